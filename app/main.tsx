@@ -1,0 +1,31 @@
+// Start-up: configuration, the bridge's device-ready, then the app and its first page.
+import { render } from "preact";
+import { createBrowserBridge } from "../bridge/browser.ts";
+import { catalogue } from "../metadata/app/index.ts";
+import { loadConfiguration } from "./config.ts";
+import { pageLoaders } from "./pages.ts";
+import { createApp } from "./runtime.ts";
+import { Shell } from "./Shell.tsx";
+import { fetchTransport, readDocumentCookie } from "./transport.ts";
+import "../toolkit/toolkit.css";
+
+async function start(): Promise<void> {
+  // The home page's code is fetched while the configuration is read.
+  void pageLoaders.Main?.();
+  const bridge = createBrowserBridge();
+  const [{ config, settings }] = await Promise.all([loadConfiguration(), bridge.ready()]);
+  const app = createApp({
+    config,
+    settings,
+    bridge,
+    transport: fetchTransport,
+    catalogue,
+    pages: pageLoaders,
+    readCookie: readDocumentCookie,
+  });
+  const root = document.getElementById("app");
+  if (root) render(<Shell app={app} />, root);
+  await app.start();
+}
+
+void start();

@@ -1,0 +1,60 @@
+// The page model: a page is a declaration of controls (state as signals), data sources,
+// handlers named as the page text names them, and a view that renders the controls.
+import { type Signal, signal } from "@preact/signals-core";
+import type { FunctionComponent } from "preact";
+import type { Backend, EntitySource, OperationSource } from "../backend/index.ts";
+import type { EntitySourceDecl, OperationSourceDecl } from "../backend/types.ts";
+import type { DeviceSource } from "./device.ts";
+import type { ToastDecl } from "./notifications.ts";
+import type { App } from "./runtime.ts";
+
+export type ControlState<T extends Record<string, unknown>> = { [K in keyof T]: Signal<T[K]> };
+
+/** One screen control: each declared property becomes a signal; `show` defaults to true. */
+export function control<T extends Record<string, unknown>>(init: T): ControlState<T & { show: boolean }> {
+  const state: Record<string, Signal<unknown>> = { show: signal(true) };
+  for (const [key, value] of Object.entries(init)) state[key] = signal(value);
+  return state as ControlState<T & { show: boolean }>;
+}
+
+export interface PageDeviceDecl<T> {
+  name: string;
+  operation: "getDeviceInfo" | "getAppInfo" | "getCurrentGeoPosition";
+  initial: T;
+  startUpdate?: boolean;
+  onSuccess?: (source: DeviceSource<T>, data: T) => void;
+  onError?: (source: DeviceSource<T>, message: string) => void;
+}
+
+export interface PageScope {
+  readonly app: App;
+  readonly name: string;
+  operation(decl: OperationSourceDecl<OperationSource>): OperationSource;
+  entity(decl: EntitySourceDecl<EntitySource>): EntitySource;
+  device<T>(decl: PageDeviceDecl<T>): DeviceSource<T>;
+  /** A one-shot delay; it fires even after the page was left (its handlers then change nothing shown). */
+  delay(ms: number, run: () => void): void;
+  /** A repeating timer that runs only while the page is shown. */
+  every(ms: number, run: () => void): void;
+  /** True while this page is the one shown. */
+  isShown(): boolean;
+  toast(decl: ToastDecl, override?: Partial<ToastDecl>): void;
+}
+
+export interface PageInstance {
+  view: FunctionComponent;
+  onReady?: () => void;
+  /** Runs instead of leaving when the user goes back (browser or phone back). */
+  backAction?: () => void;
+}
+
+export interface PageDefinition {
+  readonly name: string;
+  create(scope: PageScope): PageInstance;
+}
+
+export function definePage(name: string, create: (scope: PageScope) => PageInstance): PageDefinition {
+  return { name, create };
+}
+
+export type { Backend };

@@ -1,0 +1,294 @@
+// The running app: configuration, app-wide sources, slots, notifications and the page router.
+import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { type Backend, createBackend } from "../backend/index.ts";
+import type { Catalogue, Transport } from "../backend/types.ts";
+import type { Bridge, DeviceRecord } from "../bridge/types.ts";
+import { message } from "../resources/i18n/catalogue.ts";
+import {
+  createDeviceSource,
+  createNetworkSource,
+  DEVICE_PLACEHOLDERS,
+  type DeviceSource,
+  deviceReaders,
+  type NetworkSource,
+} from "./device.ts";
+import { NAVIGATION_ACTIONS, PAGE_NAMES, type Transition } from "./navigation.ts";
+import {
+  appNotification,
+  createNotifications,
+  type Notifications,
+  notificationActionOpozoriloInternet,
+  type ToastDecl,
+} from "./notifications.ts";
+import type { PageDefinition, PageInstance, PageScope } from "./page.ts";
+import { APP_PROPERTIES, type AppConfig, type Settings, XSRF_COOKIE_NAME } from "./properties.ts";
+import { appScript } from "./script.ts";
+import { createSlots, type Slots } from "./slots.ts";
+
+export type PageLoader = () => Promise<{ default?: PageDefinition }>;
+
+export interface AppOptions {
+  config: AppConfig;
+  settings: Settings;
+  bridge: Bridge;
+  transport: Transport;
+  catalogue: Catalogue;
+  /** Page modules by page name, loaded on first use. */
+  pages: Record<string, PageLoader>;
+  readCookie(name: string): string | undefined;
+  /** Where the route lives; the browser's location by default. */
+  history?: RouteHistory;
+}
+
+export interface RouteHistory {
+  current(): string;
+  push(route: string): void;
+  onChange(listener: (route: string) => void): void;
+}
+
+export interface OpenPage {
+  name: string;
+  instance: PageInstance;
+  transition: Transition;
+  serial: number;
+}
+
+export interface App {
+  readonly properties: typeof APP_PROPERTIES;
+  readonly config: AppConfig;
+  readonly settings: Settings;
+  readonly bridge: Bridge;
+  readonly backend: Backend;
+  readonly notifications: Notifications;
+  readonly slots: Slots;
+  readonly deviceInfo: DeviceSource<DeviceRecord>;
+  readonly getNetworkInfo: NetworkSource;
+  /** Calls under way with the busy indicator. */
+  readonly busy: ReadonlySignal<number>;
+  readonly currentPage: ReadonlySignal<OpenPage | undefined>;
+  /** The page-load failure notice, when one is shown. */
+  readonly pageNotice: ReadonlySignal<string | undefined>;
+  toast(decl: ToastDecl, override?: Partial<ToastDecl>): void;
+  /** Runs a navigation action by name; a name that is no action moves nowhere. */
+  navigate(action: string): void;
+  /** Opens a route "#/Name" (tab links); the empty route opens the home page. */
+  openRoute(route: string): void;
+  /** Resolves with the phone's real identifier, or undefined while only the placeholder is known. */
+  deviceId(): Promise<string | undefined>;
+  loginAction(username: string, password: string): Promise<boolean>;
+  logoutAction(): void;
+  /** Ready once the first page has been opened. */
+  start(): Promise<void>;
+}
+
+export function createApp(options: AppOptions): App {
+  const notifications = createNotifications();
+  const busy = signal(0);
+  const currentPage = signal<OpenPage | undefined>(undefined);
+  const pageNotice = signal<string | undefined>(undefined);
+  const definitions = new Map<string, PageDefinition>();
+  const history = options.history ?? browserHistory();
+  let serial = 0;
+  let leaveCurrent: (() => void) | undefined;
+
+  const toast = (decl: ToastDecl, override?: Partial<ToastDecl>) => notifications.showToast(decl, override);
+  const showDefaultError = () => toast(appNotification);
+
+  const backend = createBackend({
+    baseUrl: () => options.config.baseUrl,
+    transport: options.transport,
+    catalogue: options.catalogue,
+    showDefaultError,
+    busy: {
+      begin: () => {
+        busy.value++;
+      },
+      end: () => {
+        busy.value = Math.max(0, busy.value - 1);
+      },
+    },
+    readCookie: options.readCookie,
+    xsrfCookieName: XSRF_COOKIE_NAME,
+    xsrfHeaderName: APP_PROPERTIES.xsrf_header_name,
+    openFile: (name, data) => options.bridge.openFile(name, data),
+  });
+
+  const deviceInfo = createDeviceSource<DeviceRecord>({
+    name: "deviceInfo",
+    initial: { ...DEVICE_PLACEHOLDERS },
+    read: deviceReaders.getDeviceInfo(options.bridge),
+    onError: showDefaultError,
+  });
+  let deviceRead: Promise<boolean> | undefined;
+
+  const getNetworkInfo = createNetworkSource(options.bridge, {
+    onOffline: () => script.getNetworkInfoonOffline(),
+    onOnline: () => script.getNetworkInfoonOnline(),
+    onError: () => toast(notificationActionOpozoriloInternet),
+  });
+
+  const script = appScript({ navigate: (action) => app.navigate(action) });
+
+  async function loadDefinition(name: string): Promise<PageDefinition | string> {
+    const kept = definitions.get(name);
+    if (kept) return kept;
+    const loader = options.pages[name];
+    if (!PAGE_NAMES.has(name) || !loader) return message("MESSAGE_PAGE_NOT_FOUND");
+    try {
+      const module = await loader();
+      if (!module.default) return message("MESSAGE_PAGE_NOT_FOUND");
+      definitions.set(name, module.default);
+      return module.default;
+    } catch {
+      return `${message("MESSAGE_ERROR_WHILE_LOADING_PAGE")}${message("MESSAGE_CHECK_CONSOLE")}`;
+    }
+  }
+
+  let latestOpening = 0;
+
+  async function openPage(name: string, transition: Transition, pushRoute = true): Promise<void> {
+    const opening = ++latestOpening;
+    const definition = await loadDefinition(name);
+    // A later navigation made while this page was loading wins.
+    if (opening !== latestOpening) return;
+    if (typeof definition === "string") {
+      pageNotice.value = definition;
+      return;
+    }
+    pageNotice.value = undefined;
+    if (pushRoute) history.push(`#/${name}`);
+    leaveCurrent?.();
+    const { scope, leave, startSources } = buildScope(name);
+    leaveCurrent = leave;
+    const instance = definition.create(scope);
+    currentPage.value = { name, instance, transition, serial: ++serial };
+    window.scrollTo?.(0, 0);
+    startSources();
+    instance.onReady?.();
+    script.onPageReady(name);
+  }
+
+  function buildScope(name: string) {
+    let shown = true;
+    const disposers: (() => void)[] = [];
+    const starters: (() => void)[] = [];
+    const scope: PageScope = {
+      app,
+      name,
+      operation(decl) {
+        const source = backend.operation(decl);
+        starters.push(() => source.start());
+        disposers.push(() => source.dispose());
+        return source;
+      },
+      entity(decl) {
+        const source = backend.entity(decl);
+        starters.push(() => source.start());
+        disposers.push(() => source.dispose());
+        return source;
+      },
+      device(decl) {
+        const source = createDeviceSource({
+          name: decl.name,
+          initial: decl.initial,
+          read: deviceReaders[decl.operation](options.bridge) as () => Promise<typeof decl.initial>,
+          onSuccess: decl.onSuccess,
+          onError: decl.onError ?? showDefaultError,
+        });
+        if (decl.startUpdate) starters.push(() => void source.invoke());
+        return source;
+      },
+      delay(ms, run) {
+        setTimeout(run, ms);
+      },
+      every(ms, run) {
+        const timer = setInterval(() => {
+          if (shown) run();
+        }, ms);
+        disposers.push(() => clearInterval(timer));
+      },
+      isShown: () => shown,
+      toast,
+    };
+    return {
+      scope,
+      startSources: () => {
+        for (const start of starters) start();
+      },
+      leave: () => {
+        shown = false;
+        for (const dispose of disposers) dispose();
+      },
+    };
+  }
+
+  function pageOfRoute(route: string): string {
+    const name = route.replace(/^#?\/?/, "");
+    return name === "" ? APP_PROPERTIES.homePage : name;
+  }
+
+  const app: App = {
+    properties: APP_PROPERTIES,
+    config: options.config,
+    settings: options.settings,
+    bridge: options.bridge,
+    backend,
+    notifications,
+    slots: createSlots(options.settings.noticeDefaultPosition),
+    deviceInfo,
+    getNetworkInfo,
+    busy,
+    currentPage,
+    pageNotice,
+    toast,
+    navigate(action) {
+      const target = NAVIGATION_ACTIONS.get(action);
+      if (!target) return;
+      void openPage(target.page, target.transition);
+    },
+    openRoute(route) {
+      void openPage(pageOfRoute(route), "default");
+    },
+    async deviceId() {
+      await (deviceRead ?? Promise.resolve(false));
+      const id = deviceInfo.dataSet.value.deviceUUID;
+      return id && id !== DEVICE_PLACEHOLDERS.deviceUUID ? id : undefined;
+    },
+    async loginAction() {
+      // The app's own sign-in is switched off: there is no account such a sign-in could reach.
+      return false;
+    },
+    logoutAction() {
+      definitions.clear();
+      void openPage("Login", "default");
+    },
+    async start() {
+      await options.bridge.ready();
+      deviceRead = deviceInfo.invoke();
+      getNetworkInfo.start();
+      history.onChange((route) => {
+        const open = currentPage.value;
+        if (open?.instance.backAction) {
+          open.instance.backAction();
+          return;
+        }
+        const name = pageOfRoute(route);
+        if (open?.name !== name) void openPage(name, "default", false);
+      });
+      await openPage(pageOfRoute(history.current()), "default", false);
+    },
+  };
+  return app;
+}
+
+function browserHistory(): RouteHistory {
+  return {
+    current: () => location.hash,
+    push(route) {
+      if (location.hash !== route) window.history.pushState(null, "", route);
+    },
+    onChange(listener) {
+      window.addEventListener("hashchange", () => listener(location.hash));
+    },
+  };
+}

@@ -1,0 +1,56 @@
+// App-wide slots: hand a choice from one page to the next for the run. A single-value slot
+// holds undefined ("no value") until a page writes it.
+import { type Signal, signal } from "@preact/signals-core";
+
+export interface RacunPodatki {
+  vir: unknown;
+  odprto: unknown;
+  opis: unknown;
+  znesek: unknown;
+  valuta: unknown;
+  placilo: unknown;
+  datum: unknown;
+  dokument: unknown;
+  obdobje: unknown;
+  veza?: unknown;
+}
+
+export function createSlots(noticeDefaultPosition: { lat: number; lon: number }) {
+  const single = <T>() => signal<T | undefined>(undefined);
+  return {
+    monaviSif: single<number>(),
+    monaviPrijava: single<number>(),
+    monaviOdj: single<number>(),
+    monaviOdjSlika: single<string>(),
+    monaviNadrejeno: single<number>(),
+    // A list whose default record holds only empty values starts as an empty list.
+    racunPodatki: signal<RacunPodatki[]>([]),
+    staticVariableUporabnikNaziv: single<string>(),
+    Obcina: single<string>(),
+    OsmrtnicaID: single<string>(),
+    AktualneArhiv: single<string>(),
+    PokojnikID: single<number>(),
+    PokojnikNaziv: single<string>(),
+    PokojnikPokopalisce: single<string>(),
+    PokojnikRojen: single<string>(),
+    PokojnikUmrl: single<string>(),
+    PokojnikSlika: single<string>(),
+    PokojnikX: single<string>(),
+    PokojnikY: single<string>(),
+    Pelvo_Pot: single<string>(),
+    staticVariableVzdevek: single<string>(),
+    dataAktualno: signal<Record<string, unknown>>({ naslov: "", slika: "", opis_dolg: "", datum: "", link: "" }),
+    dataObvestila: signal<Record<string, unknown>>({
+      opis_dolg: "",
+      datum: "",
+      slika: "",
+      lat: noticeDefaultPosition.lat,
+      lon: noticeDefaultPosition.lon,
+    }),
+    /** Kept on the app directly by the obituary and path pages. */
+    IP: single<string>(),
+    obstaja: single<number>(),
+  } satisfies Record<string, Signal<unknown>>;
+}
+
+export type Slots = ReturnType<typeof createSlots>;

@@ -1,0 +1,205 @@
+// The app harness for page tests: a scripted transport, the bridge double, an in-memory route,
+// the real catalogue and the real shell rendered into the test document.
+import { render } from "preact";
+import { vi } from "vitest";
+import type { HttpRequest, HttpResponse, Row, Transport } from "../backend/types.ts";
+import { type BridgeDouble, createBridgeDouble } from "../bridge/double.ts";
+import { catalogue } from "../metadata/app/index.ts";
+import { pageLoaders } from "./pages.ts";
+import type { Settings } from "./properties.ts";
+import { type App, createApp, type RouteHistory } from "./runtime.ts";
+import { Shell } from "./Shell.tsx";
+
+export const TEST_BASE_URL = "http://backend.test";
+
+type Answer = HttpResponse | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
+
+/** A paged answer with exactly the nine members. */
+export function paged(rows: Row[]): string {
+  return JSON.stringify({
+    content: rows,
+    first: true,
+    last: true,
+    number: 0,
+    numberOfElements: rows.length,
+    size: Math.max(rows.length, 20),
+    sort: null,
+    totalElements: rows.length,
+    totalPages: 1,
+  });
+}
+
+export function ok(body: string): HttpResponse {
+  return { status: 200, headers: { "content-type": "application/json" }, body };
+}
+
+export function rows(list: Row[]): HttpResponse {
+  return ok(paged(list));
+}
+
+export function failure(status = 500, body = ""): HttpResponse {
+  return { status, headers: {}, body };
+}
+
+export interface FakeTransport {
+  transport: Transport;
+  requests: HttpRequest[];
+  /** Answers requests whose method and path (after the base address and "/services") match. */
+  on(method: string, path: string | RegExp, answer: Answer): void;
+  /** Requests whose path contains the text. */
+  sent(pathPart: string): HttpRequest[];
+  /** Holds answers back until release() (to test calls in flight). */
+  hold(): void;
+  release(): Promise<void>;
+}
+
+export function createFakeTransport(): FakeTransport {
+  const routes: { method: string; path: string | RegExp; answer: Answer }[] = [];
+  const requests: HttpRequest[] = [];
+  let held: (() => void)[] | undefined;
+  const transport: Transport = async (request) => {
+    requests.push(request);
+    if (held) await new Promise<void>((resolve) => held?.push(resolve));
+    const path = request.url.slice(`${TEST_BASE_URL}/services`.length).split("?")[0];
+    for (let i = routes.length - 1; i >= 0; i--) {
+      const r = routes[i];
+      const matches = typeof r.path === "string" ? path === r.path : r.path.test(path);
+      if (r.method === request.method && matches) {
+        return typeof r.answer === "function" ? r.answer(request) : r.answer;
+      }
+    }
+    throw new Error(`no answer scripted for ${request.method} ${path}`);
+  };
+  return {
+    transport,
+    requests,
+    on: (method, path, answer) => routes.push({ method, path, answer }),
+    sent: (part) => requests.filter((r) => r.url.includes(part)),
+    hold: () => {
+      held = [];
+    },
+    async release() {
+      const waiting = held ?? [];
+      held = undefined;
+      for (const resolve of waiting) resolve();
+    },
+  };
+}
+
+export const testSettings: Settings = {
+  playStoreUrl: "https://play.test/velmora",
+  appStoreUrl: "https://apps.test/velmora",
+  websiteBaseUrl: "https://www.zelvar.test",
+  routeServiceUrl: "https://maps.test/dir/?destination=",
+  cemeteryMapBaseUrl: "https://maps.test/cemeteries/",
+  parcelPictureOldPrefix: "https://old.test/",
+  parcelPictureNewPrefix: "https://new.test/",
+  contactEmail: "info@zelvar.test",
+  invoiceMailSender: "monavi@zelvar.test",
+  pathMapBaseUrl: "https://maps.test/paths/",
+  pathTwoStartCode: "START-2",
+  pathTwoFinishCode: "FINISH-2",
+  noticeDefaultPosition: { lat: 46.2, lon: 15.2 },
+  cemeteryRoutePositions: {},
+};
+
+export interface TestApp {
+  app: App;
+  bridge: BridgeDouble;
+  http: FakeTransport;
+  root: HTMLElement;
+  /** The shown control of that data-name, or null. */
+  $(name: string): HTMLElement | null;
+  $$(name: string): HTMLElement[];
+  text(name: string): string;
+  shown(name: string): boolean;
+  click(name: string): Promise<void>;
+  type(name: string, value: string): Promise<void>;
+  /** Lets timers and answers run for the given time (0: only what is due now). */
+  settle(ms?: number): Promise<void>;
+  route(): string;
+  page(): string | undefined;
+  close(): void;
+}
+
+/** Starts the app with fake timers on; call close() after the test. */
+export async function startTestApp(options: {
+  http?: FakeTransport;
+  bridge?: BridgeDouble;
+  route?: string;
+  prepare?: (app: App) => void;
+} = {}): Promise<TestApp> {
+  vi.useFakeTimers();
+  const http = options.http ?? createFakeTransport();
+  const bridge = options.bridge ?? createBridgeDouble();
+  let route = options.route ?? "";
+  const listeners: ((r: string) => void)[] = [];
+  const history: RouteHistory = {
+    current: () => route,
+    push: (r) => {
+      route = r;
+    },
+    onChange: (l) => listeners.push(l),
+  };
+  const app = createApp({
+    config: {
+      baseUrl: TEST_BASE_URL,
+      customUrl: TEST_BASE_URL,
+      customUrlScheme: "com.Zelvar",
+      buildMode: "PROD",
+      buildTime: 0,
+      offlineStorage: true,
+    },
+    settings: testSettings,
+    bridge,
+    transport: http.transport,
+    catalogue,
+    pages: pageLoaders,
+    readCookie: () => undefined,
+    history,
+  });
+  options.prepare?.(app);
+  const root = document.createElement("div");
+  document.body.append(root);
+  render(<Shell app={app} />, root);
+  const settle = async (ms = 0) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  const started = app.start();
+  await settle();
+  await started;
+  await settle();
+  const $ = (name: string) => root.querySelector<HTMLElement>(`[data-name="${name}"]`);
+  return {
+    app,
+    bridge,
+    http,
+    root,
+    $,
+    $$: (name) => [...root.querySelectorAll<HTMLElement>(`[data-name="${name}"]`)],
+    text: (name) => ($(name)?.textContent ?? "").trim(),
+    shown: (name) => $(name) !== null,
+    async click(name) {
+      const el = $(name);
+      if (!el) throw new Error(`no control ${name} shown`);
+      el.click();
+      await settle();
+    },
+    async type(name, value) {
+      const el = $(name) as HTMLInputElement | null;
+      if (!el) throw new Error(`no field ${name} shown`);
+      el.value = value;
+      el.dispatchEvent(new Event("input", { bubbles: true }));
+      await settle();
+    },
+    settle,
+    route: () => route,
+    page: () => app.currentPage.value?.name,
+    close() {
+      render(null, root);
+      root.remove();
+      vi.useRealTimers();
+    },
+  };
+}

@@ -1,0 +1,170 @@
+// Contracts of the data-source layer. Pages, the app shell and the local back end's
+// catalogue all speak these types.
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE" | "HEAD";
+
+export interface HttpRequest {
+  method: HttpMethod;
+  /** Absolute address. */
+  url: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+  /** File downloads ask for bytes; everything else for text. */
+  responseType: "text" | "blob";
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string | Blob;
+}
+
+/** Does the HTTP; rejects when there is no answer at all (no network, refused connection). */
+export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
+
+export type ParameterType = "query" | "path" | "header" | "body" | "formData";
+
+export interface CatalogueParameter {
+  name: string;
+  parameterType: ParameterType;
+  required: boolean;
+  /** e.g. "string", "integer", "number", "boolean", "date", "time", "datetime", "timestamp", "file", or a body type name. */
+  type: string;
+}
+
+export interface CatalogueEntry {
+  service: string;
+  controller: "QueryExecution" | "ProcedureExecution" | "File" | "Mail";
+  /** Begins with "/" and the service name, e.g. "/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos". */
+  relativePath: string;
+  httpMethod: HttpMethod;
+  parameters: CatalogueParameter[];
+  consumes?: string[];
+  produces?: string[];
+}
+
+export interface Catalogue {
+  operations: Record<string, CatalogueEntry>;
+  /** Member lists of body types of writing queries, by type name. */
+  definitions: Record<string, { members: { name: string; type: string; required: boolean }[] }>;
+}
+
+/** What the data-source layer needs from the app around it. */
+export interface BackendEnv {
+  /** The configured back-end address, without a trailing "/". */
+  baseUrl(): string;
+  transport: Transport;
+  catalogue: Catalogue;
+  /** The app-wide default error toast. */
+  showDefaultError(): void;
+  /** Busy indicator ("Priprava") of sources with spinnerContext "page": one begin per call, one end. */
+  busy: { begin(): void; end(): void };
+  /** Reads a cookie of the document, for the XSRF header. */
+  readCookie(name: string): string | undefined;
+  xsrfCookieName: string;
+  xsrfHeaderName: string;
+  /** Hands a downloaded file to the phone's viewer. */
+  openFile(fileName: string, data: Blob): Promise<void>;
+}
+
+/** Paging members of a paged answer (everything but content). */
+export interface PageInfo {
+  first: boolean;
+  last: boolean;
+  number: number;
+  numberOfElements: number;
+  size: number;
+  sort: unknown;
+  totalElements: number;
+  totalPages: number;
+  empty?: boolean;
+}
+
+export type Row = Record<string, unknown>;
+
+/** A list result that also answers to `content` (and, for entity reads, `data` and `pagination`). */
+export type ResultList = Row[] & { content: Row[]; data?: Row[]; pagination?: PageInfo };
+
+export interface CallOptions {
+  /** Page counted from 1. */
+  page?: number;
+  size?: number;
+  sort?: string;
+  /** Entity writes: a whole row. */
+  row?: Row;
+}
+
+export type FailureKind = "failure" | "missing" | "dropped";
+
+export type CallOutcome =
+  | { status: "success"; data: unknown }
+  | { status: "failure" | "missing"; message: string }
+  | { status: "dropped" };
+
+export type SuccessCallback = (data: unknown, paging?: PageInfo) => void;
+export type ErrorCallback = (message: string, kind: FailureKind) => void;
+
+/** An input binding: a function read reactively (re-evaluated when the signals it reads change). */
+export type Binding = () => unknown;
+
+export interface SourceHandlers<S> {
+  onSuccess?: (source: S, data: unknown) => void;
+  onError?: (source: S, message: string) => void;
+}
+
+export interface CommonSourceDecl {
+  name: string;
+  maxResults?: number;
+  orderBy?: string;
+  startUpdate?: boolean;
+  autoUpdate?: boolean;
+  spinnerContext?: "page";
+  /** Literal values, or bindings. */
+  inputs?: Record<string, unknown | Binding>;
+}
+
+export interface OperationSourceDecl<S = unknown> extends CommonSourceDecl, SourceHandlers<S> {
+  service: string;
+  operation: string;
+  controller: CatalogueEntry["controller"];
+  /** Defaults to controller + "Controller_" + operation. */
+  operationId?: string;
+  isList?: boolean;
+}
+
+export interface ColumnDecl {
+  fieldName: string;
+  type: "integer" | "long" | "double" | "string" | "text" | "clob" | "date" | "datetime" | "blob" | string;
+  columnName?: string;
+  isPrimaryKey?: boolean;
+  length?: number;
+  generator?: "identity" | "assigned";
+}
+
+export interface FilterRule {
+  target: string;
+  type?: string;
+  matchMode?: string;
+  /** A literal, or a binding. */
+  value?: unknown | Binding;
+  secondvalue?: unknown | Binding;
+  required?: boolean;
+}
+
+export interface FilterGroup {
+  condition: "AND" | "OR";
+  rules: (FilterRule | FilterGroup)[];
+}
+
+export interface EntitySourceDecl<S = unknown> extends CommonSourceDecl, SourceHandlers<S> {
+  liveSource: "tarvo" | "sorvin" | "ravik";
+  /** Entity name used in addresses. */
+  type: string;
+  tableName?: string;
+  operation: "read" | "insert" | "update" | "delete";
+  columns: ColumnDecl[];
+  filterExpressions?: FilterGroup;
+  matchMode?: string;
+  ignoreCase?: boolean;
+}

@@ -1,0 +1,10 @@
+import type { Page } from "playwright-core";
+
+export function expect(condition: unknown, what: string): void {
+  if (!condition) throw new Error(`expected: ${what}`);
+}
+
+/** Waits until the control of that data-name is visible. */
+export async function visible(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await page.locator(`[data-name="${name}"]`).first().waitFor({ state: "visible", timeout });
+}

@@ -1,0 +1,63 @@
+// The browser-test harness: the built app and the local back end in this process, the system
+// Chromium driven by playwright-core.
+import { mkdirSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { startServer } from "../server/start.ts";
+import type { Databases } from "../server/registry.ts";
+import { findChromium } from "./chromium.ts";
+
+export const ANDROID_UA =
+  "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36";
+export const IOS_UA =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1";
+
+export interface E2eContext {
+  url: string;
+  dbs: Databases;
+  /** A fresh phone: its own storage, a 360 × 740 screen. */
+  phone(options?: { userAgent?: string; storage?: Record<string, string> }): Promise<{ page: Page; context: BrowserContext }>;
+  shot(page: Page, name: string): Promise<void>;
+}
+
+export interface E2eTest {
+  name: string;
+  run(ctx: E2eContext): Promise<void>;
+}
+
+export async function withBrowser(run: (ctx: E2eContext) => Promise<void>): Promise<void> {
+  const server = await startServer({ port: 0, dataDir: ":memory:", distDir: "dist" });
+  const browser: Browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+  mkdirSync("e2e/shots", { recursive: true });
+  const contexts: BrowserContext[] = [];
+  try {
+    await run({
+      url: server.url,
+      dbs: server.dbs,
+      async phone(options = {}) {
+        const context = await browser.newContext({
+          viewport: { width: 360, height: 740 },
+          userAgent: options.userAgent ?? ANDROID_UA,
+          locale: "sl-SI",
+        });
+        contexts.push(context);
+        if (options.storage) {
+          await context.addInitScript((entries: Record<string, string>) => {
+            for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+          }, options.storage);
+        }
+        return { page: await context.newPage(), context };
+      },
+      async shot(page, name) {
+        await page.screenshot({ path: `e2e/shots/${name}.png` });
+      },
+    });
+  } finally {
+    for (const c of contexts) await c.close().catch(() => undefined);
+    await browser.close();
+    await server.close();
+  }
+}

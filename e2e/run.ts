@@ -1,0 +1,27 @@
+// Runs every browser test against a fresh build and a fresh in-memory back end.
+import { readdirSync } from "node:fs";
+import { build } from "vite";
+import { type E2eTest, withBrowser } from "./harness.ts";
+
+await build({ logLevel: "warn" });
+const files = readdirSync("e2e").filter((f) => f.endsWith(".e2e.ts")).sort();
+let passed = 0;
+let failed = 0;
+await withBrowser(async (ctx) => {
+  for (const file of files) {
+    const { tests } = (await import(`./${file}`)) as { tests: E2eTest[] };
+    for (const test of tests) {
+      const started = Date.now();
+      try {
+        await test.run(ctx);
+        passed++;
+        console.log(`  ✓ ${file} › ${test.name} (${Date.now() - started} ms)`);
+      } catch (e) {
+        failed++;
+        console.log(`  ✗ ${file} › ${test.name}\n    ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      }
+    }
+  }
+});
+console.log(`e2e: ${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || passed === 0 ? 1 : 0);

@@ -1,0 +1,63 @@
+// What a feature module of the local back end hands to the server: its tables, seed rows,
+// named queries and procedures. The server stays generic over these descriptions.
+import type Database from "better-sqlite3";
+
+export type ServiceName = "tarvo" | "sorvin" | "ravik";
+export type Databases = Record<ServiceName, Database.Database>;
+
+export type Row = Record<string, unknown>;
+
+/** A refusal with a status and the error body's message (sent as the standard error body). */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface OperationContext {
+  dbs: Databases;
+  /** Query-string (or form) parameters as sent. */
+  params: Record<string, string>;
+  /** Parsed JSON body of a writing query, else undefined. */
+  body: unknown;
+  /** The server's clock, injectable in tests. */
+  now: Date;
+}
+
+export interface ServerOperation {
+  service: ServiceName;
+  /** "query": /queryExecutor/queries/NAME; "procedure": /procedureExecutor/procedure/execute/NAME. */
+  kind: "query" | "procedure";
+  /** Name without "execute", e.g. "ProcVerzijaAndroidIos". */
+  name: string;
+  method?: "GET" | "POST" | "PUT";
+  /** Answers its rows; the server wraps them in the paged shape. Throw HttpError to refuse. */
+  handler(ctx: OperationContext): Row[];
+}
+
+export type ColumnType = "integer" | "double" | "string" | "date" | "datetime" | "blob";
+
+export interface TableDescription {
+  service: ServiceName;
+  /** Entity name in addresses, e.g. "OdvozOdpadkov". */
+  entity: string;
+  table: string;
+  /** Row member name → column type; member names are the column names. */
+  columns: Record<string, ColumnType>;
+  key: string;
+  /** Entity operations this table allows over HTTP; anything else answers 403. */
+  allow: ("read" | "insert" | "update" | "delete")[];
+}
+
+export interface ServerModule {
+  name: string;
+  /** DDL per database, run once when a database is created. */
+  schema: Partial<Record<ServiceName, string>>;
+  /** Fills a freshly created database set. */
+  seed(dbs: Databases, now: Date): void;
+  operations: ServerOperation[];
+  tables: TableDescription[];
+}

@@ -1,0 +1,40 @@
+import type { Signal } from "@preact/signals";
+import type { JSX } from "preact";
+
+type Shown = { show?: Signal<boolean> };
+
+/**
+ * Renders the app's simple HTML texts: "<br>" breaks the line; every other character is text,
+ * so a value from the back end put into a caption can never become markup.
+ */
+export function SimpleHtml({ text }: { text: string }) {
+  const lines = text.split(/<br\s*\/?>/i);
+  return (
+    <>
+      {lines.map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no identity of their own
+        <span key={i}>
+          {i > 0 && <br />}
+          {line}
+        </span>
+      ))}
+    </>
+  );
+}
+
+export function Label(props: {
+  name: string;
+  c?: Shown & { caption?: Signal<string> };
+  caption?: string;
+  class?: string;
+  style?: JSX.CSSProperties;
+}) {
+  const { c } = props;
+  if (c?.show && !c.show.value) return null;
+  const text = c?.caption?.value ?? props.caption ?? "";
+  return (
+    <div data-name={props.name} class={`label ${props.class ?? ""}`} style={props.style}>
+      <SimpleHtml text={text} />
+    </div>
+  );
+}

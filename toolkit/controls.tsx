@@ -1,0 +1,139 @@
+import type { Signal } from "@preact/signals";
+import type { ComponentChildren, JSX } from "preact";
+import { Icon, type IconName } from "./icons.tsx";
+import { SimpleHtml } from "./Label.tsx";
+
+type Shown = { show?: Signal<boolean> };
+
+function hidden(c?: Shown): boolean {
+  return c?.show !== undefined && !c.show.value;
+}
+
+export function Container(props: {
+  name: string;
+  c?: Shown;
+  class?: string;
+  style?: JSX.CSSProperties;
+  children?: ComponentChildren;
+}) {
+  if (hidden(props.c)) return null;
+  return (
+    <div data-name={props.name} class={`container ${props.class ?? ""}`} style={props.style}>
+      {props.children}
+    </div>
+  );
+}
+
+export function Panel(props: { name: string; c?: Shown; title: string; children?: ComponentChildren }) {
+  if (hidden(props.c)) return null;
+  return (
+    <section data-name={props.name} class="panel">
+      <h2 class="panel-title">{props.title}</h2>
+      <div class="panel-body">{props.children}</div>
+    </section>
+  );
+}
+
+export function Picture(props: {
+  name: string;
+  c?: Shown & { src?: Signal<string> };
+  src?: string;
+  width?: number;
+  height?: number;
+  class?: string;
+  alt?: string;
+  onTap?: () => void;
+}) {
+  if (hidden(props.c)) return null;
+  const src = props.c?.src?.value ?? props.src;
+  if (!src) return null;
+  return (
+    <img
+      data-name={props.name}
+      class={`picture ${props.class ?? ""}`}
+      src={src}
+      width={props.width}
+      height={props.height}
+      alt={props.alt ?? ""}
+      onClick={props.onTap}
+    />
+  );
+}
+
+export function Anchor(props: {
+  name: string;
+  c?: Shown;
+  caption: string;
+  href?: string;
+  target?: "_blank" | "_system";
+  icon?: IconName;
+  class?: string;
+  onTap?: () => void;
+}) {
+  if (hidden(props.c)) return null;
+  const onClick = (e: MouseEvent) => {
+    if (props.onTap) {
+      e.preventDefault();
+      props.onTap();
+    }
+  };
+  return (
+    <a
+      data-name={props.name}
+      class={`anchor ${props.class ?? ""}`}
+      href={props.href ?? "#"}
+      target={props.target === "_blank" ? "_blank" : undefined}
+      rel={props.target ? "noopener noreferrer" : undefined}
+      onClick={onClick}
+    >
+      {props.icon && <Icon name={props.icon} />}
+      <SimpleHtml text={props.caption} />
+    </a>
+  );
+}
+
+export function Button(props: {
+  name: string;
+  c?: Shown & { disabled?: Signal<boolean>; caption?: Signal<string> };
+  caption?: string;
+  icon?: IconName;
+  picture?: string;
+  class?: string;
+  badge?: string;
+  disabled?: boolean;
+  onTap?: () => void;
+  onDoubleTap?: () => void;
+}) {
+  if (hidden(props.c)) return null;
+  const disabled = props.c?.disabled?.value ?? props.disabled ?? false;
+  const caption = props.c?.caption?.value ?? props.caption;
+  return (
+    <button
+      type="button"
+      data-name={props.name}
+      class={`button ${props.class ?? ""}`}
+      disabled={disabled}
+      onClick={() => props.onTap?.()}
+      onDblClick={() => props.onDoubleTap?.()}
+    >
+      {props.picture && <img class="button-picture" src={props.picture} alt="" width={80} height={75} />}
+      {props.icon && <Icon name={props.icon} />}
+      {caption && (
+        <span class="button-caption">
+          <SimpleHtml text={caption} />
+        </span>
+      )}
+      {props.badge && <span class="badge">{props.badge}</span>}
+    </button>
+  );
+}
+
+export function Spinner(props: { name: string; c: Shown; caption?: string }) {
+  if (hidden(props.c)) return null;
+  return (
+    <div data-name={props.name} class="spinner" role="status">
+      <span class="spinner-wheel" />
+      {props.caption && <span>{props.caption}</span>}
+    </div>
+  );
+}

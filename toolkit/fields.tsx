@@ -1,0 +1,159 @@
+import type { Signal } from "@preact/signals";
+import type { ComponentChildren, JSX } from "preact";
+
+type FieldState = { show?: Signal<boolean>; disabled?: Signal<boolean> };
+
+function hidden(c?: FieldState): boolean {
+  return c?.show !== undefined && !c.show.value;
+}
+
+/**
+ * A text field. `onChange` runs only for what the user types: values the page writes itself
+ * never raise it.
+ */
+export function TextField(props: {
+  name: string;
+  c: FieldState & { value: Signal<string> };
+  caption?: string;
+  placeholder?: string;
+  type?: "text" | "password" | "email" | "tel";
+  inputMode?: "text" | "decimal" | "numeric";
+  readOnly?: boolean;
+  onChange?: (value: string) => void;
+}) {
+  if (hidden(props.c)) return null;
+  const input = (
+    <input
+      data-name={props.name}
+      class="field-input"
+      type={props.type ?? "text"}
+      inputMode={props.inputMode}
+      placeholder={props.placeholder}
+      value={props.c.value.value}
+      readOnly={props.readOnly}
+      disabled={props.c.disabled?.value ?? false}
+      autoComplete={props.type === "password" ? "current-password" : "off"}
+      onInput={(e) => {
+        props.c.value.value = e.currentTarget.value;
+        props.onChange?.(e.currentTarget.value);
+      }}
+    />
+  );
+  return props.caption ? <Field caption={props.caption}>{input}</Field> : input;
+}
+
+export function Field(props: { caption: string; children: ComponentChildren }) {
+  return (
+    // biome-ignore lint/a11y/noLabelWithoutControl: the control is the child
+    <label class="field">
+      <span class="field-caption">{props.caption}</span>
+      {props.children}
+    </label>
+  );
+}
+
+/** "yyyy-MM-dd" shown as "dd.MM.yyyy". */
+export function displayDate(iso: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso);
+  return m ? `${m[3]}.${m[2]}.${m[1]}` : "";
+}
+
+/** A date picker: shows "dd.MM.yyyy", gives its value as "yyyy-MM-dd", days only within min..max. */
+export function DateField(props: {
+  name: string;
+  c: FieldState & { value: Signal<string>; min?: Signal<string>; max?: Signal<string> };
+  caption?: string;
+  onChange?: (value: string) => void;
+}) {
+  if (hidden(props.c)) return null;
+  const disabled = props.c.disabled?.value ?? false;
+  const picker = (
+    <span class="date-field">
+      <span class="field-input date-display">{displayDate(props.c.value.value)}</span>
+      <input
+        data-name={props.name}
+        class="date-native"
+        type="date"
+        value={props.c.value.value}
+        min={props.c.min?.value || undefined}
+        max={props.c.max?.value || undefined}
+        disabled={disabled}
+        onChange={(e) => {
+          const { min, max } = props.c;
+          let v = e.currentTarget.value;
+          if (v && min?.value && v < min.value) v = min.value;
+          if (v && max?.value && v > max.value) v = max.value;
+          props.c.value.value = v;
+          e.currentTarget.value = v;
+          props.onChange?.(v);
+        }}
+      />
+    </span>
+  );
+  return props.caption ? <Field caption={props.caption}>{picker}</Field> : picker;
+}
+
+/** A two-way switch "DA" / "NE"; "/" means neither is chosen. */
+export function FlagSwitch(props: {
+  name: string;
+  c: FieldState & { value: Signal<string> };
+  onChange?: (value: string) => void;
+}) {
+  if (hidden(props.c)) return null;
+  return (
+    <div data-name={props.name} class="switch" role="radiogroup">
+      {(["DA", "NE"] as const).map((option) => (
+        <button
+          key={option}
+          type="button"
+          role="radio"
+          aria-checked={props.c.value.value === option}
+          data-value={option}
+          class={`switch-option ${props.c.value.value === option ? "on" : ""}`}
+          onClick={() => {
+            if (props.c.value.value === option) return;
+            props.c.value.value = option;
+            props.onChange?.(option);
+          }}
+        >
+          {option}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function List<T>(props: {
+  name: string;
+  items: readonly T[];
+  render: (item: T, index: number) => ComponentChildren;
+  onTap?: (item: T) => void;
+  class?: string;
+}) {
+  return (
+    <ul data-name={props.name} class={`list ${props.class ?? ""}`}>
+      {props.items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows come as the back end sends them
+        <li key={i} class="list-item" onClick={props.onTap ? () => props.onTap?.(item) : undefined}>
+          {props.render(item, i)}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** Runs `handler` on the Enter key anywhere inside. */
+export function EnterKeyArea(props: { name: string; onEnter: () => void; children: ComponentChildren; c?: FieldState }) {
+  if (hidden(props.c)) return null;
+  const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLDivElement>) => {
+    if (e.key === "Enter") {
+      e.preventDefault();
+      props.onEnter();
+    }
+  };
+  return (
+    <div data-name={props.name} class="form" onKeyDown={onKeyDown}>
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+// Line icons drawn inline, so no icon font or extra request is needed.
+const paths = {
+  house: "M3 11l9-8 9 8M5 10v10h5v-6h4v6h5V10",
+  monitor: "M3 4h18v12H3zM8 20h8M12 16v4",
+  person: "M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21c0-4 4-6 8-6s8 2 8 6",
+  gear: "M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM19 12l2-1-1-3-2 .5-1.5-1.5.5-2-3-1-1 2h-2l-1-2-3 1 .5 2L6 7.5 4 7 3 10l2 1v2l-2 1 1 3 2-.5L7.5 18 7 20l3 1 1-2h2l1 2 3-1-.5-2 1.5-1.5 2 .5 1-3-2-1z",
+  grid: "M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z",
+  list: "M8 6h13M8 12h13M8 18h13M3 6h.01M3 12h.01M3 18h.01",
+  pdf: "M6 2h9l5 5v15H6zM14 2v6h6M9 14h6M9 18h4",
+  pencil: "M4 20l4-1L19 8l-3-3L5 16zM14 7l3 3",
+  warning: "M12 3l10 18H2zM12 10v5M12 18h.01",
+  signin: "M10 17l5-5-5-5M15 12H3M14 3h6v18h-6",
+  flag: "M5 21V4M5 4h12l-2 4 2 4H5",
+  framedlist: "M4 3h16v18H4zM8 8h8M8 12h8M8 16h5",
+  camera: "M4 7h4l2-3h4l2 3h4v13H4zM12 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8z",
+  pin: "M12 22s7-7 7-12a7 7 0 0 0-14 0c0 5 7 12 7 12zM12 12a2 2 0 1 0 0-4 2 2 0 0 0 0 4z",
+  shield: "M12 3l8 3v6c0 5-4 8-8 9-4-1-8-4-8-9V6zM9 12l2 2 4-4",
+  back: "M15 18l-6-6 6-6",
+  menu: "M4 6h16M4 12h16M4 18h16",
+  forward: "M9 6l6 6-6 6",
+  save: "M5 3h11l3 3v15H5zM8 3v6h8M8 21v-7h8v7",
+  more: "M5 12h.01M12 12h.01M19 12h.01",
+} as const;
+
+export type IconName = keyof typeof paths;
+
+export function Icon({ name, size = 22 }: { name: IconName; size?: number }) {
+  return (
+    <svg
+      class="icon"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      stroke-width="2"
+      stroke-linecap="round"
+      stroke-linejoin="round"
+      aria-hidden="true"
+    >
+      <path d={paths[name]} />
+    </svg>
+  );
+}
