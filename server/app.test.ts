@@ -1,0 +1,161 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it, vi } from "vitest";
+import { createServer } from "./app.ts";
+import { ERROR_BODY, testServer } from "./test-module.ts";
+
+const PAGED_MEMBERS = [
+  "content",
+  "first",
+  "last",
+  "number",
+  "numberOfElements",
+  "size",
+  "sort",
+  "totalElements",
+  "totalPages",
+];
+
+async function json(res: Response) {
+  return (await res.json()) as Record<string, unknown>;
+}
+
+describe("configuration", () => {
+  it("answers the request's own origin as the back-end address", async () => {
+    const { app } = testServer();
+    const res = await app.request("http://192.168.1.20:8123/config.json");
+    expect(await res.json()).toEqual({ baseUrl: "http://192.168.1.20:8123" });
+  });
+});
+
+describe("procedures", () => {
+  it("answer every row in exactly the paged members", async () => {
+    const { app } = testServer();
+    const res = await app.request(
+      "/services/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos?ido=Android&inv=14",
+    );
+    expect(res.status).toBe(200);
+    const body = await json(res);
+    expect(Object.keys(body).sort()).toEqual(PAGED_MEMBERS);
+    expect(body).toMatchObject({
+      content: [{ verzija: "4.5", nadgradnja: 0 }],
+      numberOfElements: 1,
+      totalElements: 1,
+    });
+  });
+
+  it("pass a module's refusal on with its status and message", async () => {
+    const { app } = testServer();
+    const res = await app.request("/services/sorvin/procedureExecutor/procedure/execute/ProcZavrni");
+    expect(res.status).toBe(422);
+    expect(await res.json()).toEqual({ errors: { error: [{ message: "Zavrnjeno {0}", parameters: [] }] } });
+  });
+
+  it("answer an unexpected fault with a generic 500 that reveals nothing", async () => {
+    const { app } = testServer();
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const res = await app.request("/services/sorvin/procedureExecutor/procedure/execute/ProcNapaka");
+    logged.mockRestore();
+    expect(res.status).toBe(500);
+    const text = await res.text();
+    expect(JSON.parse(text)).toEqual({
+      errors: { error: [{ message: "Service Call Failed", parameters: [] }] },
+    });
+    expect(text).not.toContain("secret");
+  });
+});
+
+describe("reading named queries", () => {
+  it.each([
+    [
+      "page=1&size=2",
+      [1, 2],
+      { number: 0, first: true, last: false, totalPages: 3, size: 2, totalElements: 5 },
+    ],
+    ["page=3&size=2", [5], { number: 2, first: false, last: true, numberOfElements: 1, totalElements: 5 }],
+    ["page=4&size=2", [], { number: 3, last: true, numberOfElements: 0, totalElements: 5 }],
+    ["", [1, 2, 3, 4, 5], { number: 0, size: 20, totalPages: 1, first: true, last: true, totalElements: 5 }],
+    ["page=1&size=10&sort=prikaz%20desc,id%20desc", [4, 3, 1, 5, 2], { totalElements: 5 }],
+    ["dej=Odpadki&page=1&size=10", [1, 4], { totalElements: 2 }],
+  ])("?%s", async (query, ids, paging) => {
+    const { app } = testServer();
+    const res = await app.request(`/services/sorvin/queryExecutor/queries/SeznamObvestil?${query}`);
+    const body = await json(res);
+    expect(Object.keys(body).sort()).toEqual(PAGED_MEMBERS);
+    expect((body.content as { id: number }[]).map((r) => r.id)).toEqual(ids);
+    expect(body).toMatchObject(paging);
+  });
+
+  it.each(["page=0", "page=x", "size=0", "size=-1", "sort=neznano", "sort=id;drop"])(
+    "refuses ?%s",
+    async (query) => {
+      const { app } = testServer();
+      const res = await app.request(`/services/sorvin/queryExecutor/queries/SeznamObvestil?${query}`);
+      expect(res.status).toBe(400);
+      expect(await res.json()).toEqual(ERROR_BODY);
+    },
+  );
+});
+
+describe("writing named queries", () => {
+  it("take the JSON body and answer every row", async () => {
+    const { app, dbs } = testServer();
+    const res = await app.request("/services/sorvin/queryExecutor/queries/ObvestiloPrikazi", {
+      method: "PUT",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ id: 2, prikaz: 1 }),
+    });
+    expect(await json(res)).toMatchObject({ content: [{ changes: 1 }], totalElements: 1 });
+    expect(dbs.sorvin.prepare("SELECT prikaz FROM obvestila WHERE id = 2").get()).toEqual({ prikaz: 1 });
+  });
+
+  it.each([
+    ["GET", undefined, 405],
+    ["POST", "{}", 405],
+    ["PUT", "{not json", 400],
+  ])("%s with body %s answers %i", async (method, body, status) => {
+    const { app } = testServer();
+    const res = await app.request("/services/sorvin/queryExecutor/queries/ObvestiloPrikazi", {
+      method,
+      body,
+    });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual(ERROR_BODY);
+  });
+});
+
+describe("unknown addresses", () => {
+  it.each([
+    ["GET", "/services/sorvin/queryExecutor/queries/Neznana"],
+    ["GET", "/services/tarvo/queryExecutor/queries/SeznamObvestil"],
+    ["GET", "/services/nekaj/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos"],
+    ["GET", "/services/sorvin/procedureExecutor/procedure/execute/SeznamObvestil"],
+    ["POST", "/services/sorvin/Neznana/filter"],
+    ["POST", "/services/ravik/Obvestila/filter"],
+    ["DELETE", "/services/sorvin/Neznana/1"],
+    ["GET", "/nekaj"],
+  ])("%s %s answers 404 with the error body", async (method, path) => {
+    const { app } = testServer();
+    const res = await app.request(path, { method });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual(ERROR_BODY);
+  });
+});
+
+describe("the built app", () => {
+  it("is served from its folder, index.html for /", async () => {
+    const dist = mkdtempSync(join(tmpdir(), "velmora-dist-"));
+    mkdirSync(join(dist, "assets"));
+    writeFileSync(join(dist, "index.html"), "<!doctype html><title>Zelvar</title>");
+    writeFileSync(join(dist, "assets", "app.js"), "export {};");
+    const { dbs } = testServer();
+    const app = createServer({ dbs, modules: [], distDir: dist });
+    const home = await app.request("/");
+    expect(home.headers.get("content-type")).toContain("text/html");
+    expect(await home.text()).toContain("Zelvar");
+    expect((await app.request("/assets/app.js")).headers.get("content-type")).toContain("javascript");
+    expect((await app.request("/assets/../../etc/passwd")).status).toBe(404);
+    expect((await app.request("/config.json")).status).toBe(200);
+  });
+});

@@ -1,0 +1,90 @@
+// The local back end: configuration, named queries, procedures, entity operations and the built app.
+import { serveStatic } from "@hono/node-server/serve-static";
+import { type Context, Hono } from "hono";
+import type { ContentfulStatusCode } from "hono/utils/http-status";
+import { SERVICES } from "./db.ts";
+import {
+  deleteEntity,
+  EntityRegistry,
+  entityContent,
+  insertEntity,
+  readEntity,
+  updateEntity,
+} from "./entities.ts";
+import { OperationRegistry, runOperation } from "./operations.ts";
+import { errorBody } from "./paging.ts";
+import { type Databases, HttpError, type ServerModule, type ServiceName } from "./registry.ts";
+
+export interface ServerOptions {
+  dbs: Databases;
+  modules: ServerModule[];
+  /** Folder of the built app, served beside the services. */
+  distDir?: string;
+  now?: () => Date;
+}
+
+function database(dbs: Databases, c: Context) {
+  const service = c.req.param("service") as ServiceName;
+  if (!SERVICES.includes(service)) throw new HttpError(404, "Requested resource not found");
+  return dbs[service];
+}
+
+function failureStatus(status: number): ContentfulStatusCode {
+  return (status >= 400 && status <= 599 ? status : 500) as ContentfulStatusCode;
+}
+
+export function createServer(opts: ServerOptions): Hono {
+  const { dbs, modules, distDir } = opts;
+  const now = opts.now ?? (() => new Date());
+  const operations = new OperationRegistry(modules);
+  const entities = new EntityRegistry(modules);
+  const app = new Hono();
+
+  app.onError((err, c) => {
+    if (err instanceof HttpError) return c.json(errorBody(err.message), failureStatus(err.status));
+    console.error(err);
+    return c.json(errorBody("Service Call Failed"), 500);
+  });
+  app.notFound((c) => c.json(errorBody("Requested resource not found"), 404));
+
+  app.get("/config.json", (c) => c.json({ baseUrl: new URL(c.req.url).origin }));
+
+  app.on(["GET", "POST", "PUT"], "/services/:service/queryExecutor/queries/:name", async (c) =>
+    c.json(await runOperation(c, operations, "query", dbs, now())),
+  );
+  app.get("/services/:service/procedureExecutor/procedure/execute/:name", async (c) =>
+    c.json(await runOperation(c, operations, "procedure", dbs, now())),
+  );
+
+  const table = (c: Context, operation: "read" | "insert" | "update" | "delete") =>
+    entities.find(c.req.param("service") ?? "", c.req.param("entity") ?? "", operation);
+
+  app.post("/services/:service/:entity/filter", async (c) => {
+    const db = database(dbs, c);
+    return c.json(await readEntity(c, table(c, "read"), db));
+  });
+  app.get("/services/:service/:entity/:key/content/:field", (c) => {
+    const db = database(dbs, c);
+    const { bytes, type } = entityContent(c, table(c, "read"), db);
+    c.header("Content-Type", type);
+    c.header("X-Content-Type-Options", "nosniff");
+    return c.body(new Uint8Array(bytes));
+  });
+  app.post("/services/:service/:entity", async (c) => {
+    const db = database(dbs, c);
+    return c.json(await insertEntity(c, table(c, "insert"), db));
+  });
+  // Tables with picture columns send their updates as multipart POST; the others as JSON PUT.
+  app.on(["PUT", "POST"], "/services/:service/:entity/:key", async (c) => {
+    const db = database(dbs, c);
+    return c.json(await updateEntity(c, table(c, "update"), db));
+  });
+  app.delete("/services/:service/:entity/:key", (c) => {
+    const db = database(dbs, c);
+    deleteEntity(c, table(c, "delete"), db);
+    return c.body(null, 204);
+  });
+
+  if (distDir) app.get("*", serveStatic({ root: distDir }));
+  return app;
+}

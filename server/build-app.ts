@@ -1,0 +1,27 @@
+// Builds the app with Vite when dist/ is missing or older than its sources.
+import { existsSync, readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { build } from "vite";
+
+const SOURCES = ["app", "backend", "bridge", "toolkit", "pages", "resources", "metadata", "index.html"];
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)));
+  return newest;
+}
+
+export function needsBuild(root: string): boolean {
+  const built = join(root, "dist", "index.html");
+  if (!existsSync(built)) return true;
+  const builtAt = statSync(built).mtimeMs;
+  return SOURCES.some((source) => newestChange(join(root, source)) > builtAt);
+}
+
+export async function buildAppIfNeeded(root: string): Promise<void> {
+  if (!needsBuild(root)) return;
+  await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn" });
+}

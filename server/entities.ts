@@ -1,0 +1,259 @@
+// Generic entity reads, writes and picture content over the tables the modules describe.
+import Database from "better-sqlite3";
+import type { Context } from "hono";
+import { parseFilter } from "./filter.ts";
+import { type PagedResult, pagedResult, pageRequest } from "./paging.ts";
+import {
+  type ColumnType,
+  HttpError,
+  type Row,
+  type ServerModule,
+  type TableDescription,
+} from "./registry.ts";
+import { orderByClause, parseSort } from "./sort.ts";
+
+type Operation = TableDescription["allow"][number];
+
+export class EntityRegistry {
+  private readonly byAddress = new Map<string, TableDescription>();
+
+  constructor(modules: ServerModule[]) {
+    for (const module of modules) {
+      for (const table of module.tables) {
+        const key = `${table.service}/${table.entity}`;
+        if (this.byAddress.has(key)) throw new Error(`Entity ${key} is defined twice`);
+        this.byAddress.set(key, table);
+      }
+    }
+  }
+
+  /** The table behind an address, refusing operations it does not allow. */
+  find(service: string, entity: string, operation: Operation): TableDescription {
+    const table = this.byAddress.get(`${service}/${entity}`);
+    if (!table) throw new HttpError(404, "Requested resource not found");
+    if (!table.allow.includes(operation)) {
+      throw new HttpError(403, "The requested resource access/action is forbidden.");
+    }
+    return table;
+  }
+}
+
+function ident(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
+}
+
+function selectList(table: TableDescription): string {
+  return Object.keys(table.columns).map(ident).join(", ");
+}
+
+/** Blob columns answer "" when a picture is stored and null when none; the bytes come from the content address. */
+function encodeRow(table: TableDescription, stored: Row): Row {
+  const row: Row = {};
+  for (const [name, type] of Object.entries(table.columns)) {
+    const value = stored[name] ?? null;
+    row[name] = type === "blob" ? (value === null ? null : "") : value;
+  }
+  return row;
+}
+
+function keyValue(table: TableDescription, raw: string): string | number {
+  const type = table.columns[table.key];
+  if (type === "integer" || type === "double") {
+    if (!/^-?\d+(?:\.\d+)?$/.test(raw)) throw new HttpError(404, "Requested resource not found");
+    return Number(raw);
+  }
+  return raw;
+}
+
+function findRow(db: Database.Database, table: TableDescription, key: string | number): Row | undefined {
+  return db
+    .prepare(`SELECT ${selectList(table)} FROM ${ident(table.table)} WHERE ${ident(table.key)} = ?`)
+    .get(key) as Row | undefined;
+}
+
+export async function readEntity(
+  c: Context,
+  table: TableDescription,
+  db: Database.Database,
+): Promise<PagedResult> {
+  const q = new URLSearchParams(await c.req.text()).get("q") ?? "";
+  const filter = parseFilter(q, table.columns);
+  const query = c.req.query();
+  const request = pageRequest(query);
+  const sort = parseSort(query.sort, new Set(Object.keys(table.columns)));
+  // The key last keeps pages stable when the sort fields tie.
+  const order = [...sort];
+  if (!sort.some((s) => s.property === table.key)) order.push({ property: table.key, direction: "ASC" });
+  const where = filter.where ? ` WHERE ${filter.where}` : "";
+  const from = `FROM ${ident(table.table)}${where}`;
+  const { total } = db.prepare(`SELECT count(*) AS total ${from}`).get(...filter.params) as { total: number };
+  const rows = db
+    .prepare(`SELECT ${selectList(table)} ${from} ORDER BY ${orderByClause(order)} LIMIT ? OFFSET ?`)
+    .all(...filter.params, request.size, (request.page - 1) * request.size) as Row[];
+  return pagedResult(
+    rows.map((r) => encodeRow(table, r)),
+    request,
+    total,
+    sort,
+  );
+}
+
+interface WriteBody {
+  row: Record<string, unknown>;
+  files: Record<string, Buffer>;
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw new HttpError(400, "The row must be a JSON object");
+  }
+  return value as Record<string, unknown>;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, "Invalid JSON body");
+  }
+}
+
+/** JSON row, or multipart with the row in `data_json` and one file part per picture field. */
+async function readWriteBody(c: Context, table: TableDescription): Promise<WriteBody> {
+  if (!(c.req.header("content-type") ?? "").startsWith("multipart/form-data")) {
+    return { row: asRecord(parseJson(await c.req.text())), files: {} };
+  }
+  let parts: Record<string, unknown>;
+  try {
+    parts = await c.req.parseBody({ all: true });
+  } catch {
+    throw new HttpError(400, "Invalid multipart body");
+  }
+  const dataJson = parts.data_json;
+  const jsonText = dataJson instanceof File ? await dataJson.text() : dataJson;
+  if (typeof jsonText !== "string") throw new HttpError(400, "Missing data_json");
+  const files: Record<string, Buffer> = {};
+  for (const [name, type] of Object.entries(table.columns)) {
+    const part = [parts[name]].flat().find((p): p is File => p instanceof File);
+    if (type === "blob" && part) files[name] = Buffer.from(await part.arrayBuffer());
+  }
+  return { row: asRecord(parseJson(jsonText)), files };
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const DATETIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?$/;
+
+function columnValue(name: string, type: Exclude<ColumnType, "blob">, value: unknown): unknown {
+  if (value === null || value === undefined || (value === "" && type !== "string")) return null;
+  const bad = () => new HttpError(400, `Invalid value of ${name}`);
+  switch (type) {
+    case "integer":
+      if (typeof value === "boolean") return value ? 1 : 0;
+      if (typeof value === "number" && Number.isInteger(value)) return value;
+      if (typeof value === "string" && /^-?\d+$/.test(value)) return Number(value);
+      throw bad();
+    case "double":
+      if (typeof value === "number" && Number.isFinite(value)) return value;
+      if (typeof value === "string" && /^-?\d+(?:\.\d+)?$/.test(value)) return Number(value);
+      throw bad();
+    case "string":
+      if (typeof value === "string") return value;
+      if (typeof value === "number" || typeof value === "boolean") return String(value);
+      throw bad();
+    case "date":
+    case "datetime":
+      if (typeof value === "string" && (type === "date" ? DATE : DATETIME).test(value)) return value;
+      throw bad();
+  }
+}
+
+/**
+ * The columns a write sets. A picture field takes its file part; null removes the picture;
+ * any text (the "" or content address the app sends back) keeps the stored one.
+ */
+function columnValues(table: TableDescription, body: WriteBody, withKey: boolean): Map<string, unknown> {
+  const values = new Map<string, unknown>();
+  for (const [name, type] of Object.entries(table.columns)) {
+    if (name === table.key && !withKey) continue;
+    if (type === "blob") {
+      if (body.files[name]) values.set(name, body.files[name]);
+      else if (body.row[name] === null) values.set(name, null);
+    } else if (Object.hasOwn(body.row, name)) {
+      values.set(name, columnValue(name, type, body.row[name]));
+    }
+  }
+  return values;
+}
+
+function runWrite<T>(write: () => T): T {
+  try {
+    return write();
+  } catch (err) {
+    if (err instanceof Database.SqliteError && err.code.startsWith("SQLITE_CONSTRAINT")) {
+      const duplicate =
+        err.code === "SQLITE_CONSTRAINT_PRIMARYKEY" || err.code === "SQLITE_CONSTRAINT_UNIQUE";
+      throw new HttpError(duplicate ? 409 : 400, "The row breaks a constraint of the table");
+    }
+    throw err;
+  }
+}
+
+export async function insertEntity(c: Context, table: TableDescription, db: Database.Database): Promise<Row> {
+  const values = columnValues(table, await readWriteBody(c, table), true);
+  if (values.get(table.key) === null) values.delete(table.key);
+  const names = [...values.keys()];
+  const sql =
+    names.length === 0
+      ? `INSERT INTO ${ident(table.table)} DEFAULT VALUES`
+      : `INSERT INTO ${ident(table.table)} (${names.map(ident).join(", ")}) VALUES (${names.map(() => "?").join(", ")})`;
+  const info = runWrite(() => db.prepare(sql).run(...values.values()));
+  const key = (values.get(table.key) as string | number | undefined) ?? Number(info.lastInsertRowid);
+  return encodeRow(table, findRow(db, table, key)!);
+}
+
+export async function updateEntity(c: Context, table: TableDescription, db: Database.Database): Promise<Row> {
+  const key = keyValue(table, c.req.param("key") ?? "");
+  if (!findRow(db, table, key)) throw new HttpError(404, "Requested resource not found");
+  const values = columnValues(table, await readWriteBody(c, table), false);
+  if (values.size > 0) {
+    const sets = [...values.keys()].map((n) => `${ident(n)} = ?`).join(", ");
+    const sql = `UPDATE ${ident(table.table)} SET ${sets} WHERE ${ident(table.key)} = ?`;
+    runWrite(() => db.prepare(sql).run(...values.values(), key));
+  }
+  return encodeRow(table, findRow(db, table, key)!);
+}
+
+export function deleteEntity(c: Context, table: TableDescription, db: Database.Database): void {
+  const key = keyValue(table, c.req.param("key") ?? "");
+  const sql = `DELETE FROM ${ident(table.table)} WHERE ${ident(table.key)} = ?`;
+  if (runWrite(() => db.prepare(sql).run(key)).changes === 0) {
+    throw new HttpError(404, "Requested resource not found");
+  }
+}
+
+/** Kinds told apart by their first bytes; anything else (SVG included: it can carry script) is plain bytes. */
+function sniffContentType(bytes: Buffer): string {
+  const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "image/png";
+  if (starts([0xff, 0xd8, 0xff])) return "image/jpeg";
+  if (starts([0x47, 0x49, 0x46, 0x38])) return "image/gif";
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return "image/webp";
+  if (starts([0x42, 0x4d])) return "image/bmp";
+  if (starts([0x25, 0x50, 0x44, 0x46])) return "application/pdf";
+  return "application/octet-stream";
+}
+
+export function entityContent(
+  c: Context,
+  table: TableDescription,
+  db: Database.Database,
+): { bytes: Buffer; type: string } {
+  const field = c.req.param("field") ?? "";
+  const missing = () => new HttpError(404, "Requested resource not found");
+  if (table.columns[field] !== "blob" || !Object.hasOwn(table.columns, field)) throw missing();
+  const row = findRow(db, table, keyValue(table, c.req.param("key") ?? ""));
+  const stored = row?.[field];
+  if (stored === null || stored === undefined) throw missing();
+  const bytes = Buffer.isBuffer(stored) ? stored : Buffer.from(String(stored));
+  return { bytes, type: sniffContentType(bytes) };
+}

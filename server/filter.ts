@@ -1,0 +1,237 @@
+// Turns the filter text of an entity read into a WHERE clause with bound parameters.
+// Only the entity's own fields, literals and the operators the app's filter builder writes
+// are accepted; anything else is refused with 400 so that no text ever reaches the SQL.
+import { type ColumnType, HttpError } from "./registry.ts";
+
+export interface SqlCondition {
+  /** SQL text with "?" placeholders; empty when there is no filter. */
+  where: string;
+  params: unknown[];
+}
+
+const MAX_DEPTH = 8;
+const MAX_CONDITIONS = 200;
+const MAX_PARAMS = 1000;
+
+type Token =
+  | { kind: "word"; text: string }
+  | { kind: "string"; value: string }
+  | { kind: "number"; value: number }
+  | { kind: "punct"; text: string };
+
+function refuse(message = "Invalid filter"): never {
+  throw new HttpError(400, message);
+}
+
+function tokenize(text: string): Token[] {
+  const tokens: Token[] = [];
+  let i = 0;
+  while (i < text.length) {
+    const ch = text[i];
+    if (/\s/.test(ch)) {
+      i++;
+    } else if (ch === "'") {
+      let value = "";
+      i++;
+      for (;;) {
+        if (i >= text.length) refuse("Unterminated text in filter");
+        if (text[i] === "'") {
+          if (text[i + 1] !== "'") break;
+          value += "'";
+          i += 2;
+        } else {
+          value += text[i++];
+        }
+      }
+      i++;
+      tokens.push({ kind: "string", value });
+    } else if (/[0-9-]/.test(ch)) {
+      const m = /^-?\d+(?:\.\d+)?/.exec(text.slice(i));
+      if (!m || /[A-Za-z0-9_.]/.test(text[i + m[0].length] ?? "")) refuse();
+      tokens.push({ kind: "number", value: Number(m[0]) });
+      i += m[0].length;
+    } else if (/[A-Za-z_]/.test(ch)) {
+      const m = /^[A-Za-z_][A-Za-z0-9_]*/.exec(text.slice(i))!;
+      tokens.push({ kind: "word", text: m[0] });
+      i += m[0].length;
+    } else {
+      const op = /^(?:<=|>=|<>|!=|[=<>(),])/.exec(text.slice(i));
+      if (!op) refuse();
+      tokens.push({ kind: "punct", text: op[0] });
+      i += op[0].length;
+    }
+  }
+  return tokens;
+}
+
+type Literal = string | number;
+
+class Parser {
+  private pos = 0;
+  private conditions = 0;
+  readonly params: unknown[] = [];
+
+  constructor(
+    private readonly tokens: Token[],
+    private readonly columns: Record<string, ColumnType>,
+  ) {}
+
+  parse(): string {
+    const sql = this.orExpr(0);
+    if (this.pos < this.tokens.length) refuse();
+    return sql;
+  }
+
+  private peek(): Token | undefined {
+    return this.tokens[this.pos];
+  }
+
+  private isWord(word: string, offset = 0): boolean {
+    const t = this.tokens[this.pos + offset];
+    return t?.kind === "word" && t.text.toLowerCase() === word;
+  }
+
+  private isPunct(text: string): boolean {
+    const t = this.peek();
+    return t?.kind === "punct" && t.text === text;
+  }
+
+  private expectWord(word: string): void {
+    if (!this.isWord(word)) refuse();
+    this.pos++;
+  }
+
+  private expectPunct(text: string): void {
+    if (!this.isPunct(text)) refuse();
+    this.pos++;
+  }
+
+  private orExpr(depth: number): string {
+    const parts = [this.andExpr(depth)];
+    while (this.isWord("or")) {
+      this.pos++;
+      parts.push(this.andExpr(depth));
+    }
+    return parts.length === 1 ? parts[0] : `(${parts.join(" OR ")})`;
+  }
+
+  private andExpr(depth: number): string {
+    const parts = [this.factor(depth)];
+    while (this.isWord("and")) {
+      this.pos++;
+      parts.push(this.factor(depth));
+    }
+    return parts.length === 1 ? parts[0] : `(${parts.join(" AND ")})`;
+  }
+
+  private factor(depth: number): string {
+    if (this.isPunct("(")) {
+      if (depth >= MAX_DEPTH) refuse("Filter nested too deeply");
+      this.pos++;
+      const inner = this.orExpr(depth + 1);
+      this.expectPunct(")");
+      return `(${inner})`;
+    }
+    return this.condition();
+  }
+
+  private condition(): string {
+    if (++this.conditions > MAX_CONDITIONS) refuse("Filter too long");
+    const { sql: field, type, folded } = this.fieldExpression();
+    if (this.isWord("is")) {
+      this.pos++;
+      const negated = this.isWord("not");
+      if (negated) this.pos++;
+      this.expectWord("null");
+      return `${field} IS ${negated ? "NOT " : ""}NULL`;
+    }
+    const negated = this.isWord("not");
+    if (negated) this.pos++;
+    if (this.isWord("like")) {
+      this.pos++;
+      const pattern = this.value(type, true);
+      return `${negated ? "NOT " : ""}matches_like(${field}, ${this.bind(String(pattern))})`;
+    }
+    if (this.isWord("in")) {
+      this.pos++;
+      this.expectPunct("(");
+      const values = [this.bind(this.value(type, folded))];
+      while (this.isPunct(",")) {
+        this.pos++;
+        values.push(this.bind(this.value(type, folded)));
+      }
+      this.expectPunct(")");
+      return `${field} ${negated ? "NOT IN" : "IN"} (${values.join(", ")})`;
+    }
+    if (negated) refuse();
+    if (this.isWord("between")) {
+      this.pos++;
+      const low = this.bind(this.value(type, folded));
+      this.expectWord("and");
+      const high = this.bind(this.value(type, folded));
+      return `${field} BETWEEN ${low} AND ${high}`;
+    }
+    const op = this.peek();
+    if (op?.kind !== "punct" || !["=", "!=", "<>", "<", "<=", ">", ">="].includes(op.text)) refuse();
+    this.pos++;
+    const sqlOp = op.text === "!=" ? "<>" : op.text;
+    return `${field} ${sqlOp} ${this.bind(this.value(type, folded))}`;
+  }
+
+  /** A known field, or lower() of one. */
+  private fieldExpression(): { sql: string; type: ColumnType; folded: boolean } {
+    const folded = this.isWord("lower");
+    if (folded) {
+      this.pos++;
+      this.expectPunct("(");
+    }
+    const t = this.peek();
+    if (t?.kind !== "word" || !Object.hasOwn(this.columns, t.text)) refuse("Unknown field in filter");
+    this.pos++;
+    if (folded) this.expectPunct(")");
+    const quoted = `"${t.text}"`;
+    return { sql: folded ? `fold(${quoted})` : quoted, type: this.columns[t.text], folded };
+  }
+
+  /** A literal, or lower() of one, as the value to bind against a column of that type. */
+  private value(type: ColumnType, asText: boolean): Literal {
+    const lowered = this.isWord("lower");
+    if (lowered) {
+      this.pos++;
+      this.expectPunct("(");
+    }
+    const t = this.peek();
+    if (t?.kind !== "string" && t?.kind !== "number") refuse();
+    this.pos++;
+    if (lowered) this.expectPunct(")");
+    const raw = t.value;
+    if (lowered) return String(raw).toLowerCase();
+    if (asText) return String(raw);
+    return coerce(raw, type);
+  }
+
+  private bind(value: unknown): string {
+    if (this.params.length >= MAX_PARAMS) refuse("Filter too long");
+    this.params.push(value);
+    return "?";
+  }
+}
+
+/** Numbers against number columns and texts against text columns, whichever form the literal had. */
+function coerce(raw: Literal, type: ColumnType): Literal {
+  if (type === "integer" || type === "double") {
+    return typeof raw === "string" && /^-?\d+(?:\.\d+)?$/.test(raw) ? Number(raw) : raw;
+  }
+  return typeof raw === "number" ? String(raw) : raw;
+}
+
+/**
+ * Parses the filter text (already form-decoded once, which restores the plain values)
+ * against the entity's fields.
+ */
+export function parseFilter(text: string, columns: Record<string, ColumnType>): SqlCondition {
+  if (text.trim() === "") return { where: "", params: [] };
+  const parser = new Parser(tokenize(text), columns);
+  const where = parser.parse();
+  return { where, params: parser.params };
+}

@@ -1,0 +1,6 @@
+// Every feature module of the local back end.
+import type { ServerModule } from "../registry.ts";
+import { monaviModule } from "./monavi.ts";
+import { shellModule } from "./shell.ts";
+
+export const modules: ServerModule[] = [shellModule, monaviModule];

@@ -1,0 +1,26 @@
+// Customer e-services of the utility: sign-in and device binding, consents, notices and adverts,
+// and meter-reading entry, all in the business database.
+import type { ServerModule } from "../registry.ts";
+import { consentOperations } from "./monavi/consent.ts";
+import { noticeOperations } from "./monavi/notices.ts";
+import { readingOperations } from "./monavi/readings.ts";
+import { tarvoSchema } from "./monavi/schema.ts";
+import { seedTarvo } from "./monavi/seed.ts";
+import { signInOperations } from "./monavi/signin.ts";
+
+export const monaviModule: ServerModule = {
+  name: "monavi",
+  schema: { tarvo: tarvoSchema },
+  seed: seedTarvo,
+  operations: [...signInOperations, ...consentOperations, ...noticeOperations, ...readingOperations],
+  tables: [
+    {
+      service: "tarvo",
+      entity: "AppReklama",
+      table: "app_reklama",
+      columns: { id: "integer", naslov: "string", opis: "string", prikaz: "integer" },
+      key: "id",
+      allow: ["read"],
+    },
+  ],
+};

@@ -1,0 +1,136 @@
+// Consents and contact data of a customer, and the customer's partner record.
+import type Database from "better-sqlite3";
+import { HttpError, type OperationContext, type Row, type ServerOperation } from "../../registry.ts";
+import { localDateTime } from "./dates.ts";
+import { customerNumber } from "./params.ts";
+import { hashSecret } from "./secrets.ts";
+
+const FLAG_INPUTS = [
+  "soglasje_monavi",
+  "soglasje_obracun",
+  "soglasje_odprto",
+  "soglasje_zapadle",
+  "soglasje_novosti",
+] as const;
+const CONTACT_INPUTS = ["ime", "priimek", "naslov", "telefon", "eposta"] as const;
+const FLAGS = new Set(["DA", "NE", "/"]);
+/** What the app sends for an input a step does not use. */
+const UNUSED = "/";
+
+function partnerExists(db: Database.Database, sif: number): boolean {
+  return db.prepare("SELECT 1 FROM partner WHERE sif = ?").get(sif) !== undefined;
+}
+
+function consentRow(db: Database.Database, sif: number): Row[] {
+  return db
+    .prepare<[number], Row>(
+      `SELECT p.sif AS sif,
+         COALESCE(s.soglasje_monavi, '/') AS soglasjeMonavi,
+         COALESCE(s.soglasje_obracun, '/') AS soglasjeObracun,
+         COALESCE(s.soglasje_odprto, '/') AS soglasjeOdprto,
+         COALESCE(s.soglasje_zapadle, '/') AS soglasjeZapadle,
+         COALESCE(s.soglasje_novosti, '/') AS soglasjeNovosti,
+         COALESCE(s.ime, '') AS ime, COALESCE(s.priimek, '') AS priimek, COALESCE(s.naslov, '') AS naslov,
+         COALESCE(s.telefon, '') AS telefon, COALESCE(s.eposta, '') AS eposta
+       FROM partner p LEFT JOIN soglasje s ON s.sif = p.sif WHERE p.sif = ?`,
+    )
+    .all(sif);
+}
+
+function flagsFrom(ctx: OperationContext): string[] {
+  return FLAG_INPUTS.map((name) => {
+    const flag = ctx.params[name];
+    if (flag === undefined || !FLAGS.has(flag))
+      throw new HttpError(400, `Neveljavna vrednost soglasja: ${name}.`);
+    return flag;
+  });
+}
+
+/** Contact inputs as sent; an unused one ("/" or left out) keeps the stored value. */
+function contactFrom(ctx: OperationContext): (string | null)[] {
+  return CONTACT_INPUTS.map((name) => {
+    const value = ctx.params[name];
+    return value === undefined || value === UNUSED ? null : value;
+  });
+}
+
+/** The secret input when the step carries one, else undefined (keep the stored hash). */
+function secretFrom(ctx: OperationContext, name: string): string | undefined {
+  const value = ctx.params[name];
+  return value === undefined || value === "" || value === UNUSED ? undefined : value;
+}
+
+function storeConsent(
+  db: Database.Database,
+  sif: number,
+  contact: (string | null)[],
+  flags: string[],
+  at: string,
+) {
+  db.prepare(
+    `INSERT INTO soglasje (sif, ime, priimek, naslov, telefon, eposta, soglasje_monavi, soglasje_obracun,
+       soglasje_odprto, soglasje_zapadle, soglasje_novosti, spremenjeno)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (sif) DO UPDATE SET
+       ime = COALESCE(excluded.ime, ime), priimek = COALESCE(excluded.priimek, priimek),
+       naslov = COALESCE(excluded.naslov, naslov), telefon = COALESCE(excluded.telefon, telefon),
+       eposta = COALESCE(excluded.eposta, eposta),
+       soglasje_monavi = excluded.soglasje_monavi, soglasje_obracun = excluded.soglasje_obracun,
+       soglasje_odprto = excluded.soglasje_odprto, soglasje_zapadle = excluded.soglasje_zapadle,
+       soglasje_novosti = excluded.soglasje_novosti, spremenjeno = excluded.spremenjeno`,
+  ).run(sif, ...contact, ...flags, at);
+}
+
+function saveProfileSecrets(
+  db: Database.Database,
+  ctx: OperationContext,
+  sif: number,
+  eposta: string | null,
+) {
+  const pass = secretFrom(ctx, "pass");
+  const secode = secretFrom(ctx, "secode");
+  db.prepare(
+    `UPDATE uporabnik SET geslo_hash = COALESCE(?, geslo_hash),
+       varnostna_koda_hash = COALESCE(?, varnostna_koda_hash), email = COALESCE(?, email)
+     WHERE sif = ?`,
+  ).run(
+    pass === undefined ? null : hashSecret(pass),
+    secode === undefined ? null : hashSecret(secode),
+    eposta,
+    sif,
+  );
+}
+
+/** Steps: 1 read, 2 give (consent dialog), 3 save profile, 5 refuse or withdraw. */
+function partnerGdpr(ctx: OperationContext): Row[] {
+  const sif = customerNumber(ctx, "sif");
+  const tip = ctx.params.tip;
+  if (!["1", "2", "3", "5"].includes(tip ?? "")) throw new HttpError(400, "Neveljaven korak soglasja.");
+  const db = ctx.dbs.tarvo;
+  if (tip === "1") return consentRow(db, sif);
+  if (!partnerExists(db, sif)) throw new HttpError(404, "Stranka ne obstaja.");
+  // Refusing deletes the customer as a user of the app: no consent stays, no phone stays bound.
+  const flags = tip === "5" ? FLAG_INPUTS.map(() => "NE") : flagsFrom(ctx);
+  const contact = contactFrom(ctx);
+  db.transaction(() => {
+    storeConsent(db, sif, contact, flags, localDateTime(ctx.now));
+    if (tip === "5") db.prepare("DELETE FROM naprava_vezava WHERE sif = ?").run(sif);
+    if (tip === "3") saveProfileSecrets(db, ctx, sif, contact[CONTACT_INPUTS.indexOf("eposta")]);
+  })();
+  return consentRow(db, sif);
+}
+
+function partner(ctx: OperationContext): Row[] {
+  const sif = customerNumber(ctx, "sif");
+  return ctx.dbs.tarvo
+    .prepare<[number], Row>(
+      `SELECT sif AS sifra, naziv, naslov, ptt, kraj, davcnastevilka, statusddv, email
+       FROM partner WHERE sif = ?`,
+    )
+    .all(sif);
+}
+
+export const consentOperations: ServerOperation[] = [
+  { service: "tarvo", kind: "procedure", name: "ProcPartnerGDPR", handler: partnerGdpr },
+  { service: "tarvo", kind: "procedure", name: "ProcPartner", handler: partner },
+];

@@ -1,0 +1,56 @@
+// Today's customer notices and the advert a customer has or has not dealt with yet.
+import type Database from "better-sqlite3";
+import { HttpError, type OperationContext, type Row, type ServerOperation } from "../../registry.ts";
+import { isoDate } from "./dates.ts";
+import { customerNumber } from "./params.ts";
+
+function todaysNotices(ctx: OperationContext): Row[] {
+  const sif = customerNumber(ctx, "sif");
+  return ctx.dbs.tarvo
+    .prepare<[number, string], Row>(
+      `SELECT slika, opis, naslov FROM obvestilo
+       WHERE sif = ? AND (dnevno = 1 OR datum = ?) ORDER BY id`,
+    )
+    .all(sif, isoDate(ctx.now));
+}
+
+function activeAdvert(db: Database.Database): number | undefined {
+  return db
+    .prepare<[], { id: number }>("SELECT id FROM app_reklama WHERE prikaz = 1 ORDER BY id LIMIT 1")
+    .get()?.id;
+}
+
+/**
+ * vnos "2" asks: one row when the customer has dealt with the shown advert (or none is shown), so the
+ * app keeps its advert dialog closed; no row otherwise. vnos "1" records the shown advert as dealt with.
+ */
+function advert(ctx: OperationContext): Row[] {
+  const sif = customerNumber(ctx, "sif");
+  const vnos = ctx.params.vnos;
+  if (vnos !== "1" && vnos !== "2") throw new HttpError(400, "Neveljaven vnos: vnos.");
+  const db = ctx.dbs.tarvo;
+  const known = db.prepare("SELECT 1 FROM partner WHERE sif = ?").get(sif) !== undefined;
+  const idreklama = activeAdvert(db) ?? null;
+  if (vnos === "2") {
+    if (!known) return [];
+    if (idreklama === null) return [{ sif, idreklama }];
+    const dealt = db
+      .prepare("SELECT 1 FROM reklama_odziv WHERE sif = ? AND idreklama = ?")
+      .get(sif, idreklama);
+    return dealt ? [{ sif, idreklama }] : [];
+  }
+  if (!known) throw new HttpError(404, "Stranka ne obstaja.");
+  if (idreklama !== null) {
+    db.prepare("INSERT OR IGNORE INTO reklama_odziv (sif, idreklama, datum) VALUES (?, ?, ?)").run(
+      sif,
+      idreklama,
+      isoDate(ctx.now),
+    );
+  }
+  return [{ sif, idreklama }];
+}
+
+export const noticeOperations: ServerOperation[] = [
+  { service: "tarvo", kind: "procedure", name: "ProcObvestilaPod", handler: todaysNotices },
+  { service: "tarvo", kind: "procedure", name: "ProcObvestila_Reklama", handler: advert },
+];

@@ -1,0 +1,25 @@
+// Reading the query-string inputs of the e-services procedures.
+import { HttpError, type OperationContext } from "../../registry.ts";
+
+/** A customer number as typed: digits only, leading zeros allowed ("007" is 7). */
+export function parseCustomerNumber(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d{1,15}$/.test(text)) return undefined;
+  return Number(text);
+}
+
+export function customerNumber(ctx: OperationContext, name: string): number {
+  const sif = parseCustomerNumber(ctx.params[name]);
+  if (sif === undefined) throw new HttpError(400, "Neveljavna šifra stranke.");
+  return sif;
+}
+
+export function wholeNumber(ctx: OperationContext, name: string): number {
+  const text = ctx.params[name];
+  if (text === undefined || !/^\d{1,15}$/.test(text)) throw new HttpError(400, `Neveljaven vnos: ${name}.`);
+  return Number(text);
+}
+
+/** Device identifiers that must never be bound: none at all, or the placeholder of an unread device record. */
+export function isBindableDevice(oznaka: string | undefined): oznaka is string {
+  return oznaka !== undefined && oznaka.trim() !== "" && oznaka !== "DEVICEUUID";
+}

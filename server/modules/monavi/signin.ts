@@ -1,0 +1,67 @@
+// Customer sign-in, the device login of a bound phone, and sign-out.
+import type { OperationContext, Row, ServerOperation } from "../../registry.ts";
+import { localDateTime } from "./dates.ts";
+import { customerNumber, isBindableDevice, parseCustomerNumber } from "./params.ts";
+import { hashDeviceKey, newDeviceKey, UNMATCHABLE_HASH, verifySecret } from "./secrets.ts";
+
+/**
+ * A bound phone gets its customer's number and a fresh one-time device key in place of a password;
+ * the app sends the key back as the password of the sign-in that follows.
+ */
+function deviceLogin(ctx: OperationContext): Row[] {
+  const oznaka = ctx.params.sif;
+  if (!isBindableDevice(oznaka)) return [];
+  const db = ctx.dbs.tarvo;
+  const binding = db
+    .prepare<[string], { sif: number }>("SELECT sif FROM naprava_vezava WHERE oznaka = ?")
+    .get(oznaka);
+  if (!binding) return [];
+  const key = newDeviceKey();
+  db.prepare("UPDATE naprava_vezava SET kljuc_hash = ? WHERE oznaka = ?").run(hashDeviceKey(key), oznaka);
+  return [{ userid: binding.sif, password: key }];
+}
+
+function signIn(ctx: OperationContext): Row[] {
+  const { id, pass, oznaka } = ctx.params;
+  const db = ctx.dbs.tarvo;
+  const sif = parseCustomerNumber(id);
+  const account =
+    sif === undefined
+      ? undefined
+      : db
+          .prepare<[number], { geslo_hash: string }>("SELECT geslo_hash FROM uporabnik WHERE sif = ?")
+          .get(sif);
+  if (sif === undefined || !account || !pass) {
+    verifySecret(pass ?? "", UNMATCHABLE_HASH);
+    return [];
+  }
+  const byDeviceKey =
+    isBindableDevice(oznaka) &&
+    db
+      .prepare<[string, number, string], { sif: number }>(
+        "SELECT sif FROM naprava_vezava WHERE oznaka = ? AND sif = ? AND kljuc_hash = ?",
+      )
+      .get(oznaka, sif, hashDeviceKey(pass)) !== undefined;
+  if (!byDeviceKey && !verifySecret(pass, account.geslo_hash)) return [];
+  if (isBindableDevice(oznaka)) {
+    // Binding anew also spends the device key that may have been used just now.
+    db.prepare(
+      `INSERT INTO naprava_vezava (oznaka, sif, kljuc_hash, vezano) VALUES (?, ?, NULL, ?)
+       ON CONFLICT (oznaka) DO UPDATE SET sif = excluded.sif, kljuc_hash = NULL, vezano = excluded.vezano`,
+    ).run(oznaka, sif, localDateTime(ctx.now));
+  }
+  return [{ userid: sif }];
+}
+
+/** Signing out unbinds every phone of the customer, so the next entry shows the form. */
+function signOut(ctx: OperationContext): Row[] {
+  const sif = customerNumber(ctx, "idu");
+  ctx.dbs.tarvo.prepare("DELETE FROM naprava_vezava WHERE sif = ?").run(sif);
+  return [{ idu: sif }];
+}
+
+export const signInOperations: ServerOperation[] = [
+  { service: "tarvo", kind: "procedure", name: "MprocUporabnikiPrijavaAvtomatsko", handler: deviceLogin },
+  { service: "tarvo", kind: "procedure", name: "ProcMonaviPrijava", handler: signIn },
+  { service: "tarvo", kind: "procedure", name: "MprocUporabnikOdjava", handler: signOut },
+];

@@ -1,0 +1,85 @@
+// The home page's version gate and the waste-collection calendar.
+import type { Databases, Row, ServerModule } from "../registry.ts";
+
+const WASTE_KINDS: readonly { opis: string; barva: string }[] = [
+  { opis: "Mešani odpadki", barva: "siva" },
+  { opis: "Odpadna embalaža", barva: "rumena" },
+  { opis: "Suhi odpadki", barva: "modra" },
+  { opis: "Mokri odpadki", barva: "rjava" },
+  { opis: "Papir", barva: "zelena" },
+];
+const DAYS_BEFORE = 60;
+const DAYS_AFTER = 400;
+const DAY_MS = 86_400_000;
+
+function isoDate(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The collection calendar around `now`, one row a day; a date always gets the same kind. */
+function collectionDays(now: Date): { datum: string; opis: string; barva: string }[] {
+  const days = [];
+  for (let offset = -DAYS_BEFORE; offset <= DAYS_AFTER; offset++) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    const datum = isoDate(day);
+    const dayNumber = Math.round(Date.parse(`${datum}T00:00:00Z`) / DAY_MS);
+    days.push({ datum, ...WASTE_KINDS[dayNumber % WASTE_KINDS.length] });
+  }
+  return days;
+}
+
+export function setPublishedVersion(dbs: Databases, os: string, verzija: string, nadgradnja: number): void {
+  dbs.sorvin
+    .prepare(
+      `INSERT INTO objavljena_verzija (os, verzija, nadgradnja) VALUES (?, ?, ?)
+       ON CONFLICT (os) DO UPDATE SET verzija = excluded.verzija, nadgradnja = excluded.nadgradnja`,
+    )
+    .run(os, verzija, nadgradnja);
+}
+
+export const shellModule: ServerModule = {
+  name: "shell",
+  schema: {
+    sorvin: `
+      CREATE TABLE objavljena_verzija (
+        os TEXT PRIMARY KEY,
+        verzija TEXT NOT NULL,
+        nadgradnja INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE odvoz_odpadkov (
+        id INTEGER PRIMARY KEY,
+        datum TEXT NOT NULL,
+        barva TEXT,
+        opis TEXT
+      );`,
+  },
+  seed(dbs, now) {
+    setPublishedVersion(dbs, "Android", "4.5", 0);
+    setPublishedVersion(dbs, "iOS", "4.5", 0);
+    const insert = dbs.sorvin.prepare("INSERT INTO odvoz_odpadkov (datum, barva, opis) VALUES (?, ?, ?)");
+    for (const day of collectionDays(now)) insert.run(day.datum, day.barva, day.opis);
+  },
+  operations: [
+    {
+      service: "sorvin",
+      kind: "procedure",
+      name: "ProcVerzijaAndroidIos",
+      // `inv` (the installed OS version) plays no part in what is published.
+      handler: ({ dbs, params }) =>
+        dbs.sorvin
+          .prepare("SELECT verzija, nadgradnja FROM objavljena_verzija WHERE os = ?")
+          .all(params.ido ?? "") as Row[],
+    },
+  ],
+  tables: [
+    {
+      service: "sorvin",
+      entity: "OdvozOdpadkov",
+      table: "odvoz_odpadkov",
+      columns: { id: "integer", datum: "date", barva: "string", opis: "string" },
+      key: "id",
+      allow: ["read"],
+    },
+  ],
+};

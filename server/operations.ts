@@ -1,0 +1,66 @@
+// Named queries and procedures: looked up in the modules' operations and answered in the paged shape.
+import type { Context } from "hono";
+import { type PagedResult, pagedResult, pageRequest, wholeResult } from "./paging.ts";
+import { type Databases, HttpError, type ServerModule, type ServerOperation } from "./registry.ts";
+import { parseSort, sortRows } from "./sort.ts";
+
+export type OperationKind = ServerOperation["kind"];
+
+export class OperationRegistry {
+  private readonly byAddress = new Map<string, ServerOperation>();
+
+  constructor(modules: ServerModule[]) {
+    for (const module of modules) {
+      for (const op of module.operations) {
+        const key = addressKey(op.service, op.kind, op.name);
+        if (this.byAddress.has(key)) throw new Error(`Operation ${key} is defined twice`);
+        this.byAddress.set(key, op);
+      }
+    }
+  }
+
+  find(service: string, kind: OperationKind, name: string): ServerOperation | undefined {
+    return this.byAddress.get(addressKey(service, kind, name));
+  }
+}
+
+function addressKey(service: string, kind: OperationKind, name: string): string {
+  return `${service}/${kind}/${name}`;
+}
+
+async function readBody(c: Context): Promise<{ body: unknown; form: Record<string, string> }> {
+  const type = c.req.header("content-type") ?? "";
+  const text = await c.req.text();
+  if (type.startsWith("application/x-www-form-urlencoded")) {
+    return { body: undefined, form: Object.fromEntries(new URLSearchParams(text)) };
+  }
+  if (text.trim() === "") return { body: undefined, form: {} };
+  try {
+    return { body: JSON.parse(text), form: {} };
+  } catch {
+    throw new HttpError(400, "Invalid JSON body");
+  }
+}
+
+export async function runOperation(
+  c: Context,
+  registry: OperationRegistry,
+  kind: OperationKind,
+  dbs: Databases,
+  now: Date,
+): Promise<PagedResult> {
+  const op = registry.find(c.req.param("service") ?? "", kind, c.req.param("name") ?? "");
+  if (!op) throw new HttpError(404, "Requested resource not found");
+  if (c.req.method !== (op.method ?? "GET")) throw new HttpError(405, "Method not allowed");
+  const reading = c.req.method === "GET";
+  const { body, form } = reading ? { body: undefined, form: {} } : await readBody(c);
+  const params = { ...c.req.query(), ...form };
+  const rows = op.handler({ dbs, params, body, now });
+  // Procedures and writing queries answer every row; reading queries one page of them.
+  if (kind === "procedure" || !reading) return wholeResult(rows);
+  const request = pageRequest(params);
+  const fields = rows.length > 0 ? new Set(rows.flatMap((r) => Object.keys(r))) : undefined;
+  const sort = parseSort(params.sort, fields);
+  const start = (request.page - 1) * request.size;
+  return pagedResult(sortRows(rows, sort).slice(start, start + request.size), request, rows.length, sort);
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it } from "vitest";
+import { createServer } from "./app.ts";
+import { openDatabases } from "./db.ts";
+import { setPublishedVersion, shellModule } from "./modules/shell.ts";
+import { startServer } from "./start.ts";
+import { filterRequest } from "./test-module.ts";
+
+const VERSION = "/services/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos";
+
+function shellServer(now: Date) {
+  const dbs = openDatabases(":memory:", [shellModule], now);
+  return { app: createServer({ dbs, modules: [shellModule], now: () => now }), dbs };
+}
+
+describe("published version", () => {
+  it.each([
+    ["Android", [{ verzija: "4.5", nadgradnja: 0 }]],
+    ["iOS", [{ verzija: "4.5", nadgradnja: 0 }]],
+    ["DEVICEOS", []],
+    ["android", []],
+  ])("for %s", async (os, rows) => {
+    const { app } = shellServer(new Date());
+    const res = await app.request(`${VERSION}?ido=${os}&inv=X.X.X`);
+    expect(((await res.json()) as { content: unknown }).content).toEqual(rows);
+  });
+
+  it("follows setPublishedVersion for one OS only", async () => {
+    const { app, dbs } = shellServer(new Date());
+    setPublishedVersion(dbs, "Android", "4.6", 1);
+    const android = await (await app.request(`${VERSION}?ido=Android&inv=14`)).json();
+    const ios = await (await app.request(`${VERSION}?ido=iOS&inv=17`)).json();
+    expect(android).toMatchObject({ content: [{ verzija: "4.6", nadgradnja: 1 }] });
+    expect(ios).toMatchObject({ content: [{ verzija: "4.5", nadgradnja: 0 }] });
+  });
+});
+
+describe("waste-collection calendar", () => {
+  it.each([new Date(2026, 1, 28, 23, 59), new Date(2028, 1, 29, 0, 1), new Date(2027, 2, 28, 12)])(
+    "has one row for every day around %s",
+    async (now) => {
+      const { app } = shellServer(now);
+      const day = (offset: number) => {
+        const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+      };
+      const read = async (filter: string) =>
+        (await (
+          await app.request(filterRequest("OdvozOdpadkov", filter, "page=1&size=30&sort=datum%20desc"))
+        ).json()) as {
+          content: { datum: string; opis: string; barva: string }[];
+          totalElements: number;
+        };
+      const today = await read(`datum='${day(0)}'`);
+      expect(today.content).toHaveLength(1);
+      expect(today.content[0].opis).toMatch(
+        /^(Mešani odpadki|Odpadna embalaža|Suhi odpadki|Mokri odpadki|Papir)$/,
+      );
+      expect(today.content[0].barva).toBeTruthy();
+      expect((await read("")).totalElements).toBe(461);
+      expect((await read(`datum between '${day(-60)}' and '${day(400)}'`)).totalElements).toBe(461);
+    },
+  );
+
+  it("is read-only over HTTP", async () => {
+    const { app } = shellServer(new Date());
+    const res = await app.request("/services/sorvin/OdvozOdpadkov/1", { method: "DELETE" });
+    expect(res.status).toBe(403);
+  });
+});
+
+describe("startServer", () => {
+  it("serves over HTTP on a free port and closes", async () => {
+    const server = await startServer({ port: 0, dataDir: ":memory:", modules: [shellModule] });
+    try {
+      expect(server.url).toMatch(/^http:\/\/localhost:\d+\/$/);
+      const address = server.url.replace("localhost", "127.0.0.1");
+      const config = await (await fetch(`${address}config.json`)).json();
+      expect(config).toEqual({ baseUrl: address.slice(0, -1) });
+      setPublishedVersion(server.dbs, "iOS", "5.0", 0);
+      const res = await fetch(
+        `${address}services/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos?ido=iOS`,
+      );
+      expect(await res.json()).toMatchObject({ content: [{ verzija: "5.0" }] });
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,55 @@
+// Opens the databases and serves the back end (and the built app) on a port.
+import type { AddressInfo } from "node:net";
+import { serve } from "@hono/node-server";
+import { createServer } from "./app.ts";
+import { closeDatabases, openDatabases } from "./db.ts";
+import { modules as allModules } from "./modules/index.ts";
+import type { Databases, ServerModule } from "./registry.ts";
+
+export interface StartOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Defaults to 127.0.0.1. */
+  host?: string;
+  /** Folder of the database files, or ":memory:". */
+  dataDir: string;
+  distDir?: string;
+  modules?: ServerModule[];
+  now?: () => Date;
+}
+
+export interface RunningServer {
+  url: string;
+  dbs: Databases;
+  close(): Promise<void>;
+}
+
+export async function startServer(opts: StartOptions): Promise<RunningServer> {
+  const now = opts.now ?? (() => new Date());
+  const modules = opts.modules ?? allModules;
+  const dbs = openDatabases(opts.dataDir, modules, now());
+  const app = createServer({ dbs, modules, distDir: opts.distDir, now });
+  const hostname = opts.host ?? "127.0.0.1";
+  const { server, port } = await new Promise<{ server: ReturnType<typeof serve>; port: number }>(
+    (resolve, reject) => {
+      const server = serve({ fetch: app.fetch, port: opts.port, hostname }, (info: AddressInfo) =>
+        resolve({ server, port: info.port }),
+      );
+      server.once("error", reject);
+    },
+  );
+  const shownHost =
+    hostname === "127.0.0.1" ? "localhost" : hostname.includes(":") ? `[${hostname}]` : hostname;
+  return {
+    url: `http://${shownHost}:${port}/`,
+    dbs,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => {
+          closeDatabases(dbs);
+          if (err) reject(err);
+          else resolve();
+        });
+      }),
+  };
+}
