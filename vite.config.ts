@@ -1,4 +1,6 @@
 import { cpSync } from "node:fs";
+import { gzipSync } from "node:zlib";
+import type { Rollup } from "vite";
 import { defineConfig } from "vitest/config";
 
 // Pictures and the deployment's settings travel beside the bundle under their own paths.
@@ -11,10 +13,37 @@ const copyResources = {
   },
 };
 
+/** What loads before the home menu shows: the entry, its static imports and the home page's chunk. */
+export function initialScriptBytes(bundle: Rollup.OutputBundle): { files: string[]; gzip: number } {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const wanted = new Set<string>();
+  const add = (file: string) => {
+    if (wanted.has(file)) return;
+    wanted.add(file);
+    for (const imported of byName.get(file)?.imports ?? []) add(imported);
+  };
+  for (const c of chunks)
+    if (c.isEntry || c.facadeModuleId?.endsWith("/pages/Main/index.tsx")) add(c.fileName);
+  const gzip = [...wanted].reduce((sum, f) => sum + gzipSync(byName.get(f)?.code ?? "").length, 0);
+  return { files: [...wanted], gzip };
+}
+
+const reportInitialSize = {
+  name: "report-initial-size",
+  apply: "build" as const,
+  generateBundle(_options: unknown, bundle: Rollup.OutputBundle) {
+    const { files, gzip } = initialScriptBytes(bundle);
+    console.log(
+      `initial JavaScript before the home menu: ${(gzip / 1024).toFixed(1)} KB gzip (${files.length} files)`,
+    );
+  },
+};
+
 export default defineConfig({
   root: ".",
   publicDir: false,
-  plugins: [copyResources],
+  plugins: [copyResources, reportInitialSize],
   build: {
     outDir: "dist",
     emptyOutDir: true,
@@ -36,7 +65,12 @@ export default defineConfig({
         test: {
           name: "app",
           environment: "happy-dom",
-          include: ["app/**/*.test.{ts,tsx}", "pages/**/*.test.{ts,tsx}", "toolkit/**/*.test.{ts,tsx}", "bridge/**/*.test.ts"],
+          include: [
+            "app/**/*.test.{ts,tsx}",
+            "pages/**/*.test.{ts,tsx}",
+            "toolkit/**/*.test.{ts,tsx}",
+            "bridge/**/*.test.ts",
+          ],
         },
       },
     ],

@@ -23,7 +23,12 @@ export function Shell({ app }: { app: App }) {
         </div>
       )}
       <BusyIndicator busy={app.busy} caption={message("MESSAGE_LOADING")} />
-      <ConfirmHost confirm={n.confirm} onOk={n.confirmOk} onCancel={n.confirmCancel} onClose={n.confirmClose} />
+      <ConfirmHost
+        confirm={n.confirm}
+        onOk={n.confirmOk}
+        onCancel={n.confirmCancel}
+        onClose={n.confirmClose}
+      />
       <ToastHost toast={n.toast} />
       <PageNotice notice={app.pageNotice} />
       <NetworkBar network={app.getNetworkInfo} />

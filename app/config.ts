@@ -1,7 +1,9 @@
 // Reads the configuration file and the deployment's settings at start.
 import type { AppConfig, Settings } from "./properties.ts";
 
-export async function loadConfiguration(fetcher: typeof fetch = fetch): Promise<{ config: AppConfig; settings: Settings }> {
+export async function loadConfiguration(
+  fetcher: typeof fetch = fetch,
+): Promise<{ config: AppConfig; settings: Settings }> {
   const [served, settings] = await Promise.all([
     fetcher("config.json").then((r) => r.json() as Promise<{ baseUrl?: string }>),
     fetcher("settings.json").then((r) => r.json() as Promise<Settings>),

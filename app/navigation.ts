@@ -54,10 +54,19 @@ export type PageName = NavigablePage | "Login";
 export type NavigationActionName = `goToPage_${NavigablePage}`;
 export type Transition = "none" | "default";
 
-export const NAVIGATION_ACTIONS: ReadonlyMap<string, { page: NavigablePage; transition: Transition }> = new Map([
-  ...NO_TRANSITION.map((page) => [`goToPage_${page}`, { page, transition: "none" as const }] as const),
-  ...DEFAULT_TRANSITION.map((page) => [`goToPage_${page}`, { page, transition: "default" as const }] as const),
+type ActionTarget = { page: NavigablePage; transition: Transition };
+
+export const NAVIGATION_ACTIONS: ReadonlyMap<string, ActionTarget> = new Map<string, ActionTarget>([
+  ...NO_TRANSITION.map((page): [string, ActionTarget] => [`goToPage_${page}`, { page, transition: "none" }]),
+  ...DEFAULT_TRANSITION.map((page): [string, ActionTarget] => [
+    `goToPage_${page}`,
+    { page, transition: "default" },
+  ]),
 ]);
 
 /** Every page the router may open, Login included. */
-export const PAGE_NAMES: ReadonlySet<string> = new Set<string>([...NO_TRANSITION, ...DEFAULT_TRANSITION, "Login"]);
+export const PAGE_NAMES: ReadonlySet<string> = new Set<string>([
+  ...NO_TRANSITION,
+  ...DEFAULT_TRANSITION,
+  "Login",
+]);

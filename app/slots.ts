@@ -39,7 +39,13 @@ export function createSlots(noticeDefaultPosition: { lat: number; lon: number })
     PokojnikY: single<string>(),
     Pelvo_Pot: single<string>(),
     staticVariableVzdevek: single<string>(),
-    dataAktualno: signal<Record<string, unknown>>({ naslov: "", slika: "", opis_dolg: "", datum: "", link: "" }),
+    dataAktualno: signal<Record<string, unknown>>({
+      naslov: "",
+      slika: "",
+      opis_dolg: "",
+      datum: "",
+      link: "",
+    }),
     dataObvestila: signal<Record<string, unknown>>({
       opis_dolg: "",
       datum: "",

@@ -123,12 +123,11 @@ export interface TestApp {
 }
 
 /** Starts the app with fake timers on; call close() after the test. */
-export async function startTestApp(options: {
-  http?: FakeTransport;
-  bridge?: BridgeDouble;
-  route?: string;
-  prepare?: (app: App) => void;
-} = {}): Promise<TestApp> {
+export async function startTestApp(
+  options: { http?: FakeTransport; bridge?: BridgeDouble; route?: string; prepare?: (app: App) => void } = {},
+): Promise<TestApp> {
+  // Page modules load for real (not on the fake clock): have them all ready before the clock stops.
+  await Promise.all(Object.values(pageLoaders).map((load) => load()));
   vi.useFakeTimers();
   const http = options.http ?? createFakeTransport();
   const bridge = options.bridge ?? createBridgeDouble();

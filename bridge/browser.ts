@@ -94,7 +94,11 @@ export function createBrowserBridge(): Bridge {
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
     },
     openLink(url, target, features) {
-      window.open(url, target === "_system" ? "_blank" : target, features ? `noopener,${features}` : "noopener");
+      window.open(
+        url,
+        target === "_system" ? "_blank" : target,
+        features ? `noopener,${features}` : "noopener",
+      );
     },
   };
 }

@@ -22,7 +22,13 @@ export function createBridgeDouble(overrides: Partial<DeviceRecord> = {}): Bridg
   const listeners = new Set<(online: boolean) => void>();
   let online = true;
   const double: BridgeDouble = {
-    device: { deviceModel: "TestPhone", os: "Android", osVersion: "14", deviceUUID: "TEST-DEVICE-1", ...overrides },
+    device: {
+      deviceModel: "TestPhone",
+      os: "Android",
+      osVersion: "14",
+      deviceUUID: "TEST-DEVICE-1",
+      ...overrides,
+    },
     deviceFails: false,
     appInfo: { appversion: "4.5", bridgeversion: "test" },
     appInfoFails: false,

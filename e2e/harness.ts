@@ -2,8 +2,8 @@
 // Chromium driven by playwright-core.
 import { mkdirSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { startServer } from "../server/start.ts";
 import type { Databases } from "../server/registry.ts";
+import { startServer } from "../server/start.ts";
 import { findChromium } from "./chromium.ts";
 
 export const ANDROID_UA =
@@ -15,7 +15,10 @@ export interface E2eContext {
   url: string;
   dbs: Databases;
   /** A fresh phone: its own storage, a 360 × 740 screen. */
-  phone(options?: { userAgent?: string; storage?: Record<string, string> }): Promise<{ page: Page; context: BrowserContext }>;
+  phone(options?: {
+    userAgent?: string;
+    storage?: Record<string, string>;
+  }): Promise<{ page: Page; context: BrowserContext }>;
   shot(page: Page, name: string): Promise<void>;
 }
 
@@ -29,7 +32,14 @@ export async function withBrowser(run: (ctx: E2eContext) => Promise<void>): Prom
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
   });
   mkdirSync("e2e/shots", { recursive: true });
   const contexts: BrowserContext[] = [];

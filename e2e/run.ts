@@ -4,7 +4,9 @@ import { build } from "vite";
 import { type E2eTest, withBrowser } from "./harness.ts";
 
 await build({ logLevel: "warn" });
-const files = readdirSync("e2e").filter((f) => f.endsWith(".e2e.ts")).sort();
+const files = readdirSync("e2e")
+  .filter((f) => f.endsWith(".e2e.ts"))
+  .sort();
 let passed = 0;
 let failed = 0;
 await withBrowser(async (ctx) => {
@@ -18,7 +20,9 @@ await withBrowser(async (ctx) => {
         console.log(`  ✓ ${file} › ${test.name} (${Date.now() - started} ms)`);
       } catch (e) {
         failed++;
-        console.log(`  ✗ ${file} › ${test.name}\n    ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+        console.log(
+          `  ✗ ${file} › ${test.name}\n    ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
+        );
       }
     }
   }

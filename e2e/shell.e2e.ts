@@ -31,7 +31,10 @@ export const tests: E2eTest[] = [
         const { page } = await ctx.phone({ userAgent: ANDROID_UA });
         await page.goto(ctx.url);
         await visible(page, "labelPosodobitev");
-        expect((await page.textContent("[data-name=labelNovaVerzija]"))?.includes("4.6"), "published version shown");
+        expect(
+          (await page.textContent("[data-name=labelNovaVerzija]"))?.includes("4.6"),
+          "published version shown",
+        );
         expect(!(await page.locator("[data-name=containerMenu]").isVisible()), "no menu");
         await ctx.shot(page, "update");
         setPublishedVersion(ctx.dbs, "Android", "4.5", 1);

@@ -12,7 +12,6 @@ export function SimpleHtml({ text }: { text: string }) {
   return (
     <>
       {lines.map((line, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: lines have no identity of their own
         <span key={i}>
           {i > 0 && <br />}
           {line}

@@ -44,7 +44,6 @@ export function TextField(props: {
 
 export function Field(props: { caption: string; children: ComponentChildren }) {
   return (
-    // biome-ignore lint/a11y/noLabelWithoutControl: the control is the child
     <label class="field">
       <span class="field-caption">{props.caption}</span>
       {props.children}
@@ -133,7 +132,6 @@ export function List<T>(props: {
   return (
     <ul data-name={props.name} class={`list ${props.class ?? ""}`}>
       {props.items.map((item, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows come as the back end sends them
         <li key={i} class="list-item" onClick={props.onTap ? () => props.onTap?.(item) : undefined}>
           {props.render(item, i)}
         </li>
@@ -143,7 +141,12 @@ export function List<T>(props: {
 }
 
 /** Runs `handler` on the Enter key anywhere inside. */
-export function EnterKeyArea(props: { name: string; onEnter: () => void; children: ComponentChildren; c?: FieldState }) {
+export function EnterKeyArea(props: {
+  name: string;
+  onEnter: () => void;
+  children: ComponentChildren;
+  c?: FieldState;
+}) {
   if (hidden(props.c)) return null;
   const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLDivElement>) => {
     if (e.key === "Enter") {

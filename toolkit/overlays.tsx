@@ -15,7 +15,12 @@ export function ToastHost({ toast }: { toast: Signal<ToastView | undefined> }) {
   if (!t) return null;
   const position = t.toasterPosition === "center center" ? "center" : "bottom";
   return (
-    <div key={t.id} data-name="toast" class={`toast toast-${t.class.toLowerCase()} toast-${position}`} role="alert">
+    <div
+      key={t.id}
+      data-name="toast"
+      class={`toast toast-${t.class.toLowerCase()} toast-${position}`}
+      role="alert"
+    >
       <SimpleHtml text={t.text} />
     </div>
   );
@@ -41,7 +46,13 @@ export function ConfirmHost(props: {
       <div data-name="confirmDialog" class="dialog confirm" role="alertdialog" aria-modal="true">
         <header class="dialog-header">
           <h2>{d.title}</h2>
-          <button type="button" class="dialog-close" data-name="confirmClose" aria-label="Zapri" onClick={props.onClose}>
+          <button
+            type="button"
+            class="dialog-close"
+            data-name="confirmClose"
+            aria-label="Zapri"
+            onClick={props.onClose}
+          >
             ×
           </button>
         </header>

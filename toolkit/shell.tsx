@@ -34,7 +34,13 @@ export function Navbar(props: {
   return (
     <header data-name={props.name ?? "mobile_navbar1"} class="navbar">
       {props.backButton !== false && (
-        <button type="button" class="navbar-back" data-name="backButton" aria-label="Nazaj" onClick={shell.back}>
+        <button
+          type="button"
+          class="navbar-back"
+          data-name="backButton"
+          aria-label="Nazaj"
+          onClick={shell.back}
+        >
           <Icon name="back" />
         </button>
       )}
@@ -83,7 +89,11 @@ export function TabBar(props: { name: string; menu: string; overflow?: "label" |
       {items.slice(0, VISIBLE_TABS).map(tab)}
       {more.length > 0 && (
         <button type="button" class="tab tab-more" data-name="tabMore" onClick={() => setOpen(!open)}>
-          {props.overflow === "pencil" ? <Icon name="pencil" /> : props.overflow === "none" ? null : <span>več</span>}
+          {props.overflow === "pencil" ? (
+            <Icon name="pencil" />
+          ) : props.overflow === "none" ? null : (
+            <span>več</span>
+          )}
         </button>
       )}
       {open && <div class="tab-overflow">{more.map(tab)}</div>}

@@ -23,7 +23,10 @@ const white = 'fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"
 const menuTiles: Record<string, string> = {
   Aktualno: tile(`<path d="M20 22h40v34H20z M26 32h28 M26 40h28 M26 48h18" ${white}/>`, "#e07a2f"),
   Monavi: tile(`<path d="M16 18h48v32H16z M32 60h16 M40 50v10" ${white}/>`, BRAND),
-  Dejavnosti: tile(`<path d="M40 16c10 14 16 22 16 30a16 16 0 0 1-32 0c0-8 6-16 16-30z" ${white}/>`, "#1f9bd1"),
+  Dejavnosti: tile(
+    `<path d="M40 16c10 14 16 22 16 30a16 16 0 0 1-32 0c0-8 6-16 16-30z" ${white}/>`,
+    "#1f9bd1",
+  ),
   Pelvo: tile(`<path d="M14 60l18-28 10 14 8-10 16 24z M50 18v14 M50 18l10 4-10 4" ${white}/>`, "#3f9b4f"),
   Osmrtnice: tile(`<path d="M40 14c-4 8-4 12 0 16 4-4 4-8 0-16z M32 34h16v28H32z" ${white}/>`, "#6a5a8c"),
   SlikajSporoci: tile(
@@ -37,13 +40,22 @@ const menuTiles: Record<string, string> = {
 };
 
 const monaviTiles: Record<string, string> = {
-  odjemnamesta: tile(`<path d="M40 62s-16-16-16-28a16 16 0 0 1 32 0c0 12-16 28-16 28z" ${white}/>`, "#1f9bd1"),
+  odjemnamesta: tile(
+    `<path d="M40 62s-16-16-16-28a16 16 0 0 1 32 0c0 12-16 28-16 28z" ${white}/>`,
+    "#1f9bd1",
+  ),
   racuni: tile(`<path d="M24 14h24l10 10v38H24z M30 34h20 M30 42h20 M30 50h12" ${white}/>`, BRAND),
-  vnosstanja: tile(`<circle cx="40" cy="40" r="22" ${white}/><path d="M40 40l10-10 M30 52h20" ${white}/>`, "#2e9e5b"),
+  vnosstanja: tile(
+    `<circle cx="40" cy="40" r="22" ${white}/><path d="M40 40l10-10 M30 52h20" ${white}/>`,
+    "#2e9e5b",
+  ),
   pdfracun: tile(`<path d="M14 24h52v32H14z M14 24l26 18 26-18" ${white}/>`, "#e07a2f"),
   dokument: tile(`<path d="M26 14h20l10 10v38H26z M46 14v10h10" ${white}/>`, "#6a5a8c"),
   obvescanje: tile(`<path d="M26 50V36a14 14 0 0 1 28 0v14l4 6H22z M36 62h8" ${white}/>`, "#c2453d"),
-  nastavitve: tile(`<circle cx="40" cy="38" r="8" ${white}/><circle cx="40" cy="38" r="20" ${white} stroke-dasharray="8 6"/>`, "#556270"),
+  nastavitve: tile(
+    `<circle cx="40" cy="38" r="8" ${white}/><circle cx="40" cy="38" r="20" ${white} stroke-dasharray="8 6"/>`,
+    "#556270",
+  ),
   odjava: tile(`<path d="M34 20H20v38h14 M44 28l12 11-12 11 M56 39H32" ${white}/>`, "#8c3b3b"),
 };
 
@@ -51,7 +63,8 @@ function roundIcon(colour: string, symbol: string): string {
   return `<circle cx="32" cy="32" r="31" fill="${colour}"/>${symbol}`;
 }
 
-const iconStroke = 'fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"';
+const iconStroke =
+  'fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"';
 
 function bin(colour: string, lid: string): string {
   return `<rect x="18" y="24" width="44" height="50" rx="5" fill="${colour}"/><rect x="14" y="14" width="52" height="10" rx="3" fill="${lid}"/>
@@ -67,7 +80,12 @@ const pictures: Picture[] = [
       <path d="M120 52c22 30 34 48 34 64a34 34 0 0 1-68 0c0-16 12-34 34-64z" fill="#7fd0f5"/>
       <text x="120" y="206" font-family="sans-serif" font-size="30" font-weight="700" fill="#fff" text-anchor="middle">ZELVAR</text>`,
   },
-  ...Object.entries(menuTiles).map(([name, svg]) => ({ file: `menuikone/${name}.png`, width: 80, height: 75, svg })),
+  ...Object.entries(menuTiles).map(([name, svg]) => ({
+    file: `menuikone/${name}.png`,
+    width: 80,
+    height: 75,
+    svg,
+  })),
   {
     file: "Noga2.jpg",
     width: 720,
@@ -122,13 +140,19 @@ const pictures: Picture[] = [
     file: "obvestila/odcitki.png",
     width: 64,
     height: 64,
-    svg: roundIcon("#2e9e5b", `<circle cx="32" cy="32" r="16" ${iconStroke}/><path d="M32 32l7-7" ${iconStroke}/>`),
+    svg: roundIcon(
+      "#2e9e5b",
+      `<circle cx="32" cy="32" r="16" ${iconStroke}/><path d="M32 32l7-7" ${iconStroke}/>`,
+    ),
   },
   {
     file: "obvestila/plin.png",
     width: 64,
     height: 64,
-    svg: roundIcon("#e07a2f", `<path d="M32 14c8 10 12 16 12 22a12 12 0 0 1-24 0c0-6 4-12 12-22z" ${iconStroke}/>`),
+    svg: roundIcon(
+      "#e07a2f",
+      `<path d="M32 14c8 10 12 16 12 22a12 12 0 0 1-24 0c0-6 4-12 12-22z" ${iconStroke}/>`,
+    ),
   },
   {
     file: "obvestila/dokument.png",
@@ -140,19 +164,28 @@ const pictures: Picture[] = [
     file: "odjemnamesta2024/Plin.png",
     width: 64,
     height: 64,
-    svg: roundIcon("#e07a2f", `<path d="M32 14c8 10 12 16 12 22a12 12 0 0 1-24 0c0-6 4-12 12-22z" ${iconStroke}/>`),
+    svg: roundIcon(
+      "#e07a2f",
+      `<path d="M32 14c8 10 12 16 12 22a12 12 0 0 1-24 0c0-6 4-12 12-22z" ${iconStroke}/>`,
+    ),
   },
   {
     file: "odjemnamesta2024/Voda.png",
     width: 64,
     height: 64,
-    svg: roundIcon("#1f9bd1", `<path d="M32 12c9 12 14 20 14 26a14 14 0 0 1-28 0c0-6 5-14 14-26z" ${iconStroke}/>`),
+    svg: roundIcon(
+      "#1f9bd1",
+      `<path d="M32 12c9 12 14 20 14 26a14 14 0 0 1-28 0c0-6 5-14 14-26z" ${iconStroke}/>`,
+    ),
   },
   {
     file: "odjemnamesta2024/Toplota.png",
     width: 64,
     height: 64,
-    svg: roundIcon("#c2453d", `<path d="M24 44c-6-8 4-14 0-24 M34 44c-6-8 4-14 0-24 M44 44c-6-8 4-14 0-24" ${iconStroke}/>`),
+    svg: roundIcon(
+      "#c2453d",
+      `<path d="M24 44c-6-8 4-14 0-24 M34 44c-6-8 4-14 0-24 M44 44c-6-8 4-14 0-24" ${iconStroke}/>`,
+    ),
   },
 ];
 

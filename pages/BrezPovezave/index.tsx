@@ -1,6 +1,6 @@
 import { control, definePage } from "../../app/page.ts";
-import { Label } from "../../toolkit/Label.tsx";
 import { Container, Picture } from "../../toolkit/controls.tsx";
+import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame } from "../../toolkit/shell.tsx";
 
 export default definePage("BrezPovezave", (page) => {

@@ -1,11 +1,11 @@
 // The partial with the toolkit's sign-in dialog; no page includes it and nothing opens it.
 import { signal } from "@preact/signals";
-import type { App } from "../../app/runtime.ts";
 import { control } from "../../app/page.ts";
+import type { App } from "../../app/runtime.ts";
 import { message } from "../../resources/i18n/catalogue.ts";
-import { Label } from "../../toolkit/Label.tsx";
 import { Button } from "../../toolkit/controls.tsx";
 import { TextField } from "../../toolkit/fields.tsx";
+import { Label } from "../../toolkit/Label.tsx";
 import { Dialog } from "../../toolkit/overlays.tsx";
 
 export function Common(app: App) {

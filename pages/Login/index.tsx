@@ -1,11 +1,11 @@
 import { signal } from "@preact/signals";
 import { control, definePage } from "../../app/page.ts";
 import { message } from "../../resources/i18n/catalogue.ts";
-import { Label } from "../../toolkit/Label.tsx";
 import { Button } from "../../toolkit/controls.tsx";
 import { TextField } from "../../toolkit/fields.tsx";
-import { Navbar, PageContent, PageFrame } from "../../toolkit/shell.tsx";
+import { Label } from "../../toolkit/Label.tsx";
 import { SidePanel } from "../../toolkit/SidePanel.tsx";
+import { Navbar, PageContent, PageFrame } from "../../toolkit/shell.tsx";
 import { leftnav } from "../leftnav/index.tsx";
 
 export default definePage("Login", (page) => {
@@ -28,10 +28,14 @@ export default definePage("Login", (page) => {
       </SidePanel>
       <Navbar title="Zelvar" onSidePanel={() => (left_panel1.value = true)} />
       <PageContent>
-        <form data-name="loginForm" class="form" onSubmit={(e) => {
+        <form
+          data-name="loginForm"
+          class="form"
+          onSubmit={(e) => {
             e.preventDefault();
             void submit();
-          }}>
+          }}
+        >
           <Label name="loginMessage" c={loginMessage} class="error-text" />
           <Label name="labelUporabniskoIme" caption="Uporabniško ime:" />
           <TextField name="j_username" c={j_username} placeholder="Vnesi uporabniško ime" />

@@ -1,15 +1,20 @@
-import { control, definePage } from "../../app/page.ts";
 import { looselyEquals } from "../../app/compare.ts";
-import type { Row } from "../../backend/types.ts";
 import { APP_INFO_PLACEHOLDERS } from "../../app/device.ts";
-import { Label } from "../../toolkit/Label.tsx";
+import { control, definePage } from "../../app/page.ts";
+import type { Row } from "../../backend/types.ts";
 import { Anchor, Button, Container, Picture } from "../../toolkit/controls.tsx";
+import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame } from "../../toolkit/shell.tsx";
 
 const TILES = [
   { name: "buttonAktualno", caption: "Aktualno", picture: "Aktualno.png", action: "goToPage_Obvestila" },
   { name: "buttonMonavi", caption: "Monavi", picture: "Monavi.png", action: "goToPage_Monavi" },
-  { name: "buttonDejavnosti", caption: "Dejavnosti", picture: "Dejavnosti.png", action: "goToPage_Dejavnosti" },
+  {
+    name: "buttonDejavnosti",
+    caption: "Dejavnosti",
+    picture: "Dejavnosti.png",
+    action: "goToPage_Dejavnosti",
+  },
   { name: "buttonPelvo", caption: "Pelvo", picture: "Pelvo.png", action: "goToPage_Pelvo" },
   {
     name: "buttonOsmrtnice",
@@ -80,7 +85,14 @@ export default definePage("Main", (page) => {
   }
 
   function showMaintenance() {
-    setShown(false, containerMenu, containerLogotip, ...updateLabels, containerPovezavaDoAplikacije, mobile_navbar1);
+    setShown(
+      false,
+      containerMenu,
+      containerLogotip,
+      ...updateLabels,
+      containerPovezavaDoAplikacije,
+      mobile_navbar1,
+    );
     setShown(true, pictureNoga, labelNadgradnja);
   }
 
@@ -176,7 +188,9 @@ export default definePage("Main", (page) => {
             caption="POVEZAVA DO POSODOBITVE APLIKACIJE ZA STAREJŠI TELEFON"
             href={`${settings.websiteBaseUrl}/MONAVI/Mobilna-aplikacija`}
             target="_blank"
-            onTap={() => app.bridge.openLink(`${settings.websiteBaseUrl}/MONAVI/Mobilna-aplikacija`, "_blank")}
+            onTap={() =>
+              app.bridge.openLink(`${settings.websiteBaseUrl}/MONAVI/Mobilna-aplikacija`, "_blank")
+            }
           />
         </Container>
         <Label

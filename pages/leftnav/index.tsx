@@ -14,7 +14,13 @@ interface Entry {
 const ENTRIES: readonly Entry[] = [
   { name: "anchor1", caption: "Domov", icon: "house", action: "goToPage_Main", guarded: false },
   { name: "anchor2", caption: "Aktualno", icon: "warning", action: "goToPage_Obvestila", guarded: true },
-  { name: "anchor3", caption: "Komunalne dejavnosti", icon: "list", action: "goToPage_Dejavnosti", guarded: true },
+  {
+    name: "anchor3",
+    caption: "Komunalne dejavnosti",
+    icon: "list",
+    action: "goToPage_Dejavnosti",
+    guarded: true,
+  },
   { name: "anchor4", caption: "Monavi", icon: "signin", action: "goToPage_Monavi", guarded: true },
   { name: "anchorPelvo", caption: "Pelvo", icon: "flag", action: "goToPage_Pelvo", guarded: false },
   {
@@ -24,7 +30,13 @@ const ENTRIES: readonly Entry[] = [
     action: "goToPage_Osmrtnice_Domaca",
     guarded: false,
   },
-  { name: "anchor12", caption: "Slikaj in sporoči", icon: "camera", action: "goToPage_SlikajSporoci", guarded: false },
+  {
+    name: "anchor12",
+    caption: "Slikaj in sporoči",
+    icon: "camera",
+    action: "goToPage_SlikajSporoci",
+    guarded: false,
+  },
   { name: "anchor6", caption: "O podjetju", icon: "pin", action: "goToPage_Opodjetju", guarded: true },
   {
     name: "anchorAdministracija",

@@ -1,0 +1,187 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { createBridgeDouble } from "../bridge/double.ts";
+import { appNotification, notificationActionOpozoriloInternet } from "./notifications.ts";
+import { createFakeTransport, rows, startTestApp, type TestApp } from "./testing.tsx";
+
+let t: TestApp | undefined;
+afterEach(() => {
+  t?.close();
+  t = undefined;
+});
+
+async function start(options: { online?: boolean; route?: string } = {}) {
+  const http = createFakeTransport();
+  http.on("GET", /ProcVerzijaAndroidIos$/, rows([{ verzija: "4.5", nadgradnja: 0 }]));
+  const bridge = createBridgeDouble();
+  if (options.online === false) bridge.setOnline(false);
+  t = await startTestApp({ http, bridge, route: options.route });
+  await t.settle(10);
+  return t;
+}
+
+describe("following the network", () => {
+  it("opens the no-connection page on a loss and the home page when the network returns", async () => {
+    const app = await start();
+    app.app.navigate("goToPage_BrezPovezave");
+    app.app.navigate("goToPage_Main");
+    await app.settle(10);
+    app.bridge.setOnline(false);
+    await app.settle(99);
+    expect(app.page()).toBe("Main");
+    await app.settle(1);
+    expect(app.page()).toBe("BrezPovezave");
+    app.bridge.setOnline(true);
+    await app.settle(100);
+    expect(app.page()).toBe("Main");
+    expect(app.route()).toBe("#/Main");
+  });
+
+  it("reads the state once for changes within 100 ms, and a loss undone in time moves nowhere", async () => {
+    const app = await start();
+    let readings = 0;
+    const read = app.bridge.getNetworkInfo;
+    app.bridge.getNetworkInfo = () => {
+      readings++;
+      return read();
+    };
+    app.bridge.setOnline(false);
+    await app.settle(50);
+    app.bridge.setOnline(true);
+    await app.settle(100);
+    expect(readings).toBe(1);
+    expect(app.page()).toBe("Main");
+  });
+
+  it("counts an offline first reading at start as a loss", async () => {
+    const app = await start({ online: false });
+    expect(app.page()).toBe("BrezPovezave");
+  });
+
+  it("warns and stays when the network state cannot be read", async () => {
+    const app = await start();
+    app.bridge.networkFails = true;
+    app.bridge.setOnline(false);
+    await app.settle(100);
+    expect(app.page()).toBe("Main");
+    expect(app.text("toast")).toBe("Za delovanje aplikacije potrebujete internetno povezavo.");
+    expect(app.app.getNetworkInfo.dataSet.value.isOnline).toBe(true);
+  });
+
+  it("keeps the no-connection page when the user goes back", async () => {
+    const app = await start({ online: false });
+    expect(app.page()).toBe("BrezPovezave");
+    const built = app.app.currentPage.value?.serial;
+    app.app.currentPage.value?.instance.backAction?.();
+    await app.settle(10);
+    expect(app.page()).toBe("BrezPovezave");
+    expect(app.app.currentPage.value?.serial).not.toBe(built);
+    expect(app.shown("mobile_navbar1")).toBe(false);
+  });
+});
+
+describe("toasts", () => {
+  it("shows one at a time: a new one replaces the shown one, and each closes after its duration", async () => {
+    const app = await start();
+    app.app.toast(appNotification);
+    await app.settle(500);
+    app.app.toast(notificationActionOpozoriloInternet);
+    await app.settle(0);
+    expect(app.$$("toast")).toHaveLength(1);
+    expect(app.text("toast")).toBe("Za delovanje aplikacije potrebujete internetno povezavo.");
+    await app.settle(1999);
+    expect(app.shown("toast")).toBe(true);
+    await app.settle(1);
+    expect(app.shown("toast")).toBe(false);
+  });
+
+  it("breaks the line at <br> without making markup of the text", async () => {
+    const app = await start();
+    app.app.toast({ ...appNotification, text: "prva<br>druga <b>x</b>" });
+    await app.settle(0);
+    const toast = app.$("toast");
+    expect(toast?.querySelectorAll("br")).toHaveLength(1);
+    expect(toast?.querySelector("b")).toBeNull();
+    expect(toast?.textContent).toBe("prvadruga <b>x</b>");
+  });
+});
+
+describe("app-wide slots and values", () => {
+  it("hold no value until written, whatever their declared default", async () => {
+    const app = await start();
+    const { slots } = app.app;
+    for (const slot of [
+      slots.monaviSif,
+      slots.Obcina,
+      slots.PokojnikID,
+      slots.Pelvo_Pot,
+      slots.IP,
+      slots.obstaja,
+    ]) {
+      expect(slot.value).toBeUndefined();
+    }
+    expect(slots.racunPodatki.value).toEqual([]);
+    expect(slots.dataObvestila.value).toMatchObject({ lat: 46.2, lon: 15.2 });
+  });
+});
+
+describe("navigation", () => {
+  it("moves nowhere for a name that is no navigation action, and opens Login only through logout", async () => {
+    const app = await start();
+    app.app.navigate("goToPage_Login");
+    app.app.navigate("goToPage_Nepoznano");
+    await app.settle(10);
+    expect(app.page()).toBe("Main");
+    app.app.logoutAction();
+    await app.settle(10);
+    expect(app.page()).toBe("Login");
+  });
+
+  it("tells when a route names no page and keeps the shown page", async () => {
+    const app = await start();
+    app.app.openRoute("#/Nepoznano");
+    await app.settle(10);
+    expect(app.page()).toBe("Main");
+    expect(app.text("pageNotice")).toBe("The page you are trying to reach is not available");
+  });
+
+  it("opens the home page from the empty route", async () => {
+    const app = await start({ route: "" });
+    expect(app.page()).toBe("Main");
+  });
+});
+
+describe("the side panel on Login", () => {
+  it.each([
+    { entry: "anchor2", offline: true, page: "Login" },
+    { entry: "anchor4", offline: true, page: "Login" },
+    { entry: "anchor4", offline: false, page: "Monavi" },
+    { entry: "anchor1", offline: true, page: "Main" },
+  ])("$entry while offline is $offline opens $page", async (c) => {
+    const app = await start();
+    app.app.logoutAction();
+    await app.settle(10);
+    if (c.offline) {
+      app.bridge.network = { ...app.bridge.network, isOffline: true, isOnline: false };
+      await app.app.getNetworkInfo.invoke();
+      // The offline reading jumps away; come back to Login to try the panel while offline.
+      app.app.logoutAction();
+      await app.settle(10);
+    }
+    await app.click("leftNavToggle");
+    expect(app.shown("leftnav")).toBe(true);
+    await app.click(c.entry);
+    await app.settle(10);
+    expect(app.shown("leftnav")).toBe(false);
+    expect(app.page()).toBe(c.page);
+  });
+
+  it("refuses a sign-in on the Login form with the catalogue's message", async () => {
+    const app = await start();
+    app.app.logoutAction();
+    await app.settle(10);
+    await app.type("j_username", "nekdo");
+    await app.type("j_password", "geslo");
+    await app.click("buttonPrijava");
+    expect(app.text("loginMessage")).toBe("Napačno uporabniško ime ali geslo!");
+  });
+});
