@@ -156,6 +156,8 @@ export function createApp(options: AppOptions): App {
       return;
     }
     pageNotice.value = undefined;
+    // A confirm dialog belongs to the page it was asked on.
+    notifications.confirm.value = undefined;
     if (pushRoute) history.push(`#/${name}`);
     leaveCurrent?.();
     const { scope, leave, startSources } = buildScope(name);

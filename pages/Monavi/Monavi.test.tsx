@@ -1,0 +1,192 @@
+import { effect } from "@preact/signals-core";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { createFakeTransport, failure, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
+import type { HttpRequest, HttpResponse } from "../../backend/types.ts";
+import { createBridgeDouble } from "../../bridge/double.ts";
+
+const PROC = "/tarvo/procedureExecutor/procedure/execute/";
+const DEVICE_LOGIN = "MprocUporabnikiPrijavaAvtomatsko";
+const SIGN_IN = "ProcMonaviPrijava";
+const FORM = ["containerLogo", "labelPrijava", "containerPrijava", "htmlDostop", "htmlMonavi"];
+
+let t: TestApp | undefined;
+// The home's module loads outside the fake clock; have it ready before the first sign-in.
+beforeAll(async () => {
+  await import("../Monavi_Podatki/index.tsx");
+});
+afterEach(() => {
+  t?.close();
+  t = undefined;
+});
+
+type Answer = HttpResponse | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
+
+/** An answer that waits until the test lets it go. */
+function heldAnswer(response: HttpResponse) {
+  let release = () => {};
+  const answer = () => new Promise<HttpResponse>((resolve) => (release = () => resolve(response)));
+  return { answer, release: () => release() };
+}
+
+async function openSignIn(options: {
+  deviceLogin?: Answer;
+  signIn?: Answer;
+  deviceUUID?: string;
+  monaviSif?: number;
+}) {
+  const http = createFakeTransport();
+  // Whatever the e-services home asks once it opens.
+  http.on("GET", /.*/, rows([]));
+  http.on("POST", /.*/, rows([]));
+  http.on("GET", PROC + DEVICE_LOGIN, options.deviceLogin ?? rows([]));
+  http.on("GET", PROC + SIGN_IN, options.signIn ?? rows([]));
+  const bridge = createBridgeDouble(options.deviceUUID ? { deviceUUID: options.deviceUUID } : {});
+  const toasts: string[] = [];
+  t = await startTestApp({
+    http,
+    bridge,
+    route: "#/Monavi",
+    prepare: (app) => {
+      if (options.monaviSif !== undefined) app.slots.monaviSif.value = options.monaviSif;
+      effect(() => {
+        const shown = app.notifications.toast.value;
+        if (shown) toasts.push(shown.text);
+      });
+    },
+  });
+  await t.settle(10);
+  return { t, http, toasts };
+}
+
+const query = (request: HttpRequest) => Object.fromEntries(new URL(request.url).searchParams);
+
+async function fillForm(app: TestApp, id: string, pass: string) {
+  await app.type("usernametext", id);
+  await app.type("passwordtext", pass);
+}
+
+async function pressEnter(app: TestApp) {
+  app.$("usernametext")?.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+  await app.settle(10);
+}
+
+describe("the device login", () => {
+  it("signs a bound phone in without the form and opens the e-services home", async () => {
+    const signIn = heldAnswer(rows([{ userid: 10045 }]));
+    const { t, http, toasts } = await openSignIn({
+      deviceLogin: rows([{ userid: 10045, password: "one-time-key" }]),
+      signIn: signIn.answer,
+    });
+    expect(query(http.sent(DEVICE_LOGIN)[0])).toEqual({ sif: "TEST-DEVICE-1" });
+    expect(query(http.sent(SIGN_IN)[0])).toEqual({
+      id: "10045",
+      pass: "one-time-key",
+      oznaka: "TEST-DEVICE-1",
+    });
+    expect(t.shown("spinnerPrijava")).toBe(true);
+    for (const name of FORM) expect([name, t.shown(name)]).toEqual([name, false]);
+
+    signIn.release();
+    await t.settle(10);
+    expect(toasts).toContain("Prijava v Monavi uspešna!");
+    expect(t.page()).toBe("Monavi_Podatki");
+    expect(t.app.slots.monaviSif.value).toBe(10045);
+  });
+
+  it("shows the form when the phone is bound to no one", async () => {
+    const { t, http } = await openSignIn({ deviceLogin: rows([]) });
+    for (const name of FORM) expect([name, t.shown(name)]).toEqual([name, true]);
+    expect(t.shown("spinnerPrijava")).toBe(false);
+    expect(http.sent(SIGN_IN)).toHaveLength(0);
+    expect(t.$("passwordtext")?.getAttribute("type")).toBe("password");
+    expect(t.$("htmlDostop")?.textContent).toMatch(/^Dostop:.*\(9-mestna številka\)\.$/);
+    expect(t.$("htmlMonavi")?.textContent).toMatch(/^Prijava v Monavi omogoča:/);
+    expect(t.$("htmlDostop")?.querySelectorAll("br")).toHaveLength(1);
+  });
+
+  it("never sends the placeholder identifier of an unread device record", async () => {
+    const { t, http } = await openSignIn({ deviceUUID: "DEVICEUUID", signIn: rows([{ userid: 5 }]) });
+    expect(http.sent(DEVICE_LOGIN)).toHaveLength(0);
+    for (const name of FORM) expect([name, t.shown(name)]).toEqual([name, true]);
+    expect(t.shown("spinnerPrijava")).toBe(false);
+
+    await fillForm(t, "5", "123456789");
+    await t.click("buttonPrijava");
+    await t.settle(10);
+    expect(http.requests.some((r) => r.url.includes("DEVICEUUID"))).toBe(false);
+    // The sign-in still goes out, only without a device to bind.
+    expect(http.sent(SIGN_IN).map((r) => new URL(r.url).search)).toEqual(["?id=5&pass=123456789"]);
+    expect(t.page()).toBe("Monavi_Podatki");
+  });
+
+  it("hides the spinner and keeps the form hidden when the bound credentials are refused", async () => {
+    const { t, toasts } = await openSignIn({
+      deviceLogin: rows([{ userid: 10045, password: "stale-key" }]),
+      signIn: rows([]),
+    });
+    expect(toasts).toContain("Napačno uporabniško ime ali geslo!");
+    expect(t.shown("spinnerPrijava")).toBe(false);
+    expect(t.shown("containerPrijava")).toBe(false);
+    expect(t.page()).toBe("Monavi");
+  });
+
+  it("keeps its spinner and shows the default error toast when the device login fails", async () => {
+    const { t } = await openSignIn({ deviceLogin: failure(500) });
+    expect(t.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(t.shown("spinnerPrijava")).toBe(true);
+    expect(t.shown("containerPrijava")).toBe(false);
+  });
+});
+
+describe("the sign-in form", () => {
+  it.each([
+    { id: "12a", pass: "123456789" },
+    { id: "", pass: "123456789" },
+    { id: "10045", pass: "" },
+  ])("refuses to send user id $id with password '$pass' from the button", async ({ id, pass }) => {
+    const { t, http } = await openSignIn({});
+    await fillForm(t, id, pass);
+    await t.click("buttonPrijava");
+    expect(t.text("toast")).toBe("Napačno uporabniško ime ali geslo!");
+    expect(http.sent(SIGN_IN)).toHaveLength(0);
+    expect(t.shown("spinnerPrijava")).toBe(false);
+  });
+
+  it.each([
+    { how: "button", id: "0010045", kept: 10045 },
+    { how: "Enter key", id: "0010045", kept: 10045 },
+    { how: "Enter key", id: "12a", kept: 12 },
+  ])("signs in by the $how with user id $id as typed and keeps customer number $kept", async (c) => {
+    const { t, http, toasts } = await openSignIn({ signIn: rows([{ userid: c.kept }]) });
+    await fillForm(t, c.id, "123456789");
+    if (c.how === "button") await t.click("buttonPrijava");
+    else await pressEnter(t);
+    await t.settle(10);
+    expect(query(http.sent(SIGN_IN)[0])).toEqual({ id: c.id, pass: "123456789", oznaka: "TEST-DEVICE-1" });
+    expect(toasts).toContain("Prijava v Monavi uspešna!");
+    expect(t.app.slots.monaviSif.value).toBe(c.kept);
+    expect(t.app.slots.monaviPrijava.value).toBe(0);
+    expect(t.page()).toBe("Monavi_Podatki");
+  });
+
+  it("lets the Enter key send a user id the button would refuse, and the answer decides", async () => {
+    const { t, http } = await openSignIn({ signIn: rows([]) });
+    await fillForm(t, "12a", "x");
+    await pressEnter(t);
+    expect(query(http.sent(SIGN_IN)[0])).toMatchObject({ id: "12a", pass: "x" });
+    expect(t.text("toast")).toBe("Napačno uporabniško ime ali geslo!");
+  });
+
+  it("leaves the earlier customer number in place when the credentials are refused", async () => {
+    const { t } = await openSignIn({ monaviSif: 777, signIn: rows([]) });
+    await fillForm(t, "10045", "wrong");
+    await t.click("buttonPrijava");
+    await t.settle(10);
+    expect(t.text("toast")).toBe("Napačno uporabniško ime ali geslo!");
+    expect(t.app.slots.monaviSif.value).toBe(777);
+    expect(t.app.slots.monaviPrijava.value).toBeUndefined();
+    expect(t.page()).toBe("Monavi");
+    expect(t.shown("containerPrijava")).toBe(true);
+    expect(t.shown("spinnerPrijava")).toBe(false);
+  });
+});

@@ -1,0 +1,162 @@
+import { DEVICE_PLACEHOLDERS } from "../../app/device.ts";
+import type { ToastDecl } from "../../app/notifications.ts";
+import { control, definePage } from "../../app/page.ts";
+import type { Row } from "../../backend/types.ts";
+import type { DeviceRecord } from "../../bridge/types.ts";
+import { Button, Container, Picture, Spinner } from "../../toolkit/controls.tsx";
+import { EnterKeyArea, TextField } from "../../toolkit/fields.tsx";
+import { Label } from "../../toolkit/Label.tsx";
+import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import { HelpTexts } from "./help.tsx";
+import { customerNumberOf, readsAsNumber } from "./userId.ts";
+
+const notificationVariableNapaka: ToastDecl = {
+  text: "Napačno uporabniško ime ali geslo!",
+  class: "Error",
+  duration: 2000,
+  toasterPosition: "bottom center",
+};
+
+const notificationVariableUspesno: ToastDecl = {
+  text: "Prijava v Monavi uspešna!",
+  class: "Success",
+  duration: 3000,
+  toasterPosition: "bottom center",
+};
+
+const rowsOf = (data: unknown): Row[] => (data as { content?: Row[] } | undefined)?.content ?? [];
+
+export default definePage("Monavi", (page) => {
+  const { app } = page;
+  const containerLogo = control({ show: false });
+  const spinnerPrijava = control({ show: false });
+  const labelPrijava = control({ show: false });
+  const containerPrijava = control({ show: false });
+  const usernametext = control({ value: "" });
+  const passwordtext = control({ value: "" });
+  const htmlDostop = control({ show: false });
+  const htmlMonavi = control({ show: false });
+
+  const TarvoExecuteProcMonaviAvtomatsko = page.operation({
+    name: "TarvoExecuteProcMonaviAvtomatsko",
+    service: "tarvo",
+    operation: "executeMprocUporabnikiPrijavaAvtomatsko",
+    controller: "ProcedureExecution",
+    isList: false,
+    onSuccess: (_source, data) => TarvoExecuteProcMonaviAvtomatskoonSuccess(data),
+  });
+
+  const TarvoExecuteProcMonavi = page.operation({
+    name: "TarvoExecuteProcMonavi",
+    service: "tarvo",
+    operation: "executeProcMonaviPrijava",
+    controller: "ProcedureExecution",
+    isList: true,
+    maxResults: 20,
+    onSuccess: (_source, data) => TarvoExecuteProcMonavionSuccess(data),
+  });
+
+  const oznakatelefon = page.device<DeviceRecord>({
+    name: "oznakatelefon",
+    operation: "getDeviceInfo",
+    initial: { ...DEVICE_PLACEHOLDERS },
+    startUpdate: true,
+    onSuccess: (_source, data) => oznakatelefononSuccess(data),
+  });
+
+  /** The phone's identifier; the placeholder of an unread record identifies no phone. */
+  function deviceIdentifier(): string | undefined {
+    const id = oznakatelefon.dataSet.value.deviceUUID;
+    return id === DEVICE_PLACEHOLDERS.deviceUUID ? undefined : id;
+  }
+
+  function showForm() {
+    spinnerPrijava.show.value = false;
+    for (const c of [containerLogo, labelPrijava, containerPrijava, htmlDostop, htmlMonavi])
+      c.show.value = true;
+  }
+
+  function oznakatelefononSuccess(data: DeviceRecord) {
+    // An unknown phone cannot be bound to anyone: it signs in with the form.
+    if (data.deviceUUID === DEVICE_PLACEHOLDERS.deviceUUID) {
+      showForm();
+      return;
+    }
+    spinnerPrijava.show.value = true;
+    TarvoExecuteProcMonaviAvtomatsko.setInput("sif", data.deviceUUID);
+    void TarvoExecuteProcMonaviAvtomatsko.invoke();
+  }
+
+  function setSignInInputs() {
+    TarvoExecuteProcMonavi.setInput("id", usernametext.value.value);
+    TarvoExecuteProcMonavi.setInput("pass", passwordtext.value.value);
+    TarvoExecuteProcMonavi.setInput("oznaka", deviceIdentifier());
+  }
+
+  function TarvoExecuteProcMonaviAvtomatskoonSuccess(data: unknown) {
+    const [row] = rowsOf(data);
+    if (!row) {
+      showForm();
+      return;
+    }
+    passwordtext.value.value = String(row.password ?? "");
+    usernametext.value.value = String(row.userid ?? "");
+    setSignInInputs();
+    void TarvoExecuteProcMonavi.invoke();
+  }
+
+  function buttonPrijavaTap() {
+    const id = usernametext.value.value;
+    if (!readsAsNumber(id) || passwordtext.value.value === "") {
+      page.toast(notificationVariableNapaka);
+      return;
+    }
+    setSignInInputs();
+    void TarvoExecuteProcMonavi.invoke();
+    spinnerPrijava.show.value = true;
+  }
+
+  function containerPrijavaEnterkeypress() {
+    setSignInInputs();
+    void TarvoExecuteProcMonavi.invoke();
+    spinnerPrijava.show.value = true;
+  }
+
+  function TarvoExecuteProcMonavionSuccess(data: unknown) {
+    spinnerPrijava.show.value = false;
+    if (rowsOf(data).length === 0) {
+      page.toast(notificationVariableNapaka);
+      return;
+    }
+    page.toast(notificationVariableUspesno);
+    app.slots.monaviSif.value = customerNumberOf(usernametext.value.value);
+    app.slots.monaviPrijava.value = 0;
+    app.navigate("goToPage_Monavi_Podatki");
+  }
+
+  const view = () => (
+    <PageFrame name="Monavi">
+      <Navbar title="Zelvar" />
+      <PageContent>
+        <Container name="containerLogo" c={containerLogo}>
+          <Picture
+            name="pictureLogo"
+            class="wide-picture"
+            src="resources/images/imagelists/Monavi_Ozadje.jpeg"
+          />
+        </Container>
+        <Spinner name="spinnerPrijava" c={spinnerPrijava} />
+        <Label name="labelPrijava" c={labelPrijava} class="bold center" caption="Prijava" />
+        <EnterKeyArea name="containerPrijava" c={containerPrijava} onEnter={containerPrijavaEnterkeypress}>
+          <TextField name="usernametext" c={usernametext} placeholder="Uporabniško ime" />
+          <TextField name="passwordtext" c={passwordtext} type="password" placeholder="Geslo" />
+          <Button name="buttonPrijava" class="primary block" caption="PRIJAVA" onTap={buttonPrijavaTap} />
+        </EnterKeyArea>
+        <HelpTexts htmlDostop={htmlDostop} htmlMonavi={htmlMonavi} />
+      </PageContent>
+      <TabBar name="tabbar" menu="Menu" overflow="label" />
+    </PageFrame>
+  );
+
+  return { view };
+});

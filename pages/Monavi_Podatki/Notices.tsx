@@ -1,0 +1,58 @@
+// Today's customer notices, each with the shortcut its text calls for.
+import type { Row } from "../../backend/types.ts";
+import { Button, Picture } from "../../toolkit/controls.tsx";
+import { List } from "../../toolkit/fields.tsx";
+import { Label } from "../../toolkit/Label.tsx";
+
+type Shortcut = { name: string; action?: string; badge?: string };
+
+const SHORTCUTS: Record<string, Shortcut> = {
+  "Naložen je novi račun za komunalne storitve.": { name: "buttonRacun", action: "goToPage_Monavi_Racuni" },
+  "Omogočen je vnos odčitkov za vodarino in ogrevanje.": {
+    name: "buttonOdcitki",
+    action: "goToPage_Monavi_Vnos_Seznam",
+  },
+  "Omogočen je vnos odčitkov za plin.": { name: "buttonOdcitki", action: "goToPage_Monavi_Vnos_Seznam" },
+  // Documents are not reachable from here yet: the button only announces them.
+  "Naložen je novi dokument.": { name: "buttonDokumenti", badge: "KMALU" },
+};
+
+/** The shortcut of a notice, by its exact text. */
+function shortcutOf(opis: unknown): Shortcut | undefined {
+  return typeof opis === "string" && Object.hasOwn(SHORTCUTS, opis) ? SHORTCUTS[opis] : undefined;
+}
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
+
+export function Notices(props: { rows: Row[]; navigate: (action: string) => void }) {
+  return (
+    <List
+      name="executeProcObvestilaList2"
+      items={props.rows}
+      render={(row) => {
+        const shortcut = shortcutOf(row.opis);
+        const action = shortcut?.action;
+        return (
+          <>
+            <span style={{ display: "inline-flex", borderRadius: "50%", overflow: "hidden" }}>
+              <Picture name="pictureObvestilo" src={textOf(row.slika)} width={48} height={48} />
+            </span>
+            <div style={{ flex: 1 }}>
+              <Label name="labelObvestiloOpis" class="bold" caption={textOf(row.opis)} />
+              <Label name="labelObvestiloNaslov" class="muted" caption={textOf(row.naslov)} />
+            </div>
+            {shortcut && (
+              <Button
+                name={shortcut.name}
+                icon="forward"
+                badge={shortcut.badge}
+                disabled={action === undefined}
+                onTap={action ? () => props.navigate(action) : undefined}
+              />
+            )}
+          </>
+        );
+      }}
+    />
+  );
+}
