@@ -1,0 +1,83 @@
+import type { Page } from "playwright-core";
+import { expect, visible } from "./expect.ts";
+import type { E2eTest } from "./harness.ts";
+
+// The seed's customer without the first consent and his one water point (last reading 91.3).
+const CUSTOMER = { number: "3805", password: "240311206", point: 481 };
+
+async function fill(page: Page, name: string, value: string) {
+  await page.fill(`[data-name="${name}"]`, value);
+}
+
+async function toastSays(page: Page, text: string) {
+  await page.locator("[data-name=toast]", { hasText: text }).waitFor({ state: "visible", timeout: 10_000 });
+}
+
+async function saveReading(page: Page, value: string) {
+  await visible(page, "textOdcitek");
+  await fill(page, "textOdcitek", value);
+  await page.click("[data-name=buttonOdcitekShrani]");
+  await toastSays(page, "Uspešno shranjen odčitek!");
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: "sign-in, consent in the dialog, home, and a meter reading that reaches the back end",
+    async run(ctx) {
+      const { page } = await ctx.phone();
+      await page.goto(ctx.url);
+      await page.click("[data-name=buttonMonavi]");
+
+      await visible(page, "containerPrijava");
+      await fill(page, "usernametext", CUSTOMER.number);
+      await fill(page, "passwordtext", CUSTOMER.password);
+      await ctx.shot(page, "monavi-signin");
+      await page.click("[data-name=buttonPrijava]");
+
+      await visible(page, "dialogGDPR");
+      await fill(page, "textGDPRIme", "Janez");
+      await fill(page, "textGDPRPriimek", "Zupan");
+      await fill(page, "textGDPRNaslov", "Obrtna cona 7, Lirovec");
+      await fill(page, "textGDPRTelefonskaStevilka", "041 222 333");
+      await fill(page, "textGDPRElektronskaNaslov", "janez@mizarstvo-zupan.example.si");
+      for (const name of ["Monavi", "Obracun", "Odprto", "Zapadle", "Novosti"]) {
+        await page.click(`[data-name=switchGDPRSoglasje${name}] [data-value=DA]`);
+      }
+      await ctx.shot(page, "monavi-consent");
+      await page.click("[data-name=buttonPotrdiGDPR]");
+
+      await visible(page, "panelMenuMoznosti");
+      if (await page.locator("[data-name=dialogReklama]").isVisible()) {
+        await ctx.shot(page, "monavi-advert");
+        await page.click("[data-name=dialogReklamaClose]");
+      }
+      await ctx.shot(page, "monavi-home");
+      await page.click("[data-name=buttonVnosStanja]");
+
+      await visible(page, "livelistOdjemnaMesta");
+      await page.locator("[data-name=livelistOdjemnaMesta] li", { hasText: `${CUSTOMER.point}-Voda` }).click();
+      await visible(page, "textOdcitek");
+      await fill(page, "textOdcitek", "100,25");
+      expect((await page.inputValue("[data-name=textOdcitekKolicina]")) === "8,95", "quantity 8,95");
+      await ctx.shot(page, "monavi-reading");
+      await page.click("[data-name=buttonOdcitekShrani]");
+      await toastSays(page, "Uspešno shranjen odčitek!");
+
+      const stored = () =>
+        ctx.dbs.tarvo.prepare("SELECT idodcitek, odcitek FROM odcitek WHERE idom = ? AND obracun = 0").all(CUSTOMER.point) as {
+          idodcitek: number;
+          odcitek: number;
+        }[];
+      const first = stored();
+      expect(first.length === 1 && first[0].odcitek === 100.25, `one stored reading of 100.25, got ${JSON.stringify(first)}`);
+
+      // The form is reloaded from the back end; saving again edits the same reading.
+      await saveReading(page, "101");
+      const second = stored();
+      expect(
+        second.length === 1 && second[0].idodcitek === first[0].idodcitek && second[0].odcitek === 101,
+        `the same reading edited to 101, got ${JSON.stringify(second)}`,
+      );
+    },
+  },
+];
