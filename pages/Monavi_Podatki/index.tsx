@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals";
 import type { ToastDecl } from "../../app/notifications.ts";
 import { control, definePage } from "../../app/page.ts";
+import { loadProgress } from "../../app/progress.ts";
 import type { Row } from "../../backend/types.ts";
 import { Button, Container, Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
 import { Label } from "../../toolkit/Label.tsx";
@@ -109,7 +110,7 @@ export default definePage("Monavi_Podatki", (page) => {
   const dialogReklama = signal(false);
 
   let dataGDPR = 1;
-  let statusReady = 0;
+  const statusReady = loadProgress();
   let reklama = 0;
   let obvestila = 0;
 
@@ -225,7 +226,7 @@ export default definePage("Monavi_Podatki", (page) => {
   function onReady() {
     dataGDPR = 1;
     page.toast(notificationVariablePriprava);
-    statusReady = 0;
+    statusReady.reset();
     spinnerZacetna.show.value = true;
     obvestila = 0;
     void procObvestila_Reklama_Podatki.listRecords();
@@ -285,8 +286,7 @@ export default definePage("Monavi_Podatki", (page) => {
     const bin = binPicture(kind);
     pictureVrstaOdpadkovKanta.src.value = bin ?? "";
     pictureVrstaOdpadkovKanta.show.value = bin !== undefined;
-    statusReady += 25;
-    progressValue();
+    progressValue(statusReady.add(25));
   }
 
   function TarvoExecuteProcPartneronSuccess(data: unknown) {
@@ -294,12 +294,11 @@ export default definePage("Monavi_Podatki", (page) => {
     const naziv = row ? textOf(row.naziv) : "";
     app.slots.staticVariableUporabnikNaziv.value = naziv;
     labelNaziv.caption.value = naziv.toUpperCase();
-    statusReady += 75;
-    progressValue();
+    progressValue(statusReady.add(75));
   }
 
-  function progressValue() {
-    if (statusReady === 100) {
+  function progressValue(complete: boolean) {
+    if (complete) {
       containerLogo.show.value = true;
       panelMenuMoznosti.show.value = true;
       panelMenu.show.value = true;

@@ -1,0 +1,73 @@
+import type { Signal } from "@preact/signals";
+import { useEffect, useState } from "preact/hooks";
+
+// Formatting only: HTML from outside shows its layout, never runs script or loads anything.
+const ALLOWED_TAGS = [
+  "b",
+  "strong",
+  "i",
+  "em",
+  "u",
+  "br",
+  "p",
+  "div",
+  "span",
+  "ul",
+  "ol",
+  "li",
+  "h1",
+  "h2",
+  "h3",
+  "h4",
+  "a",
+];
+const ALLOWED_ATTR = ["href"];
+
+let purifier: Promise<(html: string) => string> | undefined;
+
+/** Cleans back-end HTML; the cleaner is loaded on first use, only by pages that show such HTML. */
+export function cleanHtml(html: string): Promise<string> {
+  purifier ??= import("dompurify").then(({ default: DOMPurify }) => {
+    DOMPurify.addHook("afterSanitizeAttributes", (node) => {
+      if (node.tagName === "A") {
+        node.setAttribute("target", "_blank");
+        node.setAttribute("rel", "noopener noreferrer");
+      }
+    });
+    return (text: string) =>
+      DOMPurify.sanitize(text, {
+        ALLOWED_TAGS,
+        ALLOWED_ATTR,
+        ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:)/i,
+      });
+  });
+  return purifier.then((clean) => clean(html));
+}
+
+export function HtmlLabel(props: {
+  name: string;
+  c?: { show?: Signal<boolean> };
+  html: string;
+  class?: string;
+}) {
+  const [clean, setClean] = useState("");
+  useEffect(() => {
+    let current = true;
+    void cleanHtml(props.html).then((text) => {
+      if (current) setClean(text);
+    });
+    return () => {
+      current = false;
+    };
+  }, [props.html]);
+  if (props.c?.show && !props.c.show.value) return null;
+  // The text was cleaned just above: only formatting tags and web links remain.
+  // biome-ignore lint/security/noDangerouslySetInnerHtml: cleaned by DOMPurify
+  return (
+    <div
+      data-name={props.name}
+      class={`label ${props.class ?? ""}`}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
