@@ -2,6 +2,7 @@
 // the real catalogue and the real shell rendered into the test document.
 import { render } from "preact";
 import { vi } from "vitest";
+import { prepareDecoder } from "../backend/answer.ts";
 import type { HttpRequest, HttpResponse, Row, Transport } from "../backend/types.ts";
 import { type BridgeDouble, createBridgeDouble } from "../bridge/double.ts";
 import { catalogue } from "../metadata/app/index.ts";
@@ -127,7 +128,7 @@ export async function startTestApp(
   options: { http?: FakeTransport; bridge?: BridgeDouble; route?: string; prepare?: (app: App) => void } = {},
 ): Promise<TestApp> {
   // Page modules load for real (not on the fake clock): have them all ready before the clock stops.
-  await Promise.all(Object.values(pageLoaders).map((load) => load()));
+  await Promise.all([...Object.values(pageLoaders).map((load) => load()), prepareDecoder("&")]);
   vi.useFakeTimers();
   const http = options.http ?? createFakeTransport();
   const bridge = options.bridge ?? createBridgeDouble();

@@ -1,6 +1,8 @@
 // Contracts of the data-source layer. Pages, the app shell and the local back end's
 // catalogue all speak these types.
 
+import type { ReadonlySignal } from "@preact/signals-core";
+
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE" | "HEAD";
 
 export interface HttpRequest {
@@ -93,6 +95,8 @@ export interface CallOptions {
   sort?: string;
   /** Entity writes: a whole row. */
   row?: Row;
+  /** Entity updates: the row as it was read; its key addresses the update. */
+  previousRow?: Row;
 }
 
 export type FailureKind = "failure" | "missing" | "dropped";
@@ -167,4 +171,59 @@ export interface EntitySourceDecl<S = unknown> extends CommonSourceDecl, SourceH
   filterExpressions?: FilterGroup;
   matchMode?: string;
   ignoreCase?: boolean;
+}
+
+/** What every operation and entity source offers page scripts. */
+export interface DataSource {
+  readonly name: string;
+  readonly dataSet: ReadonlySignal<unknown>;
+  readonly paging: ReadonlySignal<PageInfo | undefined>;
+  /** The `x-request-track-id` header of the last answer; nothing reads it. */
+  readonly lastRequestTrackId?: string;
+  getData(): unknown;
+  /** A dotted name sets a member inside a nested input. Returns the inputs. */
+  setInput(name: string, value: unknown): Record<string, unknown>;
+  invoke(options?: CallOptions, onSuccess?: SuccessCallback, onError?: ErrorCallback): Promise<CallOutcome>;
+  update(options?: CallOptions, onSuccess?: SuccessCallback, onError?: ErrorCallback): Promise<CallOutcome>;
+  /** Activates input bindings and re-runs, and runs the source once when it declares startUpdate. */
+  start(): void;
+  /** Stops bindings and pending re-run waits; calls already made still finish. */
+  dispose(): void;
+}
+
+export type OperationSource = DataSource;
+
+export interface EntitySource extends DataSource {
+  setFilter(field: string, value: unknown): void;
+  setFilter(values: Record<string, unknown>): void;
+  listRecords(
+    options?: CallOptions,
+    onSuccess?: SuccessCallback,
+    onError?: ErrorCallback,
+  ): Promise<CallOutcome>;
+  createRecord(
+    options?: CallOptions,
+    onSuccess?: SuccessCallback,
+    onError?: ErrorCallback,
+  ): Promise<CallOutcome>;
+  insertRecord(
+    options?: CallOptions,
+    onSuccess?: SuccessCallback,
+    onError?: ErrorCallback,
+  ): Promise<CallOutcome>;
+  updateRecord(
+    options?: CallOptions,
+    onSuccess?: SuccessCallback,
+    onError?: ErrorCallback,
+  ): Promise<CallOutcome>;
+  deleteRecord(
+    options?: CallOptions,
+    onSuccess?: SuccessCallback,
+    onError?: ErrorCallback,
+  ): Promise<CallOutcome>;
+}
+
+export interface Backend {
+  operation(decl: OperationSourceDecl<OperationSource>): OperationSource;
+  entity(decl: EntitySourceDecl<EntitySource>): EntitySource;
 }

@@ -1,0 +1,15 @@
+// The data-source layer: operation and entity sources over one injected transport.
+import { createEntitySource } from "./entity-source.ts";
+import { createOperationSource } from "./operation-source.ts";
+import type { Backend, BackendEnv } from "./types.ts";
+
+export { processAnswerText } from "./answer.ts";
+export { buildFilterText } from "./filter-text.ts";
+export type { Backend, BackendEnv, EntitySource, OperationSource } from "./types.ts";
+
+export function createBackend(env: BackendEnv): Backend {
+  return {
+    operation: (decl) => createOperationSource(env, decl),
+    entity: (decl) => createEntitySource(env, decl),
+  };
+}

@@ -1,0 +1,194 @@
+// What operation and entity sources share: result signals, inputs and bindings, the in-flight
+// queue, the busy indicator, the HTTP send and the handlers.
+import { type ReadonlySignal, type Signal, signal } from "@preact/signals-core";
+import { emptyResult } from "./answer.ts";
+import { createRerunWait, isBinding, watchBinding } from "./bindings.ts";
+import { createCallQueue } from "./queue.ts";
+import type {
+  BackendEnv,
+  Binding,
+  CallOptions,
+  CallOutcome,
+  CommonSourceDecl,
+  ErrorCallback,
+  FailureKind,
+  HttpRequest,
+  HttpResponse,
+  PageInfo,
+  SourceHandlers,
+  SuccessCallback,
+} from "./types.ts";
+import { setDotted } from "./values.ts";
+
+const AUTO_UPDATE_WAIT_MS = 100;
+const DROPPED_MESSAGE = "Call dropped: a later call of the same source replaced it";
+
+export interface Call {
+  options: CallOptions;
+  onSuccess?: SuccessCallback;
+  onError?: ErrorCallback;
+  settle(outcome: CallOutcome): void;
+}
+
+/** Runs a handler or callback; one that throws stops only itself. */
+export function runSafely(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    console.error(error);
+  }
+}
+
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+export async function bodyText(response: HttpResponse): Promise<string> {
+  return typeof response.body === "string" ? response.body : await response.body.text();
+}
+
+export function createSourceCore<S>(env: BackendEnv, decl: CommonSourceDecl & SourceHandlers<S>) {
+  const dataSet: Signal<unknown> = signal(emptyResult());
+  const paging: Signal<PageInfo | undefined> = signal(undefined);
+  const inputs: Record<string, unknown> = {};
+  const bindings: { binding: Binding; write: (value: unknown) => void }[] = [];
+  const queue = createCallQueue();
+  const stops: (() => void)[] = [];
+  let source: S | undefined;
+  let trackId: string | undefined;
+  let started = false;
+  let rerun: () => void = () => {};
+  const wait = createRerunWait(AUTO_UPDATE_WAIT_MS, () => rerun());
+
+  for (const [name, value] of Object.entries(decl.inputs ?? {})) {
+    if (isBinding(value)) bindings.push({ binding: value, write: (bound) => setDotted(inputs, name, bound) });
+    else inputs[name] = value;
+  }
+
+  const showsBusy = decl.spinnerContext === "page";
+
+  const core = {
+    name: decl.name,
+    dataSet,
+    paging,
+    inputs,
+    readonlyDataSet: dataSet as ReadonlySignal<unknown>,
+    readonlyPaging: paging as ReadonlySignal<PageInfo | undefined>,
+    get trackId() {
+      return trackId;
+    },
+
+    /** The source object that handlers receive. */
+    attach(self: S, run: () => void) {
+      source = self;
+      rerun = run;
+    },
+
+    setInput(name: string, value: unknown) {
+      setDotted(inputs, name, value);
+      return inputs;
+    },
+
+    /** Further bound values (entity filter values) that take part in start and re-runs. */
+    addBinding(binding: Binding, write: (value: unknown) => void) {
+      bindings.push({ binding, write });
+    },
+
+    start(invoke: () => void) {
+      if (started) return;
+      started = true;
+      for (const { binding, write } of bindings) {
+        stops.push(
+          watchBinding(binding, write, () => {
+            if (decl.autoUpdate) wait.restart();
+          }),
+        );
+      }
+      if (decl.startUpdate) invoke();
+    },
+
+    dispose() {
+      for (const stop of stops.splice(0)) stop();
+      wait.cancel();
+    },
+
+    /** Queues a call; `perform` runs when the source is free and calls `release` when the call ends. */
+    enqueue(
+      options: CallOptions | undefined,
+      onSuccess: SuccessCallback | undefined,
+      onError: ErrorCallback | undefined,
+      perform: (call: Call, release: () => void) => Promise<void>,
+    ): Promise<CallOutcome> {
+      return new Promise((resolve) => {
+        const call: Call = { options: options ?? {}, onSuccess, onError, settle: resolve };
+        queue.enqueue({
+          start: (release) => {
+            perform(call, release).catch((error: unknown) => {
+              console.error(error);
+              release();
+            });
+          },
+          drop: () => {
+            if (onError) runSafely(() => onError(DROPPED_MESSAGE, "dropped"));
+            resolve({ status: "dropped" });
+          },
+        });
+      });
+    },
+
+    busyBegin() {
+      if (showsBusy) env.busy.begin();
+    },
+    busyEnd() {
+      if (showsBusy) env.busy.end();
+    },
+
+    /** Sends with the XSRF header where it applies; undefined when no answer came at all. */
+    async send(request: HttpRequest): Promise<HttpResponse | undefined> {
+      if (request.method !== "GET" && request.method !== "HEAD") {
+        const token = env.readCookie(env.xsrfCookieName);
+        if (token) request.headers[env.xsrfHeaderName] = token;
+      }
+      let response: HttpResponse;
+      try {
+        response = await env.transport(request);
+      } catch {
+        return undefined;
+      }
+      const track = response.headers["x-request-track-id"];
+      if (track !== undefined) trackId = track;
+      return response;
+    },
+
+    /** The declared success handler. */
+    succeeded(data: unknown) {
+      const handler = decl.onSuccess;
+      if (handler && source) runSafely(() => handler(source as S, data));
+    },
+
+    /** The declared error handler, else the default toast (unless the call never went out). */
+    failed(message: string, toastWithoutHandler: boolean) {
+      const handler = decl.onError;
+      if (handler && source) runSafely(() => handler(source as S, message));
+      else if (!handler && toastWithoutHandler) runSafely(() => env.showDefaultError());
+    },
+
+    callerSuccess(call: Call, data: unknown, pageInfo?: PageInfo) {
+      const callback = call.onSuccess;
+      if (callback) runSafely(() => callback(data, pageInfo));
+    },
+
+    callerError(call: Call, message: string, kind: FailureKind) {
+      const callback = call.onError;
+      if (callback) runSafely(() => callback(message, kind));
+    },
+  };
+  return core;
+}
+
+export type SourceCore = ReturnType<typeof createSourceCore>;
+
+/** Runs on the next turn of the event loop, after the current answer has been stored. */
+export function nextTurn(run: () => void): void {
+  setTimeout(run, 0);
+}

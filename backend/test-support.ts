@@ -1,0 +1,113 @@
+// Test doubles of the data-source layer: a scripted transport that records every request,
+// and an environment that counts busy calls, toasts and opened files.
+import { prepareDecoder } from "./answer.ts";
+import type { BackendEnv, Catalogue, HttpRequest, HttpResponse, Transport } from "./types.ts";
+
+// The reference decoder loads outside the fake clock: have it ready before any test stops the clock.
+await prepareDecoder("&");
+
+/** What the fake answers: a response, or an error for "no answer at all". */
+export type Reply = HttpResponse | Error;
+
+export const answer = (body: unknown, status = 200, headers: Record<string, string> = {}): HttpResponse => ({
+  status,
+  headers,
+  body: typeof body === "string" ? body : JSON.stringify(body),
+});
+
+export const paged = (content: unknown[], extra: Record<string, unknown> = {}) => ({
+  content,
+  first: true,
+  last: true,
+  number: 0,
+  numberOfElements: content.length,
+  size: 20,
+  sort: null,
+  totalElements: content.length,
+  totalPages: 1,
+  ...extra,
+});
+
+export interface FakeTransport {
+  transport: Transport;
+  requests: HttpRequest[];
+  /** Answers every later request with the reply the function gives. */
+  script(reply: (request: HttpRequest) => Reply): void;
+  /** From now on requests wait until `settle` answers them, oldest first. */
+  hold(): void;
+  settle(reply: Reply): void;
+  readonly waiting: number;
+}
+
+export function createFakeTransport(): FakeTransport {
+  const requests: HttpRequest[] = [];
+  const held: { resolve(r: HttpResponse): void; reject(e: Error): void }[] = [];
+  let reply: (request: HttpRequest) => Reply = () => answer("{}");
+  let holding = false;
+  const deliver = (r: Reply) => (r instanceof Error ? Promise.reject(r) : Promise.resolve(r));
+  return {
+    transport: (request) => {
+      requests.push(request);
+      if (holding) return new Promise((resolve, reject) => held.push({ resolve, reject }));
+      return deliver(reply(request));
+    },
+    requests,
+    script(next) {
+      reply = next;
+    },
+    hold() {
+      holding = true;
+    },
+    settle(r) {
+      const oldest = held.shift();
+      if (!oldest) throw new Error("no request is waiting");
+      if (r instanceof Error) oldest.reject(r);
+      else oldest.resolve(r);
+    },
+    get waiting() {
+      return held.length;
+    },
+  };
+}
+
+export interface TestEnv {
+  env: BackendEnv;
+  fake: FakeTransport;
+  /** Busy indicator calls in order. */
+  busy: ("begin" | "end")[];
+  toasts: number;
+  opened: { fileName: string; data: Blob }[];
+  cookies: Record<string, string>;
+}
+
+export const emptyCatalogue: Catalogue = { operations: {}, definitions: {} };
+
+export function createTestEnv(catalogue: Catalogue = emptyCatalogue): TestEnv {
+  const fake = createFakeTransport();
+  const state: TestEnv = {
+    fake,
+    busy: [],
+    toasts: 0,
+    opened: [],
+    cookies: {},
+    env: {
+      baseUrl: () => "https://api.zelvar.test",
+      transport: fake.transport,
+      catalogue,
+      showDefaultError: () => {
+        state.toasts++;
+      },
+      busy: {
+        begin: () => state.busy.push("begin"),
+        end: () => state.busy.push("end"),
+      },
+      readCookie: (name) => state.cookies[name],
+      xsrfCookieName: "xsrf_token",
+      xsrfHeaderName: "X-XSRF-TOKEN",
+      openFile: async (fileName, data) => {
+        state.opened.push({ fileName, data });
+      },
+    },
+  };
+  return state;
+}
