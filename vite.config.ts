@@ -13,7 +13,7 @@ const copyResources = {
   },
 };
 
-/** What loads before the home menu shows: the entry, its static imports and the home page's chunk. */
+/** What loads before the home menu shows: the entry (the home page is part of it) and its static imports. */
 export function initialScriptBytes(bundle: Rollup.OutputBundle): { files: string[]; gzip: number } {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
@@ -23,8 +23,7 @@ export function initialScriptBytes(bundle: Rollup.OutputBundle): { files: string
     wanted.add(file);
     for (const imported of byName.get(file)?.imports ?? []) add(imported);
   };
-  for (const c of chunks)
-    if (c.isEntry || c.facadeModuleId?.endsWith("/pages/Main/index.tsx")) add(c.fileName);
+  for (const c of chunks) if (c.isEntry) add(c.fileName);
   const gzip = [...wanted].reduce((sum, f) => sum + gzipSync(byName.get(f)?.code ?? "").length, 0);
   return { files: [...wanted], gzip };
 }

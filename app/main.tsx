@@ -10,8 +10,6 @@ import { fetchTransport, readDocumentCookie } from "./transport.ts";
 import "../toolkit/toolkit.css";
 
 async function start(): Promise<void> {
-  // The home page's code is fetched while the configuration is read.
-  void pageLoaders.Main?.();
   const bridge = createBrowserBridge();
   const [{ config, settings }] = await Promise.all([loadConfiguration(), bridge.ready()]);
   const app = createApp({

@@ -277,7 +277,8 @@ export function createApp(options: AppOptions): App {
         const name = pageOfRoute(route);
         if (open?.name !== name) void openPage(name, "default", false);
       });
-      await openPage(pageOfRoute(history.current()), "default", false);
+      // The first page appears without a transition.
+      await openPage(pageOfRoute(history.current()), "none", false);
     },
   };
   return app;

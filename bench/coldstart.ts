@@ -6,13 +6,21 @@ import { findChromium } from "../e2e/chromium.ts";
 import { startServer } from "../server/start.ts";
 
 const RUNS = 7;
-const TILES = ["Aktualno", "Monavi", "Dejavnosti", "Pelvo", "Osmrtnice", "SlikajSporoci", "O_podjetju"];
+const TILES = [
+  ["buttonAktualno", "Aktualno", "Aktualno"],
+  ["buttonMonavi", "Monavi", "Monavi"],
+  ["buttonDejavnosti", "Dejavnosti", "Dejavnosti"],
+  ["buttonPelvo", "Pelvo", "Pelvo"],
+  ["buttonOsmrtnice", "Osmrtnice", "Osmrtnice,<br>iskanje<br>pokojnikov"],
+  ["buttonSlikajSporoci", "SlikajSporoci", "Slikaj in sporoči"],
+  ["buttonOPodjetju", "O_podjetju", "O podjetju"],
+];
 
 function staticHome(): string {
   const css = readFileSync("toolkit/toolkit.css", "utf8");
   const tiles = TILES.map(
-    (t) =>
-      `<button class="button tile" data-name="button${t}"><img class="button-picture" src="resources/images/menuikone/${t}.png" width="80" height="75" alt=""><span class="button-caption">${t}</span></button>`,
+    ([name, picture, caption]) =>
+      `<button class="button tile" data-name="${name}"><img class="button-picture" src="resources/images/menuikone/${picture}.png" width="80" height="75" alt=""><span class="button-caption">${caption}</span></button>`,
   ).join("");
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Velmora</title><style>${css}</style></head>
 <body><header class="navbar"><h1 class="navbar-title">Zelvar</h1></header><main class="page-content"><div class="tiles">${tiles}</div></main></body></html>`;
