@@ -55,7 +55,9 @@ export const tests: E2eTest[] = [
       await page.click("[data-name=buttonVnosStanja]");
 
       await visible(page, "livelistOdjemnaMesta");
-      await page.locator("[data-name=livelistOdjemnaMesta] li", { hasText: `${CUSTOMER.point}-Voda` }).click();
+      await page
+        .locator("[data-name=livelistOdjemnaMesta] li", { hasText: `${CUSTOMER.point}-Voda` })
+        .click();
       await visible(page, "textOdcitek");
       await fill(page, "textOdcitek", "100,25");
       expect((await page.inputValue("[data-name=textOdcitekKolicina]")) === "8,95", "quantity 8,95");
@@ -64,12 +66,17 @@ export const tests: E2eTest[] = [
       await toastSays(page, "Uspešno shranjen odčitek!");
 
       const stored = () =>
-        ctx.dbs.tarvo.prepare("SELECT idodcitek, odcitek FROM odcitek WHERE idom = ? AND obracun = 0").all(CUSTOMER.point) as {
+        ctx.dbs.tarvo
+          .prepare("SELECT idodcitek, odcitek FROM odcitek WHERE idom = ? AND obracun = 0")
+          .all(CUSTOMER.point) as {
           idodcitek: number;
           odcitek: number;
         }[];
       const first = stored();
-      expect(first.length === 1 && first[0].odcitek === 100.25, `one stored reading of 100.25, got ${JSON.stringify(first)}`);
+      expect(
+        first.length === 1 && first[0].odcitek === 100.25,
+        `one stored reading of 100.25, got ${JSON.stringify(first)}`,
+      );
 
       // The form is reloaded from the back end; saving again edits the same reading.
       await saveReading(page, "101");

@@ -62,7 +62,6 @@ export function HtmlLabel(props: {
   }, [props.html]);
   if (props.c?.show && !props.c.show.value) return null;
   // The text was cleaned just above: only formatting tags and web links remain.
-  // biome-ignore lint/security/noDangerouslySetInnerHtml: cleaned by DOMPurify
   return (
     <div
       data-name={props.name}
