@@ -13,7 +13,17 @@ import { Shell } from "./Shell.tsx";
 
 export const TEST_BASE_URL = "http://backend.test";
 
-type Answer = HttpResponse | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
+export type Answer = HttpResponse | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
+
+/** An answer that waits until the test lets it go. */
+export function heldAnswer(response: HttpResponse) {
+  let release = () => {};
+  const answer = () => new Promise<HttpResponse>((resolve) => (release = () => resolve(response)));
+  return { answer, release: () => release() };
+}
+
+/** The query-string inputs of a request. */
+export const query = (request: HttpRequest) => Object.fromEntries(new URL(request.url).searchParams);
 
 /** A paged answer with exactly the nine members. */
 export function paged(rows: Row[]): string {

@@ -112,26 +112,14 @@ export function createEntitySource(env: BackendEnv, decl: EntitySourceDecl<Entit
     else for (const [field, fieldValue] of Object.entries(fieldOrValues)) rules.setFilter(field, fieldValue);
   }
 
-  const source: EntitySource = {
-    name: decl.name,
-    dataSet: core.readonlyDataSet,
-    paging: core.readonlyPaging,
-    get lastRequestTrackId() {
-      return core.trackId;
-    },
-    getData: () => core.dataSet.value,
-    setInput: core.setInput,
-    invoke,
-    update: invoke,
-    start: () => core.start(() => void invoke()),
-    dispose: core.dispose,
+  const source: EntitySource = Object.assign(core.members(invoke), {
     setFilter,
     listRecords,
     createRecord: writer("insert"),
     insertRecord: writer("insert"),
     updateRecord: writer("update"),
     deleteRecord: writer("delete"),
-  };
+  });
   core.attach(source, () => void invoke());
   return source;
 }

@@ -98,20 +98,7 @@ export function createOperationSource(
     return core.enqueue(options, onSuccess, onError, (call, release) => perform(call, inputs, release));
   }
 
-  const source: OperationSource = {
-    name: decl.name,
-    dataSet: core.readonlyDataSet,
-    paging: core.readonlyPaging,
-    get lastRequestTrackId() {
-      return core.trackId;
-    },
-    getData: () => core.dataSet.value,
-    setInput: core.setInput,
-    invoke,
-    update: invoke,
-    start: () => core.start(() => void invoke()),
-    dispose: core.dispose,
-  };
+  const source: OperationSource = core.members(invoke);
   core.attach(source, () => void invoke());
   return source;
 }

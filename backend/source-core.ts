@@ -10,6 +10,7 @@ import type {
   CallOptions,
   CallOutcome,
   CommonSourceDecl,
+  DataSource,
   ErrorCallback,
   FailureKind,
   HttpRequest,
@@ -76,6 +77,24 @@ export function createSourceCore<S>(env: BackendEnv, decl: CommonSourceDecl & So
     readonlyPaging: paging as ReadonlySignal<PageInfo | undefined>,
     get trackId() {
       return trackId;
+    },
+
+    /** The members every kind of source shares, around its own invoke. */
+    members(invoke: DataSource["invoke"]): DataSource {
+      return {
+        name: decl.name,
+        dataSet: core.readonlyDataSet,
+        paging: core.readonlyPaging,
+        get lastRequestTrackId() {
+          return trackId;
+        },
+        getData: () => dataSet.value,
+        setInput: core.setInput,
+        invoke,
+        update: invoke,
+        start: () => core.start(() => void invoke()),
+        dispose: () => core.dispose(),
+      };
     },
 
     /** The source object that handlers receive. */

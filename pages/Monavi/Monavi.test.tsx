@@ -1,7 +1,15 @@
 import { effect } from "@preact/signals-core";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createFakeTransport, failure, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
-import type { HttpRequest, HttpResponse } from "../../backend/types.ts";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  type Answer,
+  createFakeTransport,
+  failure,
+  heldAnswer,
+  query,
+  rows,
+  startTestApp,
+  type TestApp,
+} from "../../app/testing.tsx";
 import { createBridgeDouble } from "../../bridge/double.ts";
 
 const PROC = "/tarvo/procedureExecutor/procedure/execute/";
@@ -10,23 +18,10 @@ const SIGN_IN = "ProcMonaviPrijava";
 const FORM = ["containerLogo", "labelPrijava", "containerPrijava", "htmlDostop", "htmlMonavi"];
 
 let t: TestApp | undefined;
-// The home's module loads outside the fake clock; have it ready before the first sign-in.
-beforeAll(async () => {
-  await import("../Monavi_Podatki/index.tsx");
-});
 afterEach(() => {
   t?.close();
   t = undefined;
 });
-
-type Answer = HttpResponse | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
-
-/** An answer that waits until the test lets it go. */
-function heldAnswer(response: HttpResponse) {
-  let release = () => {};
-  const answer = () => new Promise<HttpResponse>((resolve) => (release = () => resolve(response)));
-  return { answer, release: () => release() };
-}
 
 async function openSignIn(options: {
   deviceLogin?: Answer;
@@ -57,8 +52,6 @@ async function openSignIn(options: {
   await t.settle(10);
   return { t, http, toasts };
 }
-
-const query = (request: HttpRequest) => Object.fromEntries(new URL(request.url).searchParams);
 
 async function fillForm(app: TestApp, id: string, pass: string) {
   await app.type("usernametext", id);

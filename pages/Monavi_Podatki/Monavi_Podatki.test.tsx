@@ -1,6 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { createFakeTransport, failure, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
-import type { HttpRequest, HttpResponse, Row } from "../../backend/types.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  type Answer,
+  createFakeTransport,
+  failure,
+  heldAnswer,
+  query,
+  rows,
+  startTestApp,
+  type TestApp,
+} from "../../app/testing.tsx";
+import type { Row } from "../../backend/types.ts";
 
 const PROC = "/tarvo/procedureExecutor/procedure/execute/";
 const CONSENT = "ProcPartnerGDPR";
@@ -11,25 +20,11 @@ const CONTENT = ["containerLogo", "panelMenuMoznosti", "panelMenu"];
 const CUSTOMER = 10045;
 
 let t: TestApp | undefined;
-beforeAll(async () => {
-  // The sign-in page's module loads outside the fake clock; have it ready for the ways back to it.
-  await import("../Monavi/index.tsx");
-});
 afterEach(() => {
   t?.close();
   t = undefined;
 });
 
-type Answer = HttpResponse | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
-
-/** An answer that waits until the test lets it go. */
-function heldAnswer(response: HttpResponse) {
-  let release = () => {};
-  const answer = () => new Promise<HttpResponse>((resolve) => (release = () => resolve(response)));
-  return { answer, release: () => release() };
-}
-
-const query = (request: HttpRequest) => Object.fromEntries(new URL(request.url).searchParams);
 const consentCalls = (app: TestApp, tip: number) =>
   app.http.sent(CONSENT).filter((r) => query(r).tip === String(tip));
 
