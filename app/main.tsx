@@ -2,14 +2,17 @@
 import { render } from "preact";
 import { createBrowserBridge } from "../bridge/browser.ts";
 import { catalogue } from "../metadata/app/index.ts";
+import { setLanguage } from "../resources/i18n/catalogue.ts";
 import { loadConfiguration } from "./config.ts";
 import { pageLoaders } from "./pages.ts";
+import { APP_PROPERTIES, chooseLanguage } from "./properties.ts";
 import { createApp } from "./runtime.ts";
 import { Shell } from "./Shell.tsx";
 import { fetchTransport, readDocumentCookie } from "./transport.ts";
 import "../toolkit/toolkit.css";
 
 async function start(): Promise<void> {
+  setLanguage(chooseLanguage(APP_PROPERTIES.preferBrowserLang === "true" ? navigator.languages : []));
   const bridge = createBrowserBridge();
   const [{ config, settings }] = await Promise.all([loadConfiguration(), bridge.ready()]);
   const app = createApp({

@@ -1,7 +1,7 @@
 // Toasts (one at a time, a new one replaces the shown one) and confirm dialogs.
 import { signal } from "@preact/signals-core";
 
-export type ToastClass = "Success" | "Warning" | "Error" | "Info";
+export type ToastClass = "Success" | "Warning" | "Error";
 export type ToastPosition = "bottom center" | "center center";
 
 export interface ToastDecl {

@@ -55,5 +55,3 @@ export function chooseLanguage(browserLanguages: readonly string[]): "sl-si" | "
   }
   return "sl-si";
 }
-
-export const LOCALES = { "sl-si": "sl", en: "en" } as const;

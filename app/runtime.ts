@@ -43,6 +43,8 @@ export interface AppOptions {
 export interface RouteHistory {
   current(): string;
   push(route: string): void;
+  /** Puts the route in place of the current entry. */
+  replace(route: string): void;
   onChange(listener: (route: string) => void): void;
 }
 
@@ -139,9 +141,15 @@ export function createApp(options: AppOptions): App {
       if (!module.default) return message("MESSAGE_PAGE_NOT_FOUND");
       definitions.set(name, module.default);
       return module.default;
-    } catch {
-      return `${message("MESSAGE_ERROR_WHILE_LOADING_PAGE")}${message("MESSAGE_CHECK_CONSOLE")}`;
+    } catch (error) {
+      return loadFailed(error);
     }
+  }
+
+  // The notice sends the reader to the console, so the cause must be there.
+  function loadFailed(error: unknown): string {
+    console.error(error);
+    return `${message("MESSAGE_ERROR_WHILE_LOADING_PAGE")}${message("MESSAGE_CHECK_CONSOLE")}`;
   }
 
   let latestOpening = 0;
@@ -155,14 +163,26 @@ export function createApp(options: AppOptions): App {
       pageNotice.value = definition;
       return;
     }
+    const { scope, leave, startSources } = buildScope(name);
+    let instance: PageInstance;
+    try {
+      instance = definition.create(scope);
+    } catch (error) {
+      // A page that cannot be built leaves the shown one in place.
+      leave();
+      pageNotice.value = loadFailed(error);
+      return;
+    }
     pageNotice.value = undefined;
     // A confirm dialog belongs to the page it was asked on.
     notifications.confirm.value = undefined;
-    if (pushRoute) history.push(`#/${name}`);
+    // The no-connection page keeps no entry under the page that follows it: going back from
+    // there must not land on it while the phone is online, where nothing would lead away.
+    const leavingNoConnection = currentPage.value?.name === "BrezPovezave" && name !== "BrezPovezave";
+    if (pushRoute && leavingNoConnection) history.replace(`#/${name}`);
+    else if (pushRoute) history.push(`#/${name}`);
     leaveCurrent?.();
-    const { scope, leave, startSources } = buildScope(name);
     leaveCurrent = leave;
-    const instance = definition.create(scope);
     currentPage.value = { name, instance, transition, serial: ++serial };
     window.scrollTo?.(0, 0);
     startSources();
@@ -277,8 +297,11 @@ export function createApp(options: AppOptions): App {
         const name = pageOfRoute(route);
         if (open?.name !== name) void openPage(name, "default", false);
       });
-      // The first page appears without a transition.
-      await openPage(pageOfRoute(history.current()), "none", false);
+      // The first page appears without a transition. A run never starts on the no-connection
+      // page (a reload after a loss): only an offline reading leads there, and online nothing
+      // would lead away from it.
+      const first = pageOfRoute(history.current());
+      await openPage(first === "BrezPovezave" ? APP_PROPERTIES.homePage : first, "none", false);
     },
   };
   return app;
@@ -289,6 +312,9 @@ function browserHistory(): RouteHistory {
     current: () => location.hash,
     push(route) {
       if (location.hash !== route) window.history.pushState(null, "", route);
+    },
+    replace(route) {
+      window.history.replaceState(null, "", route);
     },
     onChange(listener) {
       window.addEventListener("hashchange", () => listener(location.hash));

@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { viewableType } from "../bridge/browser.ts";
 import { createBridgeDouble } from "../bridge/double.ts";
 import { appNotification, notificationActionOpozoriloInternet } from "./notifications.ts";
+import { definePage } from "./page.ts";
 import { createFakeTransport, rows, startTestApp, type TestApp } from "./testing.tsx";
 
 let t: TestApp | undefined;
@@ -67,6 +69,20 @@ describe("following the network", () => {
     expect(app.app.getNetworkInfo.dataSet.value.isOnline).toBe(true);
   });
 
+  it("leaves no way back onto the no-connection page once the network has returned", async () => {
+    const app = await start();
+    await app.click("buttonMonavi");
+    app.bridge.setOnline(false);
+    await app.settle(100);
+    await app.back();
+    expect([app.page(), app.route()]).toEqual(["BrezPovezave", "#/BrezPovezave"]);
+    app.bridge.setOnline(true);
+    await app.settle(100);
+    expect(app.page()).toBe("Main");
+    await app.back();
+    expect([app.page(), app.route()]).toEqual(["Monavi", "#/Monavi"]);
+  });
+
   it("keeps the no-connection page when the user goes back", async () => {
     const app = await start({ online: false });
     expect(app.page()).toBe("BrezPovezave");
@@ -119,7 +135,19 @@ describe("app-wide slots and values", () => {
     ]) {
       expect(slot.value).toBeUndefined();
     }
-    expect(slots.racunPodatki.value).toEqual([]);
+    expect(slots.racunPodatki.value).toEqual([
+      {
+        vir: "",
+        odprto: "",
+        opis: "",
+        znesek: "",
+        valuta: "",
+        placilo: "",
+        datum: "",
+        dokument: "",
+        obdobje: "",
+      },
+    ]);
     expect(slots.dataObvestila.value).toMatchObject({ lat: 46.2, lon: 15.2 });
   });
 });
@@ -136,17 +164,58 @@ describe("navigation", () => {
     expect(app.page()).toBe("Login");
   });
 
-  it("tells when a route names no page and keeps the shown page", async () => {
-    const app = await start();
-    app.app.openRoute("#/Nepoznano");
-    await app.settle(10);
-    expect(app.page()).toBe("Main");
-    expect(app.text("pageNotice")).toBe("The page you are trying to reach is not available");
+  const NOT_FOUND = "The page you are trying to reach is not available";
+  const LOAD_FAILED = "Error while loading page, check browser console for error details";
+  const unbuildable = definePage("Pelvo", () => {
+    throw new Error("build");
+  });
+  it.each([
+    { failure: "a route naming no page", route: "#/Nepoznano", notice: NOT_FOUND, logged: false },
+    { failure: "a partial", route: "#/leftnav", notice: NOT_FOUND, logged: false },
+    {
+      failure: "a module without a page",
+      route: "#/Pelvo",
+      loader: async () => ({}),
+      notice: NOT_FOUND,
+      logged: false,
+    },
+    {
+      failure: "a module that fails to load",
+      route: "#/Pelvo",
+      loader: () => Promise.reject(new Error("chunk")),
+      notice: LOAD_FAILED,
+      logged: true,
+    },
+    {
+      failure: "a page that fails to build",
+      route: "#/Pelvo",
+      loader: async () => ({ default: unbuildable }),
+      notice: LOAD_FAILED,
+      logged: true,
+    },
+  ])("tells of $failure and keeps the shown page", async (c) => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      t = await startTestApp({ pages: c.loader ? { Pelvo: c.loader } : {} });
+      const shown = t.app.currentPage.value;
+      t.app.openRoute(c.route);
+      await t.settle(10);
+      expect(t.app.currentPage.value).toBe(shown);
+      expect(t.route()).toBe("");
+      expect(t.text("pageNotice")).toBe(c.notice);
+      expect(logged.mock.calls.length > 0).toBe(c.logged);
+    } finally {
+      logged.mockRestore();
+    }
   });
 
-  it("opens the home page from the empty route", async () => {
-    const app = await start({ route: "" });
-    expect(app.page()).toBe("Main");
+  it.each([
+    { route: "", online: true, page: "Main" },
+    { route: "#/BrezPovezave", online: true, page: "Main" },
+    { route: "#/BrezPovezave", online: false, page: "BrezPovezave" },
+  ])("starts on $page from the route $route while online is $online", async (c) => {
+    const app = await start({ route: c.route, online: c.online });
+    expect(app.page()).toBe(c.page);
   });
 });
 
@@ -154,6 +223,8 @@ describe("the side panel on Login", () => {
   it.each([
     { entry: "anchor2", offline: true, page: "Login" },
     { entry: "anchor4", offline: true, page: "Login" },
+    { entry: "anchor3", offline: true, page: "Login" },
+    { entry: "anchor6", offline: true, page: "Login" },
     { entry: "anchor4", offline: false, page: "Monavi" },
     { entry: "anchor1", offline: true, page: "Main" },
   ])("$entry while offline is $offline opens $page", async (c) => {
@@ -183,5 +254,20 @@ describe("the side panel on Login", () => {
     await app.type("j_password", "geslo");
     await app.click("buttonPrijava");
     expect(app.text("loginMessage")).toBe("Napačno uporabniško ime ali geslo!");
+  });
+});
+
+describe("files opened from the back end", () => {
+  it.each([
+    ["application/pdf", "application/pdf"],
+    ["image/jpeg", "image/jpeg"],
+    ["text/plain;charset=utf-8", "text/plain;charset=utf-8"],
+    ["text/html", "application/octet-stream"],
+    ["TEXT/HTML; charset=utf-8", "application/octet-stream"],
+    ["image/svg+xml", "application/octet-stream"],
+    ["application/xhtml+xml", "application/octet-stream"],
+    ["", "application/octet-stream"],
+  ])("a file of type %j opens as %j", (type, opened) => {
+    expect(viewableType(type)).toBe(opened);
   });
 });

@@ -23,8 +23,19 @@ export function createSlots(noticeDefaultPosition: { lat: number; lon: number })
     monaviOdj: single<number>(),
     monaviOdjSlika: single<string>(),
     monaviNadrejeno: single<number>(),
-    // A list whose default record holds only empty values starts as an empty list.
-    racunPodatki: signal<RacunPodatki[]>([]),
+    racunPodatki: signal<RacunPodatki[]>([
+      {
+        vir: "",
+        odprto: "",
+        opis: "",
+        znesek: "",
+        valuta: "",
+        placilo: "",
+        datum: "",
+        dokument: "",
+        obdobje: "",
+      },
+    ]),
     staticVariableUporabnikNaziv: single<string>(),
     Obcina: single<string>(),
     OsmrtnicaID: single<string>(),

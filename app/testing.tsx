@@ -8,7 +8,7 @@ import { type BridgeDouble, createBridgeDouble } from "../bridge/double.ts";
 import { catalogue } from "../metadata/app/index.ts";
 import { pageLoaders } from "./pages.ts";
 import type { Settings } from "./properties.ts";
-import { type App, createApp, type RouteHistory } from "./runtime.ts";
+import { type App, createApp, type PageLoader, type RouteHistory } from "./runtime.ts";
 import { Shell } from "./Shell.tsx";
 
 export const TEST_BASE_URL = "http://backend.test";
@@ -129,25 +129,39 @@ export interface TestApp {
   /** Lets timers and answers run for the given time (0: only what is due now). */
   settle(ms?: number): Promise<void>;
   route(): string;
+  /** The browser's or phone's back. */
+  back(): Promise<void>;
   page(): string | undefined;
   close(): void;
 }
 
 /** Starts the app with fake timers on; call close() after the test. */
 export async function startTestApp(
-  options: { http?: FakeTransport; bridge?: BridgeDouble; route?: string; prepare?: (app: App) => void } = {},
+  options: {
+    http?: FakeTransport;
+    bridge?: BridgeDouble;
+    route?: string;
+    prepare?: (app: App) => void;
+    /** Page modules put in place of the real ones, loaded only when opened. */
+    pages?: Record<string, PageLoader>;
+  } = {},
 ): Promise<TestApp> {
   // Page modules load for real (not on the fake clock): have them all ready before the clock stops.
   await Promise.all([...Object.values(pageLoaders).map((load) => load()), prepareDecoder("&")]);
   vi.useFakeTimers();
   const http = options.http ?? createFakeTransport();
   const bridge = options.bridge ?? createBridgeDouble();
-  let route = options.route ?? "";
+  const entries = [options.route ?? ""];
+  let at = 0;
   const listeners: ((r: string) => void)[] = [];
   const history: RouteHistory = {
-    current: () => route,
+    current: () => entries[at],
     push: (r) => {
-      route = r;
+      entries.splice(at + 1, entries.length, r);
+      at++;
+    },
+    replace: (r) => {
+      entries[at] = r;
     },
     onChange: (l) => listeners.push(l),
   };
@@ -164,7 +178,7 @@ export async function startTestApp(
     bridge,
     transport: http.transport,
     catalogue,
-    pages: pageLoaders,
+    pages: { ...pageLoaders, ...options.pages },
     readCookie: () => undefined,
     history,
   });
@@ -204,7 +218,13 @@ export async function startTestApp(
       await settle();
     },
     settle,
-    route: () => route,
+    route: () => entries[at],
+    async back() {
+      if (at === 0) return;
+      at--;
+      for (const l of listeners) l(entries[at]);
+      await settle();
+    },
     page: () => app.currentPage.value?.name,
     close() {
       render(null, root);

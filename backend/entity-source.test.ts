@@ -341,6 +341,27 @@ describe("writes", () => {
     expect(source.getData()).toBe(before);
   });
 
+  it("the source is free before the caller's callback: a waiting write runs, the callback's write waits", async () => {
+    t.fake.hold();
+    const source = createBackend(t.env).entity(pohodnikPoti("insert"));
+    const sentStatus = () => t.fake.requests.map((r) => JSON.parse(r.body as string).status);
+    let later: Promise<unknown> | undefined;
+    void source.invoke({ row: { status: "prvi" } }, () => {
+      later = source.invoke({ row: { status: "iz povratnega klica" } });
+    });
+    const waiting = source.invoke({ row: { status: "caka" } });
+    t.fake.settle(answer({ id: 1 }));
+    await answersArrive();
+    expect(sentStatus()).toEqual(["prvi", "caka"]);
+    t.fake.settle(answer({ id: 2 }));
+    await answersArrive();
+    expect(sentStatus()).toEqual(["prvi", "caka", "iz povratnega klica"]);
+    t.fake.settle(answer({ id: 3 }));
+    await vi.runAllTimersAsync();
+    expect(await waiting).toMatchObject({ status: "success" });
+    expect(await later).toMatchObject({ status: "success" });
+  });
+
   it("a waiting write sends the inputs copied when it was called", async () => {
     t.fake.hold();
     const source = createBackend(t.env).entity(pohodnikPoti("insert"));

@@ -85,10 +85,11 @@ export function createEntitySource(env: BackendEnv, decl: EntitySourceDecl<Entit
       return;
     }
     const stored = answer.value;
+    // Free before the caller's callback: a call already waiting runs, one the callback makes waits.
+    release();
     if (isRecord(stored)) core.dataSet.value = stored;
     core.callerSuccess(call, stored);
     core.busyEnd();
-    release();
     nextTurn(() => {
       core.succeeded(stored);
       call.settle({ status: "success", data: stored });

@@ -29,7 +29,10 @@ describe("failure message", () => {
     expect(failureMessage(status, body)).toBe(expected);
   });
 
-  it("names missing inputs in double quotes joined with commas", () => {
-    expect(missingMessage(["a", "b"])).toBe('Required field(s) missing: "a","b"');
+  it.each([
+    [["a"], 'Required field(s) missing: "a"'],
+    [["a", "b"], 'Required field(s) missing: "a,b"'],
+  ])("names missing inputs %j joined with commas inside one pair of double quotes", (names, expected) => {
+    expect(missingMessage(names)).toBe(expected);
   });
 });

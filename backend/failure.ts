@@ -10,7 +10,7 @@ const STATUS_MESSAGES: Record<number, string> = {
 };
 
 export function missingMessage(names: string[]): string {
-  return `Required field(s) missing: ${names.map((name) => `"${name}"`).join(",")}`;
+  return `Required field(s) missing: "${names.join(",")}"`;
 }
 
 function entryText(entry: unknown): string {

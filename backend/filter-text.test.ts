@@ -190,6 +190,21 @@ describe("field types", () => {
       "datum between '2024-03-01' and '2024-03-31'",
     ],
     ["unreadable date", { target: "datum", value: "jutri" }, ""],
+    [
+      "date range with an unreadable bound",
+      { target: "datum", matchMode: "between", value: "2024-03-01", secondvalue: "jutri" },
+      "",
+    ],
+    [
+      "integer range with a bound that is no number",
+      { target: "id", matchMode: "between", value: "x", secondvalue: 9 },
+      "",
+    ],
+    [
+      "long range",
+      { target: "kolicina", matchMode: "between", value: "1", secondvalue: "9" },
+      "kolicina between 1 and 9",
+    ],
     ["datetime text", { target: "cas", value: "2024-03-05T07:08:09" }, "cas='2024-03-05T07%3A08%3A09'"],
     [
       "the rule's own date type wins",

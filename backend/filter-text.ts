@@ -147,6 +147,7 @@ function ruleCondition(
   if (mode === "between" && !Array.isArray(raw)) {
     if (isUnresolved(rule.secondvalue) || isUnset(rule.secondvalue)) return undefined;
     values = [raw, rule.secondvalue].map((v) => typedValue(v, fieldType));
+    if (values.some(isNotANumber)) return undefined;
   } else if (Array.isArray(raw)) {
     values = raw.map((v) => (isUnset(v) ? v : typedValue(v, fieldType)));
     if (fieldType === "integer") values = values.filter((v) => !isNotANumber(v));

@@ -218,6 +218,15 @@ describe("other parameter places", () => {
     });
   });
 
+  it.each([
+    ["a plain folder", "racuni"],
+    ["replacement patterns", "a$&b$$c$1"],
+    ["characters that are not encoded", "a b/c"],
+  ])("a path value replaces its placeholder as it is: %s", async (_case, mapa) => {
+    const request = await sent(download, { mapa, file: "x.pdf" });
+    expect(request?.url).toBe(`${BASE}/FileService/download/${mapa}?file=x.pdf`);
+  });
+
   it("form-urlencoded moves the query into the body", async () => {
     const request = await sent(
       {
@@ -251,7 +260,7 @@ describe("other parameter places", () => {
 describe("calls that are not sent", () => {
   it.each([
     ["one required input empty", { idp: "" }, '"idp"'],
-    ["both required inputs missing", { idu: null, idp: undefined }, '"idu","idp"'],
+    ["both required inputs missing", { idu: null, idp: undefined }, '"idu,idp"'],
   ])("%s: no request, no toast, no busy, onError gets the message", async (_case, inputs, names) => {
     const onError = vi.fn();
     const callerError = vi.fn();

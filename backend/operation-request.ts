@@ -105,9 +105,12 @@ export function buildOperationRequest(call: OperationCall): BuiltRequest {
       case "query":
         query.push(`${parameter.name}=${encodeURIComponent(wireText(value, parameter.type, dataService))}`);
         break;
-      case "path":
-        path = path.replace(`{${parameter.name}}`, wireText(value, parameter.type, dataService));
+      case "path": {
+        // A function replacement, so "$&" and the like in a value stay as they are.
+        const text = wireText(value, parameter.type, dataService);
+        path = path.replace(`{${parameter.name}}`, () => text);
         break;
+      }
       case "header":
         headers[parameter.name] = wireText(value, parameter.type, dataService);
         break;

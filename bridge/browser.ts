@@ -29,6 +29,22 @@ function storedDeviceId(): string {
   }
 }
 
+// A file opened in a window of the app's own origin must not be a document that runs script
+// (HTML, SVG, ...): only kinds the browser shows inertly keep their type, the rest is downloaded.
+const VIEWABLE_TYPES = new Set([
+  "application/pdf",
+  "image/png",
+  "image/jpeg",
+  "image/gif",
+  "image/webp",
+  "text/plain",
+]);
+
+export function viewableType(type: string): string {
+  const bare = type.split(";")[0].trim().toLowerCase();
+  return VIEWABLE_TYPES.has(bare) ? type : "application/octet-stream";
+}
+
 function pickFile(capture: boolean): Promise<File> {
   return new Promise((resolve, reject) => {
     const input = document.createElement("input");
@@ -89,7 +105,7 @@ export function createBrowserBridge(): Bridge {
         ),
       ),
     async openFile(fileName, data) {
-      const url = URL.createObjectURL(new File([data], fileName, { type: data.type }));
+      const url = URL.createObjectURL(new File([data], fileName, { type: viewableType(data.type) }));
       window.open(url, "_blank");
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
     },

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createFakeTransport, failure, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
+import {
+  createFakeTransport,
+  failure,
+  rows,
+  startTestApp,
+  type TestApp,
+  testSettings,
+} from "../../app/testing.tsx";
 import { createBridgeDouble } from "../../bridge/double.ts";
 
 const VERSION_PATH = "/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos";
@@ -66,6 +73,21 @@ describe("the version gate", () => {
     expect(notice?.querySelectorAll("br")).toHaveLength(2);
     expect(notice?.textContent).toContain(" Nameščena verzija: 4.5");
     expect(notice?.textContent).toContain("Nova verzija: 4.7");
+  });
+
+  it.each([
+    { os: "Android", link: "anchorPovezava", url: testSettings.playStoreUrl },
+    {
+      os: "Android",
+      link: "anchorStarejsiTelefon",
+      url: `${testSettings.websiteBaseUrl}/MONAVI/Mobilna-aplikacija`,
+    },
+    { os: "iOS", link: "anchorIos", url: testSettings.appStoreUrl },
+  ])("$link opens $url in a new window", async (c) => {
+    const app = await openHome(c.os, "4.5", rows([{ verzija: "4.6", nadgradnja: 0 }]));
+    await app.click(c.link);
+    expect(app.bridge.opened).toEqual([{ url: c.url, target: "_blank", features: undefined }]);
+    expect(app.page()).toBe("Main");
   });
 
   it("sends the device record's OS and version, and keeps the home when no row comes", async () => {

@@ -6,7 +6,7 @@ type Shown = { show: Signal<boolean> };
 
 function HelpText(props: { name: string; c: Shown; heading: string; text: string }) {
   return (
-    <Container name={props.name} c={props.c} class="help-text">
+    <Container name={props.name} c={props.c}>
       <strong style={{ fontSize: "1.15rem" }}>{props.heading}</strong>
       <br />
       <p style={{ margin: "4px 0 12px" }}>{props.text}</p>

@@ -103,7 +103,7 @@ export function ConsentDialog(props: { c: ConsentDialogControls; on: ConsentDial
       ))}
       <Label name="labelGDPRNameni" caption={PURPOSES_LINE} />
       {PURPOSES.map(([name, caption]) => (
-        <div key={name} class="consent-purpose" style={{ display: "flex", gap: "8px", alignItems: "center" }}>
+        <div key={name} style={{ display: "flex", gap: "8px", alignItems: "center" }}>
           <span style={{ flex: 1, whiteSpace: "pre-wrap" }}>{`•\t${caption}`}</span>
           <FlagSwitch
             name={name}

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   type Answer,
@@ -179,6 +180,27 @@ describe("the waste-collection panel", () => {
     await app.settle(200);
     expect(app.text("labelVrstaOdpadkov")).toBe(opis.toUpperCase());
     expect(app.$("pictureVrstaOdpadkovKanta")?.getAttribute("src") ?? undefined).toBe(bin);
+  });
+
+  it("lays the bin out beside the day's date, weekday and kind on a phone's width", async () => {
+    const style = document.createElement("style");
+    style.textContent = readFileSync(`${import.meta.dirname}/../../toolkit/toolkit.css`, "utf8");
+    document.head.append(style);
+    try {
+      const app = await openHome();
+      await app.settle(200);
+      const tile = app.$("pictureVrstaOdpadkovKanta")?.parentElement as HTMLElement;
+      expect(tile.contains(app.$("labelVrstaOdpadkov"))).toBe(true);
+      // A row across the panel: not the narrow column of a menu tile.
+      const { display, flexDirection, width } = getComputedStyle(tile);
+      expect({ display, flexDirection: flexDirection || "row", width }).toEqual({
+        display: "flex",
+        flexDirection: "row",
+        width: "",
+      });
+    } finally {
+      style.remove();
+    }
   });
 
   it.each([

@@ -423,7 +423,7 @@ export default definePage("Monavi_Podatki", (page) => {
           <Notices rows={rowsOf(procObvestila.dataSet.value)} navigate={(action) => app.navigate(action)} />
         </Panel>
         <Panel name="panelMenu" c={panelMenu} title="V tem tednu je odvoz odpadkov:">
-          <div class="tile waste-tile" style={{ display: "flex", gap: "12px", alignItems: "center" }}>
+          <div style={{ display: "flex", gap: "12px", alignItems: "center" }}>
             <Picture name="pictureVrstaOdpadkovKanta" c={pictureVrstaOdpadkovKanta} width={80} height={80} />
             <div>
               <Label name="labelDatumVrsta" c={labelDatumVrsta} class="bold" />

@@ -285,7 +285,6 @@ export default definePage("Monavi_Vnos_Seznam", (page) => {
         <Container
           name="containerOdjmenaMesta"
           c={containerOdjmenaMesta}
-          class="band"
           style={{
             background:
               "#9e9e9e url(resources/images/imagelists/Monavi_Ozadje.jpeg) center / cover no-repeat",

@@ -25,6 +25,16 @@ export const catalogues = {
   en: { locale: "en", messages, formats: { currency: "USD", date: "yyyy-MM-dd", time: "hh:mm a" } },
 } as const;
 
+export type Language = keyof typeof catalogues;
+
+let language: Language = "sl-si";
+
+/** Chooses the catalogue for the run; its locale names the document's language. */
+export function setLanguage(chosen: Language): void {
+  language = chosen;
+  if (typeof document !== "undefined") document.documentElement.lang = catalogues[chosen].locale;
+}
+
 export function message(key: MessageKey): string {
-  return messages[key];
+  return catalogues[language].messages[key];
 }
