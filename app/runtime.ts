@@ -300,8 +300,12 @@ export function createApp(options: AppOptions): App {
       // The first page appears without a transition. A run never starts on the no-connection
       // page (a reload after a loss): only an offline reading leads there, and online nothing
       // would lead away from it.
-      const first = pageOfRoute(history.current());
-      await openPage(first === "BrezPovezave" ? APP_PROPERTIES.homePage : first, "none", false);
+      let first = pageOfRoute(history.current());
+      if (first === "BrezPovezave") {
+        first = APP_PROPERTIES.homePage;
+        history.replace(`#/${first}`);
+      }
+      await openPage(first, "none", false);
     },
   };
   return app;
