@@ -76,9 +76,9 @@ const pictures: Picture[] = [
     file: "ikona.png",
     width: 240,
     height: 240,
-    svg: `<circle cx="120" cy="120" r="118" fill="${BRAND}"/><circle cx="120" cy="120" r="96" fill="none" stroke="#fff" stroke-width="6"/>
-      <path d="M120 52c22 30 34 48 34 64a34 34 0 0 1-68 0c0-16 12-34 34-64z" fill="#7fd0f5"/>
-      <text x="120" y="206" font-family="sans-serif" font-size="30" font-weight="700" fill="#fff" text-anchor="middle">ZELVAR</text>`,
+    svg: `<circle cx="120" cy="120" r="118" fill="${BRAND}"/><circle cx="120" cy="120" r="104" fill="none" stroke="#fff" stroke-width="5"/>
+      <path d="M120 44c20 27 31 43 31 58a31 31 0 0 1-62 0c0-15 11-31 31-58z" fill="#7fd0f5"/>
+      <text x="120" y="178" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">ZELVAR</text>`,
   },
   ...Object.entries(menuTiles).map(([name, svg]) => ({
     file: `menuikone/${name}.png`,
