@@ -135,19 +135,7 @@ describe("app-wide slots and values", () => {
     ]) {
       expect(slot.value).toBeUndefined();
     }
-    expect(slots.racunPodatki.value).toEqual([
-      {
-        vir: "",
-        odprto: "",
-        opis: "",
-        znesek: "",
-        valuta: "",
-        placilo: "",
-        datum: "",
-        dokument: "",
-        obdobje: "",
-      },
-    ]);
+    expect(slots.racunPodatki.value).toEqual([]);
     expect(slots.dataObvestila.value).toMatchObject({ lat: 46.2, lon: 15.2 });
   });
 });

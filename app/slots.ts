@@ -23,19 +23,8 @@ export function createSlots(noticeDefaultPosition: { lat: number; lon: number })
     monaviOdj: single<number>(),
     monaviOdjSlika: single<string>(),
     monaviNadrejeno: single<number>(),
-    racunPodatki: signal<RacunPodatki[]>([
-      {
-        vir: "",
-        odprto: "",
-        opis: "",
-        znesek: "",
-        valuta: "",
-        placilo: "",
-        datum: "",
-        dokument: "",
-        obdobje: "",
-      },
-    ]),
+    // A list whose declared default is one record of only empty values starts as an empty list.
+    racunPodatki: signal<RacunPodatki[]>([]),
     staticVariableUporabnikNaziv: single<string>(),
     Obcina: single<string>(),
     OsmrtnicaID: single<string>(),
