@@ -137,3 +137,9 @@ export function resultOf(answer: unknown, paged: boolean): unknown {
   if (typeof answer === "object" && answer !== null) return answer;
   return { value: answer };
 }
+
+/** The rows a page reads from a result: its `content`, or none. */
+export function rowsOf(result: unknown): Row[] {
+  const content = (result as { content?: unknown } | null | undefined)?.content;
+  return Array.isArray(content) ? (content as Row[]) : [];
+}

@@ -1,7 +1,7 @@
 import { looselyEquals } from "../../app/compare.ts";
 import { APP_INFO_PLACEHOLDERS } from "../../app/device.ts";
 import { control, definePage } from "../../app/page.ts";
-import type { Row } from "../../backend/types.ts";
+import { rowsOf } from "../../backend/index.ts";
 import { Anchor, Button, Container, Picture } from "../../toolkit/controls.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame } from "../../toolkit/shell.tsx";
@@ -97,7 +97,7 @@ export default definePage("Main", (page) => {
   }
 
   function serviceVariableVerzijaAndroidIosonSuccess(data: unknown) {
-    const row = ((data as { content?: Row[] } | undefined)?.content ?? [])[0];
+    const [row] = rowsOf(data);
     // Without a row there is nothing to compare: the page keeps what onReady showed.
     if (!row) return;
     const { os } = app.deviceInfo.dataSet.value;

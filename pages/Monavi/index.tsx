@@ -1,7 +1,7 @@
 import { DEVICE_PLACEHOLDERS } from "../../app/device.ts";
 import type { ToastDecl } from "../../app/notifications.ts";
 import { control, definePage } from "../../app/page.ts";
-import type { Row } from "../../backend/types.ts";
+import { rowsOf } from "../../backend/index.ts";
 import type { DeviceRecord } from "../../bridge/types.ts";
 import { Button, Container, Picture, Spinner } from "../../toolkit/controls.tsx";
 import { EnterKeyArea, TextField } from "../../toolkit/fields.tsx";
@@ -23,8 +23,6 @@ const notificationVariableUspesno: ToastDecl = {
   duration: 3000,
   toasterPosition: "bottom center",
 };
-
-const rowsOf = (data: unknown): Row[] => (data as { content?: Row[] } | undefined)?.content ?? [];
 
 export default definePage("Monavi", (page) => {
   const { app } = page;

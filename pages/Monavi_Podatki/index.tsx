@@ -2,7 +2,7 @@ import { signal } from "@preact/signals";
 import type { ToastDecl } from "../../app/notifications.ts";
 import { control, definePage } from "../../app/page.ts";
 import { loadProgress } from "../../app/progress.ts";
-import type { Row } from "../../backend/types.ts";
+import { rowsOf } from "../../backend/index.ts";
 import { Button, Container, Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Dialog } from "../../toolkit/overlays.tsx";
@@ -73,7 +73,6 @@ const MENU = [
   },
 ] as const;
 
-const rowsOf = (data: unknown): Row[] => (data as { content?: Row[] } | undefined)?.content ?? [];
 const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 export default definePage("Monavi_Podatki", (page) => {

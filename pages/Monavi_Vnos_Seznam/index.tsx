@@ -1,6 +1,7 @@
 import { looselyEquals } from "../../app/compare.ts";
 import type { ToastDecl } from "../../app/notifications.ts";
 import { control, definePage } from "../../app/page.ts";
+import { rowsOf } from "../../backend/index.ts";
 import type { Row } from "../../backend/types.ts";
 import { Button, Container, Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
 import { DateField, List, TextField } from "../../toolkit/fields.tsx";
@@ -35,11 +36,6 @@ const CLOSED_COLOUR = "#f95c5c";
 // A period answer without rows has no dates to name.
 const NO_PERIOD_CAPTION = "Vnos stanja števca trenutno ni omogočen!";
 const KINDS = ["Vodarina", "Plin", "Ogrevanje"] as const;
-
-function rowsOf(data: unknown): Row[] {
-  const content = (data as { content?: unknown } | null | undefined)?.content;
-  return Array.isArray(content) ? (content as Row[]) : [];
-}
 
 const textOf = (value: unknown) => (isEmpty(value) ? "" : String(value));
 
