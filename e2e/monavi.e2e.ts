@@ -87,4 +87,19 @@ export const tests: E2eTest[] = [
       );
     },
   },
+  {
+    name: "a bound phone signs in by itself and sees today's notices",
+    async run(ctx) {
+      const { page } = await ctx.phone({ storage: { "velmora.deviceId": "ZELVAR-DEMO-BOUND-01" } });
+      await page.goto(`${ctx.url}#/Monavi`);
+      // The home's own toast replaces the sign-in's at once, so the road is told by the pages.
+      await page.waitForURL(/#\/Monavi_Podatki$/);
+      await visible(page, "panel_footer_Danasnja_obvestila");
+      expect(!(await page.locator("[data-name=containerPrijava]").isVisible()), "the form never shows");
+      expect(
+        (await page.textContent("[data-name=labelNaziv]"))?.trim() === "NOVAK MARIJA",
+        "the customer's name",
+      );
+    },
+  },
 ];

@@ -1,6 +1,6 @@
 import { setPublishedVersion } from "../server/modules/shell.ts";
 import { expect, visible } from "./expect.ts";
-import { ANDROID_UA, type E2eTest } from "./harness.ts";
+import { ANDROID_UA, type E2eTest, IOS_UA } from "./harness.ts";
 
 const TILES = [
   "buttonAktualno",
@@ -44,6 +44,26 @@ export const tests: E2eTest[] = [
         await ctx.shot(page, "maintenance");
       } finally {
         setPublishedVersion(ctx.dbs, "Android", "4.5", 0);
+      }
+    },
+  },
+  {
+    name: "iOS shows the update notice above a usable home menu",
+    async run(ctx) {
+      try {
+        setPublishedVersion(ctx.dbs, "iOS", "4.6", 0);
+        const { page } = await ctx.phone({ userAgent: IOS_UA });
+        await page.goto(ctx.url);
+        await visible(page, "labeliosVerzija");
+        await visible(page, "anchorIos");
+        expect(
+          (await page.textContent("[data-name=labeliosVerzija]"))?.includes("Nova verzija: 4.6"),
+          "new version",
+        );
+        await page.click("[data-name=buttonMonavi]");
+        await page.waitForURL(/#\/Monavi$/);
+      } finally {
+        setPublishedVersion(ctx.dbs, "iOS", "4.5", 0);
       }
     },
   },
