@@ -23,6 +23,7 @@ describe("answer text", () => {
     ["a text that is no JSON", "OK, shranjeno", "OK, shranjeno"],
     ["an empty answer", "", ""],
     ["a JSON text", '"Velenje &amp; okolica"', "Velenje & okolica"],
+    ["a reference whose & is escaped in the JSON", '"Velenje \\u0026amp; okolica"', "Velenje & okolica"],
     ["true", "true", true],
     ["null", "null", null],
   ])("%s", (_case, text, expected) => {

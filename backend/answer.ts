@@ -38,6 +38,9 @@ export function parseAnswer(text: string): unknown {
   }
 }
 
+/** "&" itself, or escaped in a JSON text. */
+const mayHoldReferences = (text: string) => text.includes("&") || text.includes("\\u0026");
+
 let decodeHTML: (text: string) => string = (text) => text;
 let decoderLoading: Promise<void> | undefined;
 
@@ -46,7 +49,7 @@ let decoderLoading: Promise<void> | undefined;
  * a reference, so start-up does not carry it.
  */
 export function prepareDecoder(text: string): Promise<void> | undefined {
-  if (decoderLoading === undefined && (text.includes("&") || text.includes("\\u0026"))) {
+  if (decoderLoading === undefined && mayHoldReferences(text)) {
     decoderLoading = import("entities").then((m) => {
       decodeHTML = m.decodeHTML;
     });
@@ -95,7 +98,8 @@ export interface ProcessedAnswer {
 export function processAnswerText(text: string): ProcessedAnswer {
   const parsed = parseAnswer(text);
   const paged = isPagedResult(parsed);
-  return { answer: decodeReferences(parsed), paged };
+  // Most answers hold no "&" at all: they skip the walk over their members.
+  return { answer: mayHoldReferences(text) ? decodeReferences(parsed) : parsed, paged };
 }
 
 export async function readAnswer(text: string): Promise<ProcessedAnswer> {
