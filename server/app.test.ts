@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { createServer } from "./app.ts";
-import { ERROR_BODY, testServer } from "./test-module.ts";
+import { createServer, MAX_BODY_BYTES } from "./app.ts";
+import { ERROR_BODY, JPEG, testServer } from "./test-module.ts";
 
 const PAGED_MEMBERS = [
   "content",
@@ -122,6 +122,35 @@ describe("writing named queries", () => {
     });
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual(ERROR_BODY);
+  });
+});
+
+describe("request bodies", () => {
+  const tooLarge = () => new Uint8Array(MAX_BODY_BYTES + 1);
+
+  it.each([
+    ["POST", "/services/sorvin/Obvestila", {}],
+    ["POST", "/services/sorvin/Obvestila/filter?page=1&size=20&", {}],
+    ["PUT", "/services/sorvin/queryExecutor/queries/ObvestiloPrikazi", {}],
+    ["POST", "/services/sorvin/Obvestila", { "content-length": String(MAX_BODY_BYTES + 1) }],
+  ])("%s %s refuses a body over the limit with 413 (headers %j)", async (method, path, headers) => {
+    const { app, dbs } = testServer();
+    const res = await app.request(path, { method, headers, body: tooLarge() });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual(ERROR_BODY);
+    expect(dbs.sorvin.prepare("SELECT count(*) AS n FROM obvestila").get()).toEqual({ n: 5 });
+  });
+
+  it("still takes a full-size photo in a multipart record body", async () => {
+    const { app } = testServer();
+    const photo = Buffer.concat([JPEG, Buffer.alloc(MAX_BODY_BYTES - 4096)]);
+    const form = new FormData();
+    form.append("slika", new File([new Uint8Array(photo)], "foto.jpg"));
+    form.append("data_json", JSON.stringify({ naslov: "Fotografija", slika: "" }));
+    const res = await app.request("/services/sorvin/Obvestila", { method: "POST", body: form });
+    expect(await res.json()).toMatchObject({ id: 6, slika: "" });
+    const picture = await app.request("/services/sorvin/Obvestila/6/content/slika");
+    expect((await picture.arrayBuffer()).byteLength).toBe(photo.length);
   });
 });
 

@@ -1,6 +1,7 @@
 // The local back end: configuration, named queries, procedures, entity operations and the built app.
 import { serveStatic } from "@hono/node-server/serve-static";
 import { type Context, Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { SERVICES } from "./db.ts";
 import {
@@ -22,6 +23,9 @@ export interface ServerOptions {
   distDir?: string;
   now?: () => Date;
 }
+
+/** Room for a full-size phone photo in a multipart record body; a larger body is refused with 413. */
+export const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
 function database(dbs: Databases, c: Context) {
   const service = c.req.param("service") as ServiceName;
@@ -46,6 +50,14 @@ export function createServer(opts: ServerOptions): Hono {
     return c.json(errorBody("Service Call Failed"), 500);
   });
   app.notFound((c) => c.json(errorBody("Requested resource not found"), 404));
+
+  app.use(
+    "/services/*",
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json(errorBody("Payload Too Large"), 413),
+    }),
+  );
 
   app.get("/config.json", (c) => c.json({ baseUrl: new URL(c.req.url).origin }));
 

@@ -3,7 +3,19 @@ import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "vite";
 
-const SOURCES = ["app", "backend", "bridge", "toolkit", "pages", "resources", "metadata", "index.html"];
+// The bundle follows from the app's folders, its page, the build's own settings and the installed packages.
+const SOURCES = [
+  "app",
+  "backend",
+  "bridge",
+  "toolkit",
+  "pages",
+  "resources",
+  "metadata",
+  "index.html",
+  "vite.config.ts",
+  "package-lock.json",
+];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;

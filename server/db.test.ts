@@ -80,4 +80,11 @@ describe("databases", () => {
     expect(db.prepare("SELECT matches_like(NULL, '%') AS v").get()).toEqual({ v: null });
     closeDatabases(dbs);
   });
+
+  it.each([..."-/\\^$.*+?()[]{}|"])("matches %j in a LIKE pattern as itself", (ch) => {
+    const dbs = openDatabases(":memory:", [], new Date(0));
+    const like = dbs.sorvin.prepare("SELECT matches_like(?, ?) AS v").pluck();
+    expect([like.get(`a${ch}b`, `a${ch}b%`), like.get("axb", `a${ch}b`)]).toEqual([1, 0]);
+    closeDatabases(dbs);
+  });
 });

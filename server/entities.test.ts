@@ -148,6 +148,9 @@ describe("entity writes", () => {
     ["POST", "Obvestila", { opis: "brez naslova" }, 400],
     ["POST", "Obvestila", { id: 1, naslov: "podvojen ključ" }, 409],
     ["POST", "Obvestila", { naslov: "x", prikaz: "ena" }, 400],
+    ["POST", "Obvestila", { naslov: "x", prikaz: 1e20 }, 400],
+    ["POST", "Obvestila", { naslov: "x", prikaz: "99999999999999999999" }, 400],
+    ["POST", "Obvestila", { id: 1e300, naslov: "x" }, 400],
     ["POST", "Obvestila", { naslov: "x", datum: "1.1.2027" }, 400],
     ["POST", "Obvestila", { naslov: { a: 1 } }, 400],
     ["POST", "Obvestila", [{ naslov: "x" }], 400],
@@ -158,6 +161,32 @@ describe("entity writes", () => {
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual(ERROR_BODY);
     expect(dbs.sorvin.prepare("SELECT * FROM obvestila ORDER BY id").all()).toEqual(before);
+  });
+
+  it("answers 404 to an update whose row is deleted while its body arrives", async () => {
+    const { app } = testServer();
+    let finish = () => {};
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"opis":'));
+        finish = () => {
+          controller.enqueue(new TextEncoder().encode('"pozno"}'));
+          controller.close();
+        };
+      },
+    });
+    const update = app.request(`${BASE}/Obvestila/2`, {
+      method: "PUT",
+      headers: { "Content-Type": "application/json", "Content-Length": "16" },
+      body,
+      duplex: "half",
+    } as RequestInit);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect((await app.request(`${BASE}/Obvestila/2`, { method: "DELETE" })).status).toBe(204);
+    finish();
+    const res = await update;
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual(ERROR_BODY);
   });
 
   it("refuses a body that is not JSON, and multipart without data_json", async () => {

@@ -2,6 +2,7 @@
 import Database from "better-sqlite3";
 import type { Context } from "hono";
 import { parseFilter } from "./filter.ts";
+import { parseJson } from "./json-body.ts";
 import { type PagedResult, pagedResult, pageRequest } from "./paging.ts";
 import {
   type ColumnType,
@@ -110,14 +111,6 @@ function asRecord(value: unknown): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new HttpError(400, "Invalid JSON body");
-  }
-}
-
 /** JSON row, or multipart with the row in `data_json` and one file part per picture field. */
 async function readWriteBody(c: Context, table: TableDescription): Promise<WriteBody> {
   if (!(c.req.header("content-type") ?? "").startsWith("multipart/form-data")) {
@@ -149,8 +142,10 @@ function columnValue(name: string, type: Exclude<ColumnType, "blob">, value: unk
   switch (type) {
     case "integer":
       if (typeof value === "boolean") return value ? 1 : 0;
-      if (typeof value === "number" && Number.isInteger(value)) return value;
-      if (typeof value === "string" && /^-?\d+$/.test(value)) return Number(value);
+      // Past the safe range a whole number is no longer exact: SQLite would keep a real, or fail on the key.
+      if (typeof value === "number" && Number.isSafeInteger(value)) return value;
+      if (typeof value === "string" && /^-?\d+$/.test(value) && Number.isSafeInteger(Number(value)))
+        return Number(value);
       throw bad();
     case "double":
       if (typeof value === "number" && Number.isFinite(value)) return value;
@@ -213,8 +208,10 @@ export async function insertEntity(c: Context, table: TableDescription, db: Data
 
 export async function updateEntity(c: Context, table: TableDescription, db: Database.Database): Promise<Row> {
   const key = keyValue(table, c.req.param("key") ?? "");
+  // The body first: the row may change while it arrives, so its check and the write go together.
+  const body = await readWriteBody(c, table);
   if (!findRow(db, table, key)) throw new HttpError(404, "Requested resource not found");
-  const values = columnValues(table, await readWriteBody(c, table), false);
+  const values = columnValues(table, body, false);
   if (values.size > 0) {
     const sets = [...values.keys()].map((n) => `${ident(n)} = ?`).join(", ");
     const sql = `UPDATE ${ident(table.table)} SET ${sets} WHERE ${ident(table.key)} = ?`;

@@ -48,6 +48,12 @@ describe("filter text as the app builds it", () => {
     ["prikaz=1 OR dejavnost='Voda'", [1, 3, 4, 5]],
     ["dejavnost='Odpadki' AND (prikaz=1 OR (id=2))", [1, 4]],
     ["naslov is null or naslov=''", []],
+    // a hyphen, as in dates and device identifiers, is a plain character
+    ["datum like '2027-01%25'", [1, 2]],
+    ["lower(naslov) like lower('%25-%25')", []],
+    ["id in (2, 4)", [2, 4]],
+    ["(opis is null or opis='') AND prikaz=1", [4]],
+    ["lower(naslov) not like lower('%25%C5%A1%25')", [4, 5]],
   ])("%s", async (filter, expected) => {
     expect(await ids("Obvestila", filter)).toEqual(expected);
   });

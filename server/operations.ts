@@ -1,5 +1,6 @@
 // Named queries and procedures: looked up in the modules' operations and answered in the paged shape.
 import type { Context } from "hono";
+import { parseJson } from "./json-body.ts";
 import { type PagedResult, pagedResult, pageRequest, wholeResult } from "./paging.ts";
 import { type Databases, HttpError, type ServerModule, type ServerOperation } from "./registry.ts";
 import { parseSort, sortRows } from "./sort.ts";
@@ -35,11 +36,7 @@ async function readBody(c: Context): Promise<{ body: unknown; form: Record<strin
     return { body: undefined, form: Object.fromEntries(new URLSearchParams(text)) };
   }
   if (text.trim() === "") return { body: undefined, form: {} };
-  try {
-    return { body: JSON.parse(text), form: {} };
-  } catch {
-    throw new HttpError(400, "Invalid JSON body");
-  }
+  return { body: parseJson(text), form: {} };
 }
 
 export async function runOperation(

@@ -24,7 +24,8 @@ function likePattern(pattern: string): RegExp {
     for (const ch of pattern) {
       if (ch === "%") source += "[\\s\\S]*";
       else if (ch === "_") source += "[\\s\\S]";
-      else source += ch.replace(/[.*+?^${}()|[\]\\/-]/g, "\\$&");
+      // Only syntax characters may be escaped in a Unicode pattern; "\-" would not compile.
+      else source += ch.replace(/[\\^$.*+?()[\]{}|/]/g, "\\$&");
     }
     re = new RegExp(`^${source}$`, "u");
     if (patternCache.size >= PATTERN_CACHE_LIMIT) patternCache.clear();

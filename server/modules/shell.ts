@@ -1,5 +1,6 @@
 // The home page's version gate and the waste-collection calendar.
 import type { Databases, Row, ServerModule } from "../registry.ts";
+import { isoDate } from "./dates.ts";
 
 const WASTE_KINDS: readonly { opis: string; barva: string }[] = [
   { opis: "Mešani odpadki", barva: "siva" },
@@ -11,11 +12,6 @@ const WASTE_KINDS: readonly { opis: string; barva: string }[] = [
 const DAYS_BEFORE = 60;
 const DAYS_AFTER = 400;
 const DAY_MS = 86_400_000;
-
-function isoDate(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** The collection calendar around `now`, one row a day; a date always gets the same kind. */
 function collectionDays(now: Date): { datum: string; opis: string; barva: string }[] {

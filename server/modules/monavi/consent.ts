@@ -1,7 +1,7 @@
 // Consents and contact data of a customer, and the customer's partner record.
 import type Database from "better-sqlite3";
 import { HttpError, type OperationContext, type Row, type ServerOperation } from "../../registry.ts";
-import { localDateTime } from "./dates.ts";
+import { localDateTime } from "../dates.ts";
 import { customerNumber } from "./params.ts";
 import { hashSecret } from "./secrets.ts";
 

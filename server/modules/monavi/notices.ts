@@ -1,7 +1,7 @@
 // Today's customer notices and the advert a customer has or has not dealt with yet.
 import type Database from "better-sqlite3";
 import { HttpError, type OperationContext, type Row, type ServerOperation } from "../../registry.ts";
-import { isoDate } from "./dates.ts";
+import { isoDate } from "../dates.ts";
 import { customerNumber } from "./params.ts";
 
 function todaysNotices(ctx: OperationContext): Row[] {

@@ -1,7 +1,7 @@
 // Reading periods are calendar months, keyed yyyyMM (202701 = January 2027) and worked out from
 // the clock, so the entry window is right on whatever day the server runs.
 
-import { isoDate } from "./dates.ts";
+import { isoDate } from "../dates.ts";
 
 export type PeriodGroup = "Plin" | "Ostalo";
 

@@ -1,7 +1,7 @@
 // Meter-reading entry: the points that take readings, the active period, and reading and saving.
 import type Database from "better-sqlite3";
 import { HttpError, type OperationContext, type Row, type ServerOperation } from "../../registry.ts";
-import { displayDate, isoDate, localDateTime } from "./dates.ts";
+import { displayDate, isoDate, localDateTime } from "../dates.ts";
 import { customerNumber, wholeNumber } from "./params.ts";
 import { activePeriod, groupOfKind, parsePeriodKey, periodBounds } from "./periods.ts";
 import { parseReadingRecord, type ReadingRecord } from "./readingRecord.ts";

@@ -1,7 +1,7 @@
 // Fictional demo data of the e-services: a bound phone, an unbound customer, one without consent,
 // notices of every shortcut kind, and points with readings in every state of the entry page.
 import type { Databases } from "../../registry.ts";
-import { isoDate, localDateTime } from "./dates.ts";
+import { isoDate, localDateTime } from "../dates.ts";
 import { periodBounds, periodKeyOf, shiftPeriod } from "./periods.ts";
 import { hashSecret } from "./secrets.ts";
 

@@ -1,6 +1,6 @@
 // Customer sign-in, the device login of a bound phone, and sign-out.
 import type { OperationContext, Row, ServerOperation } from "../../registry.ts";
-import { localDateTime } from "./dates.ts";
+import { localDateTime } from "../dates.ts";
 import { customerNumber, isBindableDevice, parseCustomerNumber } from "./params.ts";
 import { hashDeviceKey, newDeviceKey, UNMATCHABLE_HASH, verifySecret } from "./secrets.ts";
 

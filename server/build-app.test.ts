@@ -1,0 +1,36 @@
+import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { needsBuild } from "./build-app.ts";
+
+const BUILT_AT = new Date(2027, 0, 1, 12);
+const BEFORE = new Date(2027, 0, 1, 11);
+const AFTER = new Date(2027, 0, 1, 13);
+const FILES = ["pages/Monavi/index.tsx", "index.html", "vite.config.ts", "package-lock.json"];
+
+function project(changed?: string): string {
+  const root = mkdtempSync(join(tmpdir(), "velmora-build-"));
+  for (const file of [...FILES, "dist/index.html"]) {
+    const path = join(root, file);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, "");
+  }
+  for (const file of FILES) {
+    const at = file === changed ? AFTER : BEFORE;
+    utimesSync(join(root, file), at, at);
+    utimesSync(dirname(join(root, file)), BEFORE, BEFORE);
+  }
+  utimesSync(join(root, "dist", "index.html"), BUILT_AT, BUILT_AT);
+  return root;
+}
+
+describe("needsBuild", () => {
+  it("is false when the build is newer than everything it comes from", () => {
+    expect(needsBuild(project())).toBe(false);
+  });
+
+  it.each(FILES)("is true once %s changed after the build", (file) => {
+    expect(needsBuild(project(file))).toBe(true);
+  });
+});
