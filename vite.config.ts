@@ -1,6 +1,7 @@
-import { cpSync } from "node:fs";
+import { cpSync, readFileSync, writeFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import type { Rollup } from "vite";
+import { createServer } from "vite";
 import { defineConfig } from "vitest/config";
 
 // Pictures and the deployment's settings travel beside the bundle under their own paths.
@@ -39,10 +40,65 @@ const reportInitialSize = {
   },
 };
 
+// The home page's pictures are asked for while the script loads, under the very paths the page
+// names (the build must not rename them).
+const HOME_PICTURES = [
+  "ikona.png",
+  ...["Aktualno", "Monavi", "Dejavnosti", "Pelvo", "Osmrtnice", "SlikajSporoci", "O_podjetju"].map(
+    (name) => `menuikone/${name}.png`,
+  ),
+];
+
+const preloadHomePictures = {
+  name: "preload-home-pictures",
+  transformIndexHtml: {
+    order: "post" as const,
+    handler: () =>
+      HOME_PICTURES.map((file) => ({
+        tag: "link",
+        attrs: { rel: "preload", as: "image", href: `resources/images/${file}` },
+        injectTo: "head" as const,
+      })),
+  },
+};
+
+// The home page's first state goes into the host document, so that it shows before the script
+// runs. Written into the finished file: the build's own HTML pass would rename the pictures.
+const prerenderHome = {
+  name: "prerender-home",
+  apply: "build" as const,
+  async closeBundle() {
+    const server = await createServer({
+      configFile: false,
+      logLevel: "silent",
+      appType: "custom",
+      server: { middlewareMode: true, hmr: false, ws: false },
+    });
+    try {
+      const { renderHome } = (await server.ssrLoadModule("/app/prerender.tsx")) as {
+        renderHome(): Promise<string>;
+      };
+      const home = await renderHome();
+      const html = readFileSync("dist/index.html", "utf8")
+        .replace('<div id="app"></div>', `<div id="app">${home}</div>`)
+        // The script is fetched at once but runs after the first frame, so the home shows first.
+        .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
+          [
+            `<link rel="modulepreload" crossorigin href="${src}">`,
+            `<script>requestAnimationFrame(() => setTimeout(() => { const s = document.createElement("script"); s.type = "module"; s.crossOrigin = ""; s.src = "${src}"; document.head.append(s); }));</script>`,
+          ].join("\n    "),
+        );
+      writeFileSync("dist/index.html", html);
+    } finally {
+      await server.close();
+    }
+  },
+};
+
 export default defineConfig({
   root: ".",
   publicDir: false,
-  plugins: [copyResources, reportInitialSize],
+  plugins: [copyResources, reportInitialSize, preloadHomePictures, prerenderHome],
   build: {
     outDir: "dist",
     emptyOutDir: true,

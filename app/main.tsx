@@ -1,5 +1,5 @@
 // Start-up: configuration, the bridge's device-ready, then the app and its first page.
-import { render } from "preact";
+import { hydrate, render } from "preact";
 import { createBrowserBridge } from "../bridge/browser.ts";
 import { catalogue } from "../metadata/app/index.ts";
 import { setLanguage } from "../resources/i18n/catalogue.ts";
@@ -24,9 +24,17 @@ async function start(): Promise<void> {
     pages: pageLoaders,
     readCookie: readDocumentCookie,
   });
-  const root = document.getElementById("app");
-  if (root) render(<Shell app={app} />, root);
+  // The first page is opened before the first render. When it is the home page, the markup the
+  // build wrote into the document is taken over as it stands (its pictures are not asked for
+  // again); any other first page replaces it.
   await app.start();
+  const root = document.getElementById("app");
+  if (!root) return;
+  if (app.currentPage.value?.name === "Main" && root.firstElementChild) hydrate(<Shell app={app} />, root);
+  else {
+    root.textContent = "";
+    render(<Shell app={app} />, root);
+  }
 }
 
 void start();

@@ -184,7 +184,7 @@ export function createApp(options: AppOptions): App {
     leaveCurrent?.();
     leaveCurrent = leave;
     currentPage.value = { name, instance, transition, serial: ++serial };
-    window.scrollTo?.(0, 0);
+    globalThis.scrollTo?.(0, 0);
     startSources();
     instance.onReady?.();
     script.onPageReady(name);

@@ -5,7 +5,8 @@ import { type Browser, chromium } from "playwright-core";
 import { findChromium } from "../e2e/chromium.ts";
 import { startServer } from "../server/start.ts";
 
-const RUNS = 7;
+const RUNS = 21;
+const WARM_UP_RUNS = 2;
 const TILES = [
   ["buttonAktualno", "Aktualno", "Aktualno"],
   ["buttonMonavi", "Monavi", "Monavi"],
@@ -26,21 +27,32 @@ function staticHome(): string {
 <body><header class="navbar"><h1 class="navbar-title">Zelvar</h1></header><main class="page-content"><div class="tiles">${tiles}</div></main></body></html>`;
 }
 
+// Runs in the page from its first moment: the time since navigation start at the first frame in
+// which the last tile's picture is laid out and decoded. Measured alike on both pages, so neither
+// the browser's process start nor the test driver's polling counts.
+// (A text, not a function: the script runner's helpers do not exist in the page.)
+const WATCH_TILES = `
+window.tilesShown = new Promise((resolve) => {
+  const check = () => {
+    const img = document.querySelector("[data-name=buttonOPodjetju] img");
+    if (img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0) resolve(performance.now());
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+});`;
+
 async function timeToTiles(browser: Browser, url: string, staticHtml?: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
   if (staticHtml)
     await page.route(url, (route) => route.fulfill({ contentType: "text/html", body: staticHtml }));
+  await context.addInitScript({ content: WATCH_TILES });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const started = performance.now();
   await page.goto(url, { waitUntil: "commit" });
-  await page.locator("[data-name=buttonOPodjetju] img").waitFor({ state: "visible" });
-  await page.waitForFunction(() => {
-    const img = document.querySelector<HTMLImageElement>("[data-name=buttonOPodjetju] img");
-    return img?.complete === true;
-  });
-  const elapsed = performance.now() - started;
+  const elapsed = await page.evaluate(
+    () => (window as unknown as { tilesShown: Promise<number> }).tilesShown,
+  );
   await context.close();
   return elapsed;
 }
@@ -57,12 +69,18 @@ export async function benchColdStart(): Promise<{ app: number; static: number; r
     const appTimes: number[] = [];
     const staticTimes: number[] = [];
     // Alternate the two so that machine noise falls on both alike.
-    for (let i = 0; i < RUNS; i++) {
-      appTimes.push(await timeToTiles(browser, `${server.url}`));
-      staticTimes.push(await timeToTiles(browser, `${server.url}static-home.html`, staticHome()));
+    for (let i = 0; i < WARM_UP_RUNS + RUNS; i++) {
+      const app = await timeToTiles(browser, `${server.url}`);
+      const stat = await timeToTiles(browser, `${server.url}static-home.html`, staticHome());
+      if (i < WARM_UP_RUNS) continue;
+      appTimes.push(app);
+      staticTimes.push(stat);
     }
     const app = median(appTimes);
     const stat = median(staticTimes);
+    console.log(
+      `  app runs ${appTimes.map((t) => t.toFixed(0)).join(" ")}\n  static runs ${staticTimes.map((t) => t.toFixed(0)).join(" ")}`,
+    );
     return { app, static: stat, ratio: app / stat };
   } finally {
     await browser.close();
