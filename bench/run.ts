@@ -3,10 +3,8 @@ import { build } from "vite";
 import { benchAnswers } from "./answers.ts";
 import { benchColdStart } from "./coldstart.ts";
 
-const answers = await benchAnswers();
-console.log(
-  `answer processing of 20,000 rows vs JSON.parse alone: ratio ${answers.ratio.toFixed(2)} (goal ≤ 1.5)`,
-);
+// Prints its own line: rows, sizes, both times and the ratio.
+await benchAnswers();
 
 await build({ logLevel: "warn" });
 const cold = await benchColdStart();
