@@ -5,6 +5,12 @@ import type { NetworkSource } from "./device.ts";
 
 type BarState = "hidden" | "offline" | "connecting" | "connected";
 
+const TEXTS = {
+  offline: "MESSAGE_NETWORK_NOT_AVAILABLE",
+  connecting: "MESSAGE_SERVICE_CONNECTING",
+  connected: "MESSAGE_SERVICE_CONNECTED",
+} as const;
+
 const CONNECTED_SHOWN_MS = 2000;
 
 /** The dark bar at the bottom that follows the network state. */
@@ -23,15 +29,9 @@ export function NetworkBar({ network }: { network: NetworkSource }) {
     }
   });
   if (state === "hidden") return null;
-  const text =
-    state === "offline"
-      ? message("MESSAGE_NETWORK_NOT_AVAILABLE")
-      : state === "connecting"
-        ? message("MESSAGE_SERVICE_CONNECTING")
-        : message("MESSAGE_SERVICE_CONNECTED");
   return (
     <div data-name="networkInfoBar" class="network-bar" role="status">
-      <span class="network-bar-text">{text}</span>
+      <span class="network-bar-text">{message(TEXTS[state])}</span>
       {state === "offline" && (
         <button
           type="button"

@@ -20,4 +20,3 @@ export const Menu_Monavi: readonly TabEntry[] = [
 ];
 
 export const menus = { Menu, Menu_Monavi };
-export type MenuName = keyof typeof menus;

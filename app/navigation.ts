@@ -49,9 +49,7 @@ const DEFAULT_TRANSITION = [
   "Opodjetju",
 ] as const;
 
-export type NavigablePage = (typeof NO_TRANSITION)[number] | (typeof DEFAULT_TRANSITION)[number];
-export type PageName = NavigablePage | "Login";
-export type NavigationActionName = `goToPage_${NavigablePage}`;
+type NavigablePage = (typeof NO_TRANSITION)[number] | (typeof DEFAULT_TRANSITION)[number];
 export type Transition = "none" | "default";
 
 type ActionTarget = { page: NavigablePage; transition: Transition };

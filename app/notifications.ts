@@ -53,18 +53,9 @@ export function createNotifications() {
     showConfirm(decl: ConfirmDecl) {
       confirm.value = decl;
     },
-    confirmOk() {
-      const d = confirm.value;
-      closeConfirm(d?.onOk);
-    },
-    confirmCancel() {
-      const d = confirm.value;
-      closeConfirm(d?.onCancel);
-    },
-    confirmClose() {
-      const d = confirm.value;
-      closeConfirm(d?.onClose);
-    },
+    confirmOk: () => closeConfirm(confirm.value?.onOk),
+    confirmCancel: () => closeConfirm(confirm.value?.onCancel),
+    confirmClose: () => closeConfirm(confirm.value?.onClose),
   };
 }
 

@@ -2,7 +2,7 @@
 // handlers named as the page text names them, and a view that renders the controls.
 import { type Signal, signal } from "@preact/signals-core";
 import type { FunctionComponent } from "preact";
-import type { Backend, EntitySource, OperationSource } from "../backend/index.ts";
+import type { EntitySource, OperationSource } from "../backend/index.ts";
 import type { EntitySourceDecl, OperationSourceDecl } from "../backend/types.ts";
 import type { DeviceSource } from "./device.ts";
 import type { ToastDecl } from "./notifications.ts";
@@ -15,6 +15,11 @@ export function control<T extends Record<string, unknown>>(init: T): ControlStat
   const state: Record<string, Signal<unknown>> = { show: signal(true) };
   for (const [key, value] of Object.entries(init)) state[key] = signal(value);
   return state as ControlState<T & { show: boolean }>;
+}
+
+/** Shows or hides every control given. */
+export function setShown(shown: boolean, ...controls: { show: Signal<boolean> }[]): void {
+  for (const c of controls) c.show.value = shown;
 }
 
 export interface PageDeviceDecl<T> {
@@ -56,5 +61,3 @@ export interface PageDefinition {
 export function definePage(name: string, create: (scope: PageScope) => PageInstance): PageDefinition {
   return { name, create };
 }
-
-export type { Backend };

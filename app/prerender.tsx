@@ -6,6 +6,7 @@ import type { Bridge } from "../bridge/types.ts";
 import { catalogue } from "../metadata/app/index.ts";
 import Main from "../pages/Main/index.tsx";
 import settings from "../resources/settings.json";
+import { configFor } from "./config.ts";
 import type { Settings } from "./properties.ts";
 import { createApp } from "./runtime.ts";
 import { Shell } from "./Shell.tsx";
@@ -30,14 +31,7 @@ const silentBridge: Bridge = {
 
 export async function renderHome(): Promise<string> {
   const app = createApp({
-    config: {
-      baseUrl: "",
-      customUrl: "",
-      customUrlScheme: "com.Zelvar",
-      buildMode: "PROD",
-      buildTime: 0,
-      offlineStorage: true,
-    },
+    config: configFor(""),
     settings: settings as Settings,
     bridge: silentBridge,
     transport: pending,

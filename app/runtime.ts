@@ -1,7 +1,7 @@
 // The running app: configuration, app-wide sources, slots, notifications and the page router.
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { type Backend, createBackend } from "../backend/index.ts";
-import type { Catalogue, Transport } from "../backend/types.ts";
+import type { Catalogue, DataSource, Transport } from "../backend/types.ts";
 import type { Bridge, DeviceRecord } from "../bridge/types.ts";
 import { message } from "../resources/i18n/catalogue.ts";
 import {
@@ -194,21 +194,17 @@ export function createApp(options: AppOptions): App {
     let shown = true;
     const disposers: (() => void)[] = [];
     const starters: (() => void)[] = [];
+    // A page's back-end sources start once it shows and stop when it is left.
+    const own = <S extends DataSource>(source: S): S => {
+      starters.push(() => source.start());
+      disposers.push(() => source.dispose());
+      return source;
+    };
     const scope: PageScope = {
       app,
       name,
-      operation(decl) {
-        const source = backend.operation(decl);
-        starters.push(() => source.start());
-        disposers.push(() => source.dispose());
-        return source;
-      },
-      entity(decl) {
-        const source = backend.entity(decl);
-        starters.push(() => source.start());
-        disposers.push(() => source.dispose());
-        return source;
-      },
+      operation: (decl) => own(backend.operation(decl)),
+      entity: (decl) => own(backend.entity(decl)),
       device(decl) {
         const source = createDeviceSource({
           name: decl.name,
@@ -272,7 +268,7 @@ export function createApp(options: AppOptions): App {
       void openPage(pageOfRoute(route), "default");
     },
     async deviceId() {
-      await (deviceRead ?? Promise.resolve(false));
+      await deviceRead;
       const id = deviceInfo.dataSet.value.deviceUUID;
       return id && id !== DEVICE_PLACEHOLDERS.deviceUUID ? id : undefined;
     },

@@ -6,6 +6,7 @@ import { prepareDecoder } from "../backend/answer.ts";
 import type { HttpRequest, HttpResponse, Row, Transport } from "../backend/types.ts";
 import { type BridgeDouble, createBridgeDouble } from "../bridge/double.ts";
 import { catalogue } from "../metadata/app/index.ts";
+import { configFor } from "./config.ts";
 import { pageLoaders } from "./pages.ts";
 import type { Settings } from "./properties.ts";
 import { type App, createApp, type PageLoader, type RouteHistory } from "./runtime.ts";
@@ -166,14 +167,7 @@ export async function startTestApp(
     onChange: (l) => listeners.push(l),
   };
   const app = createApp({
-    config: {
-      baseUrl: TEST_BASE_URL,
-      customUrl: TEST_BASE_URL,
-      customUrlScheme: "com.Zelvar",
-      buildMode: "PROD",
-      buildTime: 0,
-      offlineStorage: true,
-    },
+    config: configFor(TEST_BASE_URL),
     settings: testSettings,
     bridge,
     transport: http.transport,

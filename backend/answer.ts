@@ -147,3 +147,8 @@ export function rowsOf(result: unknown): Row[] {
   const content = (result as { content?: unknown } | null | undefined)?.content;
   return Array.isArray(content) ? (content as Row[]) : [];
 }
+
+/** A member of an answer row as text; a missing one (undefined or null) is the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}

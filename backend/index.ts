@@ -3,7 +3,7 @@ import { createEntitySource } from "./entity-source.ts";
 import { createOperationSource } from "./operation-source.ts";
 import type { Backend, BackendEnv } from "./types.ts";
 
-export { processAnswerText, rowsOf } from "./answer.ts";
+export { processAnswerText, rowsOf, textOf } from "./answer.ts";
 export { buildFilterText } from "./filter-text.ts";
 export type { Backend, BackendEnv, EntitySource, OperationSource } from "./types.ts";
 

@@ -1,6 +1,6 @@
 // What operation and entity sources share: result signals, inputs and bindings, the in-flight
 // queue, the busy indicator, the HTTP send and the handlers.
-import { type ReadonlySignal, type Signal, signal } from "@preact/signals-core";
+import { type Signal, signal } from "@preact/signals-core";
 import { emptyResult } from "./answer.ts";
 import { createRerunWait, isBinding, watchBinding } from "./bindings.ts";
 import { createCallQueue } from "./queue.ts";
@@ -69,22 +69,16 @@ export function createSourceCore<S>(env: BackendEnv, decl: CommonSourceDecl & So
   const showsBusy = decl.spinnerContext === "page";
 
   const core = {
-    name: decl.name,
     dataSet,
     paging,
     inputs,
-    readonlyDataSet: dataSet as ReadonlySignal<unknown>,
-    readonlyPaging: paging as ReadonlySignal<PageInfo | undefined>,
-    get trackId() {
-      return trackId;
-    },
 
     /** The members every kind of source shares, around its own invoke. */
     members(invoke: DataSource["invoke"]): DataSource {
       return {
         name: decl.name,
-        dataSet: core.readonlyDataSet,
-        paging: core.readonlyPaging,
+        dataSet,
+        paging,
         get lastRequestTrackId() {
           return trackId;
         },
@@ -204,8 +198,6 @@ export function createSourceCore<S>(env: BackendEnv, decl: CommonSourceDecl & So
   };
   return core;
 }
-
-export type SourceCore = ReturnType<typeof createSourceCore>;
 
 /** Runs on the next turn of the event loop, after the current answer has been stored. */
 export function nextTurn(run: () => void): void {

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { type Browser, chromium } from "playwright-core";
 import { findChromium } from "../e2e/chromium.ts";
 import { startServer } from "../server/start.ts";
+import { median } from "./answers.ts";
 
 const RUNS = 21;
 const WARM_UP_RUNS = 2;
@@ -55,11 +56,6 @@ async function timeToTiles(browser: Browser, url: string, staticHtml?: string): 
   );
   await context.close();
   return elapsed;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 export async function benchColdStart(): Promise<{ app: number; static: number; ratio: number }> {

@@ -14,7 +14,7 @@ import {
 } from "./entities.ts";
 import { OperationRegistry, runOperation } from "./operations.ts";
 import { errorBody } from "./paging.ts";
-import { type Databases, HttpError, type ServerModule, type ServiceName } from "./registry.ts";
+import { type Databases, HttpError, NOT_FOUND, type ServerModule, type ServiceName } from "./registry.ts";
 
 export interface ServerOptions {
   dbs: Databases;
@@ -29,7 +29,7 @@ export const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
 function database(dbs: Databases, c: Context) {
   const service = c.req.param("service") as ServiceName;
-  if (!SERVICES.includes(service)) throw new HttpError(404, "Requested resource not found");
+  if (!SERVICES.includes(service)) throw new HttpError(404, NOT_FOUND);
   return dbs[service];
 }
 
@@ -49,7 +49,7 @@ export function createServer(opts: ServerOptions): Hono {
     console.error(err);
     return c.json(errorBody("Service Call Failed"), 500);
   });
-  app.notFound((c) => c.json(errorBody("Requested resource not found"), 404));
+  app.notFound((c) => c.json(errorBody(NOT_FOUND), 404));
 
   app.use(
     "/services/*",

@@ -7,6 +7,7 @@ import { type PagedResult, pagedResult, pageRequest } from "./paging.ts";
 import {
   type ColumnType,
   HttpError,
+  NOT_FOUND,
   type Row,
   type ServerModule,
   type TableDescription,
@@ -31,7 +32,7 @@ export class EntityRegistry {
   /** The table behind an address, refusing operations it does not allow. */
   find(service: string, entity: string, operation: Operation): TableDescription {
     const table = this.byAddress.get(`${service}/${entity}`);
-    if (!table) throw new HttpError(404, "Requested resource not found");
+    if (!table) throw new HttpError(404, NOT_FOUND);
     if (!table.allow.includes(operation)) {
       throw new HttpError(403, "The requested resource access/action is forbidden.");
     }
@@ -60,7 +61,7 @@ function encodeRow(table: TableDescription, stored: Row): Row {
 function keyValue(table: TableDescription, raw: string): string | number {
   const type = table.columns[table.key];
   if (type === "integer" || type === "double") {
-    if (!/^-?\d+(?:\.\d+)?$/.test(raw)) throw new HttpError(404, "Requested resource not found");
+    if (!/^-?\d+(?:\.\d+)?$/.test(raw)) throw new HttpError(404, NOT_FOUND);
     return Number(raw);
   }
   return raw;
@@ -210,7 +211,7 @@ export async function updateEntity(c: Context, table: TableDescription, db: Data
   const key = keyValue(table, c.req.param("key") ?? "");
   // The body first: the row may change while it arrives, so its check and the write go together.
   const body = await readWriteBody(c, table);
-  if (!findRow(db, table, key)) throw new HttpError(404, "Requested resource not found");
+  if (!findRow(db, table, key)) throw new HttpError(404, NOT_FOUND);
   const values = columnValues(table, body, false);
   if (values.size > 0) {
     const sets = [...values.keys()].map((n) => `${ident(n)} = ?`).join(", ");
@@ -224,7 +225,7 @@ export function deleteEntity(c: Context, table: TableDescription, db: Database.D
   const key = keyValue(table, c.req.param("key") ?? "");
   const sql = `DELETE FROM ${ident(table.table)} WHERE ${ident(table.key)} = ?`;
   if (runWrite(() => db.prepare(sql).run(key)).changes === 0) {
-    throw new HttpError(404, "Requested resource not found");
+    throw new HttpError(404, NOT_FOUND);
   }
 }
 
@@ -246,7 +247,7 @@ export function entityContent(
   db: Database.Database,
 ): { bytes: Buffer; type: string } {
   const field = c.req.param("field") ?? "";
-  const missing = () => new HttpError(404, "Requested resource not found");
+  const missing = () => new HttpError(404, NOT_FOUND);
   if (table.columns[field] !== "blob" || !Object.hasOwn(table.columns, field)) throw missing();
   const row = findRow(db, table, keyValue(table, c.req.param("key") ?? ""));
   const stored = row?.[field];

@@ -2,7 +2,7 @@
 import type { Context } from "hono";
 import { parseJson } from "./json-body.ts";
 import { type PagedResult, pagedResult, pageRequest, wholeResult } from "./paging.ts";
-import { type Databases, HttpError, type ServerModule, type ServerOperation } from "./registry.ts";
+import { type Databases, HttpError, NOT_FOUND, type ServerModule, type ServerOperation } from "./registry.ts";
 import { parseSort, sortRows } from "./sort.ts";
 
 export type OperationKind = ServerOperation["kind"];
@@ -47,7 +47,7 @@ export async function runOperation(
   now: Date,
 ): Promise<PagedResult> {
   const op = registry.find(c.req.param("service") ?? "", kind, c.req.param("name") ?? "");
-  if (!op) throw new HttpError(404, "Requested resource not found");
+  if (!op) throw new HttpError(404, NOT_FOUND);
   if (c.req.method !== (op.method ?? "GET")) throw new HttpError(405, "Method not allowed");
   const reading = c.req.method === "GET";
   const { body, form } = reading ? { body: undefined, form: {} } : await readBody(c);

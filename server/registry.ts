@@ -7,6 +7,9 @@ export type Databases = Record<ServiceName, Database.Database>;
 
 export type Row = Record<string, unknown>;
 
+/** The message of every 404: an address that names nothing, or a row that is not there. */
+export const NOT_FOUND = "Requested resource not found";
+
 /** A refusal with a status and the error body's message (sent as the standard error body). */
 export class HttpError extends Error {
   constructor(

@@ -1,5 +1,5 @@
-import type { Signal } from "@preact/signals";
 import { useEffect, useState } from "preact/hooks";
+import { hidden, type Shown } from "./shown.ts";
 
 // Formatting only: HTML from outside shows its layout, never runs script or loads anything.
 const ALLOWED_TAGS = [
@@ -44,12 +44,7 @@ export function cleanHtml(html: string): Promise<string> {
   return purifier.then((clean) => clean(html));
 }
 
-export function HtmlLabel(props: {
-  name: string;
-  c?: { show?: Signal<boolean> };
-  html: string;
-  class?: string;
-}) {
+export function HtmlLabel(props: { name: string; c?: Shown; html: string; class?: string }) {
   const [clean, setClean] = useState("");
   useEffect(() => {
     let current = true;
@@ -60,7 +55,7 @@ export function HtmlLabel(props: {
       current = false;
     };
   }, [props.html]);
-  if (props.c?.show && !props.c.show.value) return null;
+  if (hidden(props.c)) return null;
   // The text was cleaned just above: only formatting tags and web links remain.
   return (
     <div

@@ -1,7 +1,6 @@
 import type { Signal } from "@preact/signals";
 import type { JSX } from "preact";
-
-type Shown = { show?: Signal<boolean> };
+import { hidden, type Shown } from "./shown.ts";
 
 /**
  * Renders the app's simple HTML texts: "<br>" breaks the line; every other character is text,
@@ -29,7 +28,7 @@ export function Label(props: {
   style?: JSX.CSSProperties;
 }) {
   const { c } = props;
-  if (c?.show && !c.show.value) return null;
+  if (hidden(c)) return null;
   const text = c?.caption?.value ?? props.caption ?? "";
   return (
     <div data-name={props.name} class={`label ${props.class ?? ""}`} style={props.style}>

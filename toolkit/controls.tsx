@@ -2,12 +2,7 @@ import type { Signal } from "@preact/signals";
 import type { ComponentChildren, JSX } from "preact";
 import { Icon, type IconName } from "./icons.tsx";
 import { SimpleHtml } from "./Label.tsx";
-
-type Shown = { show?: Signal<boolean> };
-
-function hidden(c?: Shown): boolean {
-  return c?.show !== undefined && !c.show.value;
-}
+import { hidden, type Shown } from "./shown.ts";
 
 export function Container(props: {
   name: string;

@@ -1,11 +1,8 @@
 import type { Signal } from "@preact/signals";
 import type { ComponentChildren, JSX } from "preact";
+import { hidden, type Shown } from "./shown.ts";
 
-type FieldState = { show?: Signal<boolean>; disabled?: Signal<boolean> };
-
-function hidden(c?: FieldState): boolean {
-  return c?.show !== undefined && !c.show.value;
-}
+type FieldState = Shown & { disabled?: Signal<boolean> };
 
 /**
  * A text field. `onChange` runs only for what the user types: values the page writes itself
@@ -140,7 +137,7 @@ export function List<T>(props: {
   );
 }
 
-/** Runs `handler` on the Enter key anywhere inside. */
+/** Runs `onEnter` on the Enter key anywhere inside. */
 export function EnterKeyArea(props: {
   name: string;
   onEnter: () => void;

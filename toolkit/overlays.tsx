@@ -26,6 +26,20 @@ export function ToastHost({ toast }: { toast: Signal<ToastView | undefined> }) {
   );
 }
 
+function CloseButton(props: { name: string; onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      class="dialog-close"
+      data-name={props.name}
+      aria-label="Zapri"
+      onClick={props.onClose}
+    >
+      ×
+    </button>
+  );
+}
+
 export interface ConfirmView {
   title: string;
   text: string;
@@ -46,15 +60,7 @@ export function ConfirmHost(props: {
       <div data-name="confirmDialog" class="dialog confirm" role="alertdialog" aria-modal="true">
         <header class="dialog-header">
           <h2>{d.title}</h2>
-          <button
-            type="button"
-            class="dialog-close"
-            data-name="confirmClose"
-            aria-label="Zapri"
-            onClick={props.onClose}
-          >
-            ×
-          </button>
+          <CloseButton name="confirmClose" onClose={props.onClose} />
         </header>
         <div class="dialog-body">
           <SimpleHtml text={d.text} />
@@ -87,17 +93,7 @@ export function Dialog(props: {
       <div data-name={props.name} class="dialog" role="dialog" aria-modal="true">
         <header class="dialog-header">
           <h2>{props.title}</h2>
-          {props.onClose && (
-            <button
-              type="button"
-              class="dialog-close"
-              data-name={`${props.name}Close`}
-              aria-label="Zapri"
-              onClick={props.onClose}
-            >
-              ×
-            </button>
-          )}
+          {props.onClose && <CloseButton name={`${props.name}Close`} onClose={props.onClose} />}
         </header>
         <div class="dialog-body">{props.children}</div>
         {props.footer && <footer class="dialog-footer">{props.footer}</footer>}

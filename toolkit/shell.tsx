@@ -1,7 +1,7 @@
-import type { Signal } from "@preact/signals";
 import { type ComponentChildren, createContext } from "preact";
 import { useContext, useState } from "preact/hooks";
 import { Icon, type IconName } from "./icons.tsx";
+import { hidden, type Shown } from "./shown.ts";
 
 export interface TabItem {
   label: string;
@@ -24,13 +24,13 @@ export const ShellContext = createContext<ShellServices>({
 
 export function Navbar(props: {
   name?: string;
-  c?: { show?: Signal<boolean> };
+  c?: Shown;
   title: string;
   backButton?: boolean;
   onSidePanel?: () => void;
 }) {
   const shell = useContext(ShellContext);
-  if (props.c?.show && !props.c.show.value) return null;
+  if (hidden(props.c)) return null;
   return (
     <header data-name={props.name ?? "mobile_navbar1"} class="navbar">
       {props.backButton !== false && (

@@ -1,6 +1,6 @@
 import { looselyEquals } from "../../app/compare.ts";
 import { APP_INFO_PLACEHOLDERS } from "../../app/device.ts";
-import { control, definePage } from "../../app/page.ts";
+import { control, definePage, setShown } from "../../app/page.ts";
 import { rowsOf } from "../../backend/index.ts";
 import { Anchor, Button, Container, Picture } from "../../toolkit/controls.tsx";
 import { Label } from "../../toolkit/Label.tsx";
@@ -69,9 +69,6 @@ export default definePage("Main", (page) => {
   });
 
   const updateLabels = [labelPosodobitev, labelTrenutnaVerzija, labelNovaVerzija, labelNavodilaPosodobitev];
-  const setShown = (shown: boolean, ...controls: { show: { value: boolean } }[]) => {
-    for (const c of controls) c.show.value = shown;
-  };
 
   function onReady() {
     const network = app.getNetworkInfo.dataSet.value;
@@ -130,6 +127,7 @@ export default definePage("Main", (page) => {
   }
 
   const { settings } = app;
+  const olderPhoneUrl = `${settings.websiteBaseUrl}/MONAVI/Mobilna-aplikacija`;
   const view = () => (
     <PageFrame name="Main">
       <Navbar c={mobile_navbar1} title="Zelvar" />
@@ -186,11 +184,9 @@ export default definePage("Main", (page) => {
           <Anchor
             name="anchorStarejsiTelefon"
             caption="POVEZAVA DO POSODOBITVE APLIKACIJE ZA STAREJŠI TELEFON"
-            href={`${settings.websiteBaseUrl}/MONAVI/Mobilna-aplikacija`}
+            href={olderPhoneUrl}
             target="_blank"
-            onTap={() =>
-              app.bridge.openLink(`${settings.websiteBaseUrl}/MONAVI/Mobilna-aplikacija`, "_blank")
-            }
+            onTap={() => app.bridge.openLink(olderPhoneUrl, "_blank")}
           />
         </Container>
         <Label

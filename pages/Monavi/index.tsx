@@ -1,6 +1,6 @@
 import { DEVICE_PLACEHOLDERS } from "../../app/device.ts";
 import type { ToastDecl } from "../../app/notifications.ts";
-import { control, definePage } from "../../app/page.ts";
+import { control, definePage, setShown } from "../../app/page.ts";
 import { rowsOf } from "../../backend/index.ts";
 import type { DeviceRecord } from "../../bridge/types.ts";
 import { Button, Container, Picture, Spinner } from "../../toolkit/controls.tsx";
@@ -69,9 +69,8 @@ export default definePage("Monavi", (page) => {
   }
 
   function showForm() {
-    spinnerPrijava.show.value = false;
-    for (const c of [containerLogo, labelPrijava, containerPrijava, htmlDostop, htmlMonavi])
-      c.show.value = true;
+    setShown(false, spinnerPrijava);
+    setShown(true, containerLogo, labelPrijava, containerPrijava, htmlDostop, htmlMonavi);
   }
 
   function oznakatelefononSuccess(data: DeviceRecord) {
@@ -85,10 +84,11 @@ export default definePage("Monavi", (page) => {
     void TarvoExecuteProcMonaviAvtomatsko.invoke();
   }
 
-  function setSignInInputs() {
+  function sendSignIn() {
     TarvoExecuteProcMonavi.setInput("id", usernametext.value.value);
     TarvoExecuteProcMonavi.setInput("pass", passwordtext.value.value);
     TarvoExecuteProcMonavi.setInput("oznaka", deviceIdentifier());
+    void TarvoExecuteProcMonavi.invoke();
   }
 
   function TarvoExecuteProcMonaviAvtomatskoonSuccess(data: unknown) {
@@ -99,25 +99,24 @@ export default definePage("Monavi", (page) => {
     }
     passwordtext.value.value = String(row.password ?? "");
     usernametext.value.value = String(row.userid ?? "");
-    setSignInInputs();
-    void TarvoExecuteProcMonavi.invoke();
+    sendSignIn();
+  }
+
+  function submitForm() {
+    sendSignIn();
+    spinnerPrijava.show.value = true;
   }
 
   function buttonPrijavaTap() {
-    const id = usernametext.value.value;
-    if (!readsAsNumber(id) || passwordtext.value.value === "") {
+    if (!readsAsNumber(usernametext.value.value) || passwordtext.value.value === "") {
       page.toast(notificationVariableNapaka);
       return;
     }
-    setSignInInputs();
-    void TarvoExecuteProcMonavi.invoke();
-    spinnerPrijava.show.value = true;
+    submitForm();
   }
 
   function containerPrijavaEnterkeypress() {
-    setSignInInputs();
-    void TarvoExecuteProcMonavi.invoke();
-    spinnerPrijava.show.value = true;
+    submitForm();
   }
 
   function TarvoExecuteProcMonavionSuccess(data: unknown) {

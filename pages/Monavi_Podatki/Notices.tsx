@@ -1,4 +1,5 @@
 // Today's customer notices, each with the shortcut its text calls for.
+import { textOf } from "../../backend/index.ts";
 import type { Row } from "../../backend/types.ts";
 import { Button, Picture } from "../../toolkit/controls.tsx";
 import { List } from "../../toolkit/fields.tsx";
@@ -21,8 +22,6 @@ const SHORTCUTS: Record<string, Shortcut> = {
 function shortcutOf(opis: unknown): Shortcut | undefined {
   return typeof opis === "string" && Object.hasOwn(SHORTCUTS, opis) ? SHORTCUTS[opis] : undefined;
 }
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 export function Notices(props: { rows: Row[]; navigate: (action: string) => void }) {
   return (

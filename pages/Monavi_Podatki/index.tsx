@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
 import type { ToastDecl } from "../../app/notifications.ts";
-import { control, definePage } from "../../app/page.ts";
+import { control, definePage, setShown } from "../../app/page.ts";
 import { loadProgress } from "../../app/progress.ts";
-import { rowsOf } from "../../backend/index.ts";
+import { rowsOf, textOf } from "../../backend/index.ts";
 import { Button, Container, Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Dialog } from "../../toolkit/overlays.tsx";
@@ -72,8 +72,6 @@ const MENU = [
     action: "goToPage_Monavi_PoslovniPartner",
   },
 ] as const;
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 export default definePage("Monavi_Podatki", (page) => {
   const { app } = page;
@@ -279,7 +277,7 @@ export default definePage("Monavi_Podatki", (page) => {
   function liveVariableKoledarOdvozaonSuccess(data: unknown) {
     const [row] = rowsOf(data);
     // A day without collection shows the date alone: no kind, no bin.
-    const kind = row ? textOf(row.opis) : "";
+    const kind = textOf(row?.opis);
     labelVrstaOdpadkov.caption.value = kind.toUpperCase();
     labelVrstaOdpadkov.show.value = kind !== "";
     const bin = binPicture(kind);
@@ -290,7 +288,7 @@ export default definePage("Monavi_Podatki", (page) => {
 
   function TarvoExecuteProcPartneronSuccess(data: unknown) {
     const [row] = rowsOf(data);
-    const naziv = row ? textOf(row.naziv) : "";
+    const naziv = textOf(row?.naziv);
     app.slots.staticVariableUporabnikNaziv.value = naziv;
     labelNaziv.caption.value = naziv.toUpperCase();
     progressValue(statusReady.add(75));
@@ -298,9 +296,7 @@ export default definePage("Monavi_Podatki", (page) => {
 
   function progressValue(complete: boolean) {
     if (complete) {
-      containerLogo.show.value = true;
-      panelMenuMoznosti.show.value = true;
-      panelMenu.show.value = true;
+      setShown(true, containerLogo, panelMenuMoznosti, panelMenu);
       panel_footer_Danasnja_obvestila.show.value = obvestila >= 1;
       spinnerZacetna.show.value = false;
       app.slots.monaviPrijava.value = 1;

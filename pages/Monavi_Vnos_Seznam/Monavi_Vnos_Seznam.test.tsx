@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createFakeTransport, failure, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
+import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
 import type { HttpRequest, Row } from "../../backend/types.ts";
 
 const PROC = "/tarvo/procedureExecutor/procedure/execute/";
@@ -62,11 +62,6 @@ async function openPage(script: Script = {}) {
   });
   await t.settle(210);
   return t;
-}
-
-/** The query of a request, decoded. */
-function query(request: HttpRequest): Record<string, string> {
-  return Object.fromEntries(new URL(request.url).searchParams);
 }
 
 function sentQueries(app: TestApp, procedure: string) {

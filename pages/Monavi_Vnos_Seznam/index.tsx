@@ -1,21 +1,14 @@
 import { looselyEquals } from "../../app/compare.ts";
 import type { ToastDecl } from "../../app/notifications.ts";
-import { control, definePage } from "../../app/page.ts";
-import { rowsOf } from "../../backend/index.ts";
+import { control, definePage, setShown } from "../../app/page.ts";
+import { rowsOf, textOf } from "../../backend/index.ts";
 import type { Row } from "../../backend/types.ts";
+import { isUnset } from "../../backend/values.ts";
 import { Button, Container, Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
 import { DateField, List, TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
-import {
-  displayNumber,
-  displayValue,
-  isEmpty,
-  isoDate,
-  localIsoDate,
-  readingRecord,
-  readNumber,
-} from "./reading.ts";
+import { displayNumber, displayValue, isoDate, localIsoDate, readingRecord, readNumber } from "./reading.ts";
 
 const notificationVariableNapakaOdcitek: ToastDecl = {
   text: "Izračunana količina je negativna, popravite odčitek!",
@@ -37,11 +30,9 @@ const CLOSED_COLOUR = "#f95c5c";
 const NO_PERIOD_CAPTION = "Vnos stanja števca trenutno ni omogočen!";
 const KINDS = ["Vodarina", "Plin", "Ogrevanje"] as const;
 
-const textOf = (value: unknown) => (isEmpty(value) ? "" : String(value));
-
 /** The last reading as the answer gave it; a missing one stays without value. */
 function lastReadingOf(value: unknown): number | undefined {
-  return isEmpty(value) ? undefined : Number(value);
+  return isUnset(value) ? undefined : Number(value);
 }
 
 export default definePage("Monavi_Vnos_Seznam", (page) => {
@@ -104,16 +95,18 @@ export default definePage("Monavi_Vnos_Seznam", (page) => {
   let odcitekzadnji: number | undefined;
   let tappedPoint: Row | undefined;
 
-  const setShown = (shown: boolean, ...controls: { show: { value: boolean } }[]) => {
-    for (const c of controls) c.show.value = shown;
-  };
   const helpLabels = [labelOpisVnosa0, labelOpisVnosa1];
 
-  function onReady() {
+  /** Only the spinner shows, and nothing of an earlier point's period or reading is kept. */
+  function startLoading() {
     setShown(true, spinnerOdjemnaMesta);
     setShown(false, panelVnosStanja, panelVnosStanjaIzbira, containerOdjmenaMesta, ...helpLabels);
     obdobjeaktivno = undefined;
     odcitekzadnji = undefined;
+  }
+
+  function onReady() {
+    startLoading();
     page.delay(200, () => {
       TarvoExecuteProcDrevoSorvin_Vnos.setInput("sif", app.slots.monaviSif.value);
       void TarvoExecuteProcDrevoSorvin_Vnos.invoke();
@@ -123,21 +116,14 @@ export default definePage("Monavi_Vnos_Seznam", (page) => {
   function TarvoExecuteProcDrevoSorvin_VnosonSuccess(data: unknown) {
     setShown(false, spinnerOdjemnaMesta, panelVnosStanja);
     setShown(true, containerOdjmenaMesta);
-    if (rowsOf(data).length === 0) {
-      setShown(true, ...helpLabels);
-      setShown(false, panelVnosStanjaIzbira);
-    } else {
-      setShown(false, ...helpLabels);
-      setShown(true, panelVnosStanjaIzbira);
-    }
+    const noPoints = rowsOf(data).length === 0;
+    setShown(noPoints, ...helpLabels);
+    setShown(!noPoints, panelVnosStanjaIzbira);
   }
 
   function livelistOdjemnaMestaTap(row: Row) {
     tappedPoint = row;
-    setShown(true, spinnerOdjemnaMesta);
-    setShown(false, panelVnosStanja, panelVnosStanjaIzbira, containerOdjmenaMesta, ...helpLabels);
-    obdobjeaktivno = undefined;
-    odcitekzadnji = undefined;
+    startLoading();
     TarvoExecuteProcOdcitkiAktivnoObdobje.setInput("vr", row.vrsta === "Plin" ? "Plin" : "Ostalo");
     void TarvoExecuteProcOdcitkiAktivnoObdobje.invoke();
   }

@@ -1,9 +1,6 @@
 // Number forms of the meter-reading form and the reading record text the save procedure takes.
-
-/** A field value counts as empty when it holds nothing or the empty text; 0 is a value. */
-export function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === "";
-}
+// A field value counts as empty when it is unset (nothing, or the empty text); 0 is a value.
+import { isUnset } from "../../backend/values.ts";
 
 /** |x| × 100 rounded half away from zero, decided on the double's exact binary value. */
 function roundedCents(x: number): bigint {
@@ -32,7 +29,7 @@ export function displayNumber(x: number): string {
 
 /** A number from an answer row in display form; a missing value gives an empty field. */
 export function displayValue(value: unknown): string {
-  return isEmpty(value) ? "" : displayNumber(Number(value));
+  return isUnset(value) ? "" : displayNumber(Number(value));
 }
 
 const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
@@ -81,9 +78,9 @@ export interface ReadingFields {
   reading: string;
 }
 
-const bare = (value: unknown) => (isEmpty(value) ? "null" : String(value));
-const decimalText = (display: string) => (isEmpty(display) ? "null" : display.replace(",", "."));
-const quoted = (text: string) => (isEmpty(text) ? "null" : `'${text.replaceAll("'", "''")}'`);
+const bare = (value: unknown) => (isUnset(value) ? "null" : String(value));
+const decimalText = (display: string) => (isUnset(display) ? "null" : display.replace(",", "."));
+const quoted = (text: string) => (isUnset(text) ? "null" : `'${text.replaceAll("'", "''")}'`);
 
 /** "(id,last,'note',billed,'date',point,period,quantity,reading)"; empty values are bare null. */
 export function readingRecord(f: ReadingFields): string {

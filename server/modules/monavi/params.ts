@@ -1,9 +1,12 @@
 // Reading the query-string inputs of the e-services procedures.
 import { HttpError, type OperationContext } from "../../registry.ts";
 
+// Up to 15 digits, so that the number stays exact.
+const WHOLE_NUMBER = /^\d{1,15}$/;
+
 /** A customer number as typed: digits only, leading zeros allowed ("007" is 7). */
 export function parseCustomerNumber(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d{1,15}$/.test(text)) return undefined;
+  if (text === undefined || !WHOLE_NUMBER.test(text)) return undefined;
   return Number(text);
 }
 
@@ -15,7 +18,7 @@ export function customerNumber(ctx: OperationContext, name: string): number {
 
 export function wholeNumber(ctx: OperationContext, name: string): number {
   const text = ctx.params[name];
-  if (text === undefined || !/^\d{1,15}$/.test(text)) throw new HttpError(400, `Neveljaven vnos: ${name}.`);
+  if (text === undefined || !WHOLE_NUMBER.test(text)) throw new HttpError(400, `Neveljaven vnos: ${name}.`);
   return Number(text);
 }
 
