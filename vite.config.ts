@@ -29,6 +29,35 @@ export function initialScriptBytes(bundle: Rollup.OutputBundle): { files: string
   return { files: [...wanted], gzip };
 }
 
+const PAGE_ENTRY = /\/pages\/([^/]+)\/index\.tsx$/;
+
+/**
+ * Each lazily loaded page's own JavaScript: its chunk and what it imports statically, leaving out
+ * what the first bundle already brought. Libraries a page loads on demand (charts, map, QR) are not in it.
+ */
+export function pageScriptBytes(bundle: Rollup.OutputBundle): { page: string; gzip: number }[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const initial = new Set(initialScriptBytes(bundle).files);
+  const pages: { page: string; gzip: number }[] = [];
+  for (const chunk of chunks) {
+    const page = chunk.facadeModuleId?.match(PAGE_ENTRY)?.[1];
+    if (!page || initial.has(chunk.fileName)) continue;
+    const own = new Set<string>();
+    const add = (file: string) => {
+      if (own.has(file) || initial.has(file)) return;
+      own.add(file);
+      for (const imported of byName.get(file)?.imports ?? []) add(imported);
+    };
+    add(chunk.fileName);
+    const gzip = [...own].reduce((sum, f) => sum + gzipSync(byName.get(f)?.code ?? "").length, 0);
+    pages.push({ page, gzip });
+  }
+  return pages.sort((a, b) => a.page.localeCompare(b.page));
+}
+
+const PAGE_BUDGET_BYTES = 8 * 1024;
+
 const reportInitialSize = {
   name: "report-initial-size",
   apply: "build" as const,
@@ -37,6 +66,15 @@ const reportInitialSize = {
     console.log(
       `initial JavaScript before the home menu: ${(gzip / 1024).toFixed(1)} KB gzip (${files.length} files)`,
     );
+    const pages = pageScriptBytes(bundle);
+    const over = pages.filter((p) => p.gzip > PAGE_BUDGET_BYTES).map((p) => p.page);
+    const largest = pages.reduce((max, p) => Math.max(max, p.gzip), 0);
+    console.log(
+      `page JavaScript of ${pages.length} pages, largest ${(largest / 1024).toFixed(1)} KB gzip (goal ≤ 8 KB each)${over.length ? `; over: ${over.join(", ")}` : ""}`,
+    );
+    if (process.env.VELMORA_PAGE_SIZES) {
+      for (const p of pages) console.log(`  ${p.page}: ${(p.gzip / 1024).toFixed(1)} KB gzip`);
+    }
   },
 };
 

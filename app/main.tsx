@@ -1,7 +1,6 @@
 // Start-up: configuration, the bridge's device-ready, then the app and its first page.
 import { hydrate, render } from "preact";
 import { createBrowserBridge } from "../bridge/browser.ts";
-import { catalogue } from "../metadata/app/index.ts";
 import { setLanguage } from "../resources/i18n/catalogue.ts";
 import { loadConfiguration } from "./config.ts";
 import { pageLoaders } from "./pages.ts";
@@ -20,7 +19,6 @@ async function start(): Promise<void> {
     settings,
     bridge,
     transport: fetchTransport,
-    catalogue,
     pages: pageLoaders,
     readCookie: readDocumentCookie,
   });

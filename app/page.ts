@@ -3,7 +3,13 @@
 import { type Signal, signal } from "@preact/signals-core";
 import type { FunctionComponent } from "preact";
 import type { EntitySource, OperationSource } from "../backend/index.ts";
-import type { EntitySourceDecl, OperationSourceDecl } from "../backend/types.ts";
+import type {
+  EntityDecl,
+  EntityOperation,
+  OperationRef,
+  OperationSourceDecl,
+  TableRef,
+} from "../backend/types.ts";
 import type { DeviceSource } from "./device.ts";
 import type { ToastDecl } from "./notifications.ts";
 import type { App } from "./runtime.ts";
@@ -34,8 +40,10 @@ export interface PageDeviceDecl<T> {
 export interface PageScope {
   readonly app: App;
   readonly name: string;
-  operation(decl: OperationSourceDecl<OperationSource>): OperationSource;
-  entity(decl: EntitySourceDecl<EntitySource>): EntitySource;
+  /** A source over one operation of the catalogue; the page adds only its own properties. */
+  operation<R>(op: OperationRef<R>, decl: OperationSourceDecl<R>): OperationSource<R>;
+  /** A source over one table of the catalogue. */
+  entity<R, O extends EntityOperation>(table: TableRef<R>, decl: EntityDecl<R, O>): EntitySource;
   device<T>(decl: PageDeviceDecl<T>): DeviceSource<T>;
   /** A one-shot delay; it fires even after the page was left (its handlers then change nothing shown). */
   delay(ms: number, run: () => void): void;

@@ -3,7 +3,6 @@
 // then takes this markup over (see main.tsx).
 import { renderToString } from "preact-render-to-string";
 import type { Bridge } from "../bridge/types.ts";
-import { catalogue } from "../metadata/app/index.ts";
 import Main from "../pages/Main/index.tsx";
 import settings from "../resources/settings.json";
 import { configFor } from "./config.ts";
@@ -35,7 +34,6 @@ export async function renderHome(): Promise<string> {
     settings: settings as Settings,
     bridge: silentBridge,
     transport: pending,
-    catalogue,
     pages: { Main: async () => ({ default: Main }) },
     readCookie: () => undefined,
     history: { current: () => "", push: () => {}, replace: () => {}, onChange: () => {} },

@@ -1,7 +1,7 @@
 // The running app: configuration, app-wide sources, slots, notifications and the page router.
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { type Backend, createBackend } from "../backend/index.ts";
-import type { Catalogue, DataSource, Transport } from "../backend/types.ts";
+import type { DataSource, Transport } from "../backend/types.ts";
 import type { Bridge, DeviceRecord } from "../bridge/types.ts";
 import { message } from "../resources/i18n/catalogue.ts";
 import {
@@ -32,7 +32,6 @@ export interface AppOptions {
   settings: Settings;
   bridge: Bridge;
   transport: Transport;
-  catalogue: Catalogue;
   /** Page modules by page name, loaded on first use. */
   pages: Record<string, PageLoader>;
   readCookie(name: string): string | undefined;
@@ -99,7 +98,6 @@ export function createApp(options: AppOptions): App {
   const backend = createBackend({
     baseUrl: () => options.config.baseUrl,
     transport: options.transport,
-    catalogue: options.catalogue,
     showDefaultError,
     busy: {
       begin: () => {
@@ -203,8 +201,8 @@ export function createApp(options: AppOptions): App {
     const scope: PageScope = {
       app,
       name,
-      operation: (decl) => own(backend.operation(decl)),
-      entity: (decl) => own(backend.entity(decl)),
+      operation: (op, decl) => own(backend.operation(op, decl)),
+      entity: (table, decl) => own(backend.entity(table, decl)),
       device(decl) {
         const source = createDeviceSource({
           name: decl.name,

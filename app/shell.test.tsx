@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { viewableType } from "../bridge/browser.ts";
 import { createBridgeDouble } from "../bridge/double.ts";
+import * as shell from "../metadata/app/shell.ts";
 import { appNotification, notificationActionOpozoriloInternet } from "./notifications.ts";
 import { definePage } from "./page.ts";
 import { createFakeTransport, rows, startTestApp, type TestApp } from "./testing.tsx";
@@ -13,7 +14,7 @@ afterEach(() => {
 
 async function start(options: { online?: boolean; route?: string } = {}) {
   const http = createFakeTransport();
-  http.on("GET", /ProcVerzijaAndroidIos$/, rows([{ verzija: "4.5", nadgradnja: 0 }]));
+  http.answer(shell.executeProcVerzijaAndroidIos, [{ verzija: "4.5", nadgradnja: 0 }]);
   const bridge = createBridgeDouble();
   if (options.online === false) bridge.setOnline(false);
   t = await startTestApp({ http, bridge, route: options.route });

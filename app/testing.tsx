@@ -3,9 +3,8 @@
 import { render } from "preact";
 import { vi } from "vitest";
 import { prepareDecoder } from "../backend/answer.ts";
-import type { HttpRequest, HttpResponse, Row, Transport } from "../backend/types.ts";
+import type { HttpRequest, HttpResponse, OperationRef, Row, TableRef, Transport } from "../backend/types.ts";
 import { type BridgeDouble, createBridgeDouble } from "../bridge/double.ts";
-import { catalogue } from "../metadata/app/index.ts";
 import { configFor } from "./config.ts";
 import { pageLoaders } from "./pages.ts";
 import type { Settings } from "./properties.ts";
@@ -53,30 +52,53 @@ export function failure(status = 500, body = ""): HttpResponse {
   return { status, headers: {}, body };
 }
 
+type Target<R> = OperationRef<R> | TableRef<R>;
+
 export interface FakeTransport {
   transport: Transport;
   requests: HttpRequest[];
-  /** Answers requests whose method and path (after the base address and "/services") match. */
+  /**
+   * Answers the calls of one operation of the catalogue (or every call under a table's address):
+   * with these rows, or with a scripted answer.
+   */
+  answer<R>(target: Target<R>, answer: Answer | Partial<R>[]): void;
+  /** Answers requests whose method and path (after the base address and "/services") match; for catch-alls. */
   on(method: string, path: string | RegExp, answer: Answer): void;
-  /** Requests whose path contains the text. */
-  sent(pathPart: string): HttpRequest[];
+  /** Requests of one operation or table of the catalogue, or whose address contains the text. */
+  sent(target: Target<unknown> | string): HttpRequest[];
   /** Holds answers back until release() (to test calls in flight). */
   hold(): void;
   release(): Promise<void>;
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** The method and path pattern of an operation's calls, or of every call under a table. */
+function routeOf(target: Target<unknown>): { method: string | undefined; path: RegExp } {
+  if ("entry" in target) {
+    const pattern = target.entry.relativePath
+      .split(/\{[^}]+\}/)
+      .map(escapeRegExp)
+      .join("[^/]+");
+    return { method: target.entry.httpMethod, path: new RegExp(`^${pattern}$`) };
+  }
+  return { method: undefined, path: new RegExp(`^/${target.service}/${target.entity}(/|$)`) };
+}
+
+const pathOf = (request: HttpRequest) => request.url.slice(`${TEST_BASE_URL}/services`.length).split("?")[0];
+
 export function createFakeTransport(): FakeTransport {
-  const routes: { method: string; path: string | RegExp; answer: Answer }[] = [];
+  const routes: { method: string | undefined; path: string | RegExp; answer: Answer }[] = [];
   const requests: HttpRequest[] = [];
   let held: (() => void)[] | undefined;
   const transport: Transport = async (request) => {
     requests.push(request);
     if (held) await new Promise<void>((resolve) => held?.push(resolve));
-    const path = request.url.slice(`${TEST_BASE_URL}/services`.length).split("?")[0];
+    const path = pathOf(request);
     for (let i = routes.length - 1; i >= 0; i--) {
       const r = routes[i];
       const matches = typeof r.path === "string" ? path === r.path : r.path.test(path);
-      if (r.method === request.method && matches) {
+      if ((r.method === undefined || r.method === request.method) && matches) {
         return typeof r.answer === "function" ? r.answer(request) : r.answer;
       }
     }
@@ -85,8 +107,18 @@ export function createFakeTransport(): FakeTransport {
   return {
     transport,
     requests,
+    answer(target, answer) {
+      const route = routeOf(target as Target<unknown>);
+      routes.push({ ...route, answer: Array.isArray(answer) ? rows(answer as Row[]) : answer });
+    },
     on: (method, path, answer) => routes.push({ method, path, answer }),
-    sent: (part) => requests.filter((r) => r.url.includes(part)),
+    sent(target) {
+      if (typeof target === "string") return requests.filter((r) => r.url.includes(target));
+      const route = routeOf(target);
+      return requests.filter(
+        (r) => (route.method === undefined || r.method === route.method) && route.path.test(pathOf(r)),
+      );
+    },
     hold: () => {
       held = [];
     },
@@ -171,7 +203,6 @@ export async function startTestApp(
     settings: testSettings,
     bridge,
     transport: http.transport,
-    catalogue,
     pages: { ...pageLoaders, ...options.pages },
     readCookie: () => undefined,
     history,

@@ -142,7 +142,9 @@ export function resultOf(answer: unknown, paged: boolean): unknown {
   return { value: answer };
 }
 
-/** The rows a page reads from a result: its `content`, or none. */
+/** The rows a page reads from a result: its `content`, or none (an answer of another shape). */
+export function rowsOf<R>(result: ResultList<R>): R[];
+export function rowsOf(result: unknown): Row[];
 export function rowsOf(result: unknown): Row[] {
   const content = (result as { content?: unknown } | null | undefined)?.content;
   return Array.isArray(content) ? (content as Row[]) : [];

@@ -1,7 +1,6 @@
 import { signal } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createBackend } from "./index.ts";
-import { answer, createTestEnv, paged, type TestEnv } from "./test-support.ts";
+import { answer, createTestEnv, entityOf, paged, type TestEnv } from "./test-support.ts";
 import type { ColumnDecl, EntitySource, EntitySourceDecl, ResultList } from "./types.ts";
 
 const BASE = "https://api.zelvar.test/services";
@@ -62,7 +61,7 @@ const answersArrive = async () => {
 
 describe("read request", () => {
   it("no rule with a value: empty body, address ends with & without an order", async () => {
-    const source = createBackend(t.env).entity(slikajPregled());
+    const source = entityOf(t, slikajPregled());
     void source.listRecords();
     await vi.runAllTimersAsync();
     expect(t.fake.requests[0]).toEqual({
@@ -84,14 +83,14 @@ describe("read request", () => {
       "page=2&size=5&sort=status%20ASC,id%20DESC",
     ],
   ])("%s", async (_case, extra, options, query) => {
-    const source = createBackend(t.env).entity(slikajPregled(extra));
+    const source = entityOf(t, slikajPregled(extra));
     void source.listRecords(options);
     await vi.runAllTimersAsync();
     expect(t.fake.requests[0].url).toBe(`${BASE}/sorvin/SlikajSporoci/filter?${query}`);
   });
 
   it("sends the filter text after q=", async () => {
-    const source = createBackend(t.env).entity(slikajPregled());
+    const source = entityOf(t, slikajPregled());
     source.setFilter("sporocil", U);
     void source.invoke();
     await vi.runAllTimersAsync();
@@ -99,7 +98,7 @@ describe("read request", () => {
   });
 
   it("setFilter with a record sets each field", async () => {
-    const source = createBackend(t.env).entity(slikajPregled());
+    const source = entityOf(t, slikajPregled());
     source.setFilter({ id: 7, status: "V" });
     void source.listRecords();
     await vi.runAllTimersAsync();
@@ -108,7 +107,7 @@ describe("read request", () => {
 
   it("a waiting read uses the rules as they are when it starts", async () => {
     t.fake.hold();
-    const source = createBackend(t.env).entity(slikajPregled());
+    const source = entityOf(t, slikajPregled());
     void source.listRecords();
     void source.listRecords();
     source.setFilter("status", "Z");
@@ -141,7 +140,10 @@ describe("bound filter values", () => {
 
   it("an unresolved binding is left out; a change to a set value reads again after 100 ms", async () => {
     const group = signal<string | undefined>(undefined);
-    const source = createBackend(t.env).entity(lokacije(() => group.value));
+    const source = entityOf(
+      t,
+      lokacije(() => group.value),
+    );
     source.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.fake.requests.map((r) => r.body)).toEqual([""]);
@@ -163,7 +165,8 @@ describe("read answer", () => {
     ];
     t.fake.script(() => answer(paged(rows, { totalElements: 42, totalPages: 3 })));
     const steps: string[] = [];
-    const source = createBackend(t.env).entity(
+    const source = entityOf(
+      t,
       slikajPregled({
         spinnerContext: "page",
         onSuccess: (_s, data) => steps.push(`onSuccess ${(data as unknown[]).length}`),
@@ -199,7 +202,8 @@ describe("read answer", () => {
     ["a 403", answer("", 403), "The requested resource access/action is forbidden."],
   ])("%s: caller's callback, then empty rows, then onError", async (_case, reply, message) => {
     const steps: string[] = [];
-    const source = createBackend(t.env).entity(
+    const source = entityOf(
+      t,
       slikajPregled({
         onError: (s, m) => steps.push(`onError ${m} ${(s.dataSet.value as unknown[]).length}`),
       }),
@@ -219,7 +223,7 @@ describe("read answer", () => {
 
   it("a failed read without onError shows the default toast", async () => {
     t.fake.script(() => new Error("offline"));
-    const source = createBackend(t.env).entity(slikajPregled());
+    const source = entityOf(t, slikajPregled());
     void source.listRecords();
     await vi.runAllTimersAsync();
     expect(t.toasts).toBe(1);
@@ -230,7 +234,8 @@ describe("writes", () => {
   const stamp = new Date(2024, 2, 5, 7, 8, 9);
 
   it("insert posts the inputs as a JSON row, dates in wire form", async () => {
-    const source = createBackend(t.env).entity(
+    const source = entityOf(
+      t,
       pohodnikPoti("insert", { inputs: { oznakaTelefona: U, status: "Osnutek", zacetek: stamp, id: "" } }),
     );
     void source.invoke();
@@ -245,7 +250,7 @@ describe("writes", () => {
   });
 
   it("inputs fill only the fields the row lacks or holds empty", async () => {
-    const source = createBackend(t.env).entity(pohodnikPoti("update"));
+    const source = entityOf(t, pohodnikPoti("update"));
     source.setInput("status", "Trajanje");
     source.setInput("oznakaTelefona", "drugi");
     void source.updateRecord({ row: { id: 3, status: "", oznakaTelefona: U } });
@@ -263,14 +268,14 @@ describe("writes", () => {
     ["the previous row's key", { row: { id: 3 }, previousRow: { id: 9 } }, "/9"],
     ["a key that needs encoding", { row: { id: "a/b c" } }, "/a%2Fb%20c"],
   ])("update addresses %s", async (_case, options, suffix) => {
-    const source = createBackend(t.env).entity(pohodnikPoti("update"));
+    const source = entityOf(t, pohodnikPoti("update"));
     void source.updateRecord(options);
     await vi.runAllTimersAsync();
     expect(t.fake.requests[0].url).toBe(`${BASE}/tarvo/PohodnikPoti${suffix}`);
   });
 
   it("delete sends DELETE to the key with the row as JSON body", async () => {
-    const source = createBackend(t.env).entity(pohodnikPoti("read"));
+    const source = entityOf(t, pohodnikPoti("read"));
     void source.deleteRecord({ row: { id: 4, status: "Osnutek" } });
     await vi.runAllTimersAsync();
     expect(t.fake.requests[0]).toMatchObject({
@@ -285,7 +290,7 @@ describe("writes", () => {
     ["insert goes as POST", "insertRecord", `${BASE}/sorvin/SlikajSporoci`],
   ] as const)("an entity with a picture column: %s with the parts", async (_case, method, url) => {
     const file = new File(["jpeg"], "jama.jpg", { type: "image/jpeg" });
-    const source = createBackend(t.env).entity(slikajPregled({ operation: "update" }));
+    const source = entityOf(t, slikajPregled({ operation: "update" }));
     void source[method]({ row: { id: 5, sporocil: "Jama", slika: file } });
     await vi.runAllTimersAsync();
     const request = t.fake.requests[0];
@@ -300,7 +305,7 @@ describe("writes", () => {
   });
 
   it("a picture field that is null stays null in data_json and sends no file part", async () => {
-    const source = createBackend(t.env).entity(slikajPregled({ operation: "insert" }));
+    const source = entityOf(t, slikajPregled({ operation: "insert" }));
     void source.invoke({ row: { sporocil: "Brez slike", slika: null } });
     await vi.runAllTimersAsync();
     const form = t.fake.requests[0].body as FormData;
@@ -314,7 +319,8 @@ describe("writes", () => {
   it("success: dataSet is the stored row, the caller's callback at once, onSuccess on the next turn", async () => {
     t.fake.script(() => answer({ id: 11, status: "Osnutek" }));
     const steps: string[] = [];
-    const source = createBackend(t.env).entity(
+    const source = entityOf(
+      t,
       pohodnikPoti("insert", { onSuccess: (_s, row) => steps.push(`onSuccess ${JSON.stringify(row)}`) }),
     );
     void source.invoke({}, (row) => steps.push(`callback ${JSON.stringify(row)}`));
@@ -331,9 +337,7 @@ describe("writes", () => {
   ])("%s fails: onError, then the caller's callback; dataSet stays", async (_case, reply, message) => {
     t.fake.script(() => reply);
     const steps: string[] = [];
-    const source = createBackend(t.env).entity(
-      pohodnikPoti("insert", { onError: (_s, m) => steps.push(`onError ${m}`) }),
-    );
+    const source = entityOf(t, pohodnikPoti("insert", { onError: (_s, m) => steps.push(`onError ${m}`) }));
     const before = source.getData();
     void source.invoke({}, undefined, (m) => steps.push(`caller ${m}`));
     await vi.runAllTimersAsync();
@@ -343,7 +347,7 @@ describe("writes", () => {
 
   it("the source is free before the caller's callback: a waiting write runs, the callback's write waits", async () => {
     t.fake.hold();
-    const source = createBackend(t.env).entity(pohodnikPoti("insert"));
+    const source = entityOf(t, pohodnikPoti("insert"));
     const sentStatus = () => t.fake.requests.map((r) => JSON.parse(r.body as string).status);
     let later: Promise<unknown> | undefined;
     void source.invoke({ row: { status: "prvi" } }, () => {
@@ -364,7 +368,7 @@ describe("writes", () => {
 
   it("a waiting write sends the inputs copied when it was called", async () => {
     t.fake.hold();
-    const source = createBackend(t.env).entity(pohodnikPoti("insert"));
+    const source = entityOf(t, pohodnikPoti("insert"));
     source.setInput("status", "Osnutek");
     void source.invoke();
     void source.invoke();

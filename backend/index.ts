@@ -5,11 +5,18 @@ import type { Backend, BackendEnv } from "./types.ts";
 
 export { processAnswerText, rowsOf, textOf } from "./answer.ts";
 export { buildFilterText } from "./filter-text.ts";
-export type { Backend, BackendEnv, EntitySource, OperationSource } from "./types.ts";
+export type { Backend, BackendEnv, EntitySource, OperationSource, ResultList } from "./types.ts";
 
 export function createBackend(env: BackendEnv): Backend {
   return {
-    operation: (decl) => createOperationSource(env, decl),
-    entity: (decl) => createEntitySource(env, decl),
+    operation: (op, decl) => createOperationSource(env, op, decl),
+    entity: (table, decl) =>
+      createEntitySource(env, {
+        ...decl,
+        liveSource: table.service,
+        type: table.entity,
+        tableName: table.tableName,
+        columns: table.columns,
+      }),
   };
 }

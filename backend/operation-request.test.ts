@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createBackend } from "./index.ts";
 import { testCatalogue } from "./test-catalogue.ts";
-import { answer, createTestEnv, type TestEnv } from "./test-support.ts";
-import type { CallOptions, HttpRequest, OperationSource, OperationSourceDecl } from "./types.ts";
+import { answer, createTestEnv, operationOf, type TestEnv, type TestOperationDecl } from "./test-support.ts";
+import type { CallOptions, HttpRequest } from "./types.ts";
 
 const BASE = "https://api.zelvar.test/services";
 
@@ -15,7 +14,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const osmrtniceArhiv: OperationSourceDecl<OperationSource> = {
+const osmrtniceArhiv: TestOperationDecl = {
   name: "OsmrtniceArhiv",
   service: "ravik",
   operation: "executeOsmrtniceArhiv",
@@ -23,7 +22,7 @@ const osmrtniceArhiv: OperationSourceDecl<OperationSource> = {
   maxResults: 10,
   inputs: { isk: "%%", naz: "%%", obc: "%%" },
 };
-const administracijaPrijava: OperationSourceDecl<OperationSource> = {
+const administracijaPrijava: TestOperationDecl = {
   name: "AdministracijaPrijava",
   service: "tarvo",
   operation: "executeMprocAdministracijaPrijava",
@@ -31,14 +30,14 @@ const administracijaPrijava: OperationSourceDecl<OperationSource> = {
   maxResults: 1,
   inputs: { idu: "admin", idp: "geslo" },
 };
-const uporabniskoShrani: OperationSourceDecl<OperationSource> = {
+const uporabniskoShrani: TestOperationDecl = {
   name: "UporabniskoShrani",
   service: "sorvin",
   operation: "executeUporabniskoShrani",
   controller: "QueryExecution",
   inputs: { idot: "12", idv: "Ana" },
 };
-const dogodki: OperationSourceDecl<OperationSource> = {
+const dogodki: TestOperationDecl = {
   name: "DogodkiObdobje",
   service: "tarvo",
   operation: "executeDogodkiObdobje",
@@ -47,11 +46,11 @@ const dogodki: OperationSourceDecl<OperationSource> = {
 
 /** Makes one call of a fresh source and returns what went on the wire. */
 async function sent(
-  decl: OperationSourceDecl<OperationSource>,
+  decl: TestOperationDecl,
   inputs: Record<string, unknown> = {},
   options?: CallOptions,
 ): Promise<HttpRequest | undefined> {
-  const source = createBackend(t.env).operation(decl);
+  const source = operationOf(t, decl);
   for (const [name, value] of Object.entries(inputs)) source.setInput(name, value);
   const before = t.fake.requests.length;
   void source.invoke(options);
@@ -201,7 +200,7 @@ describe("date, time and list values", () => {
 });
 
 describe("other parameter places", () => {
-  const download: OperationSourceDecl<OperationSource> = {
+  const download: TestOperationDecl = {
     name: "FileServiceFileDownloadDoc",
     service: "FileService",
     operation: "downloadFile",
@@ -264,7 +263,7 @@ describe("calls that are not sent", () => {
   ])("%s: no request, no toast, no busy, onError gets the message", async (_case, inputs, names) => {
     const onError = vi.fn();
     const callerError = vi.fn();
-    const source = createBackend(t.env).operation({
+    const source = operationOf(t, {
       ...administracijaPrijava,
       spinnerContext: "page",
       onError,
@@ -281,14 +280,14 @@ describe("calls that are not sent", () => {
   });
 
   it("a missing required member of a writing query's body stops the call", async () => {
-    const source = createBackend(t.env).operation({ ...uporabniskoShrani, inputs: { idot: "12" } });
+    const source = operationOf(t, { ...uporabniskoShrani, inputs: { idot: "12" } });
     expect(await source.invoke()).toEqual({ status: "missing", message: 'Required field(s) missing: "idv"' });
     expect(t.fake.requests).toHaveLength(0);
   });
 
   it("an operation absent from the catalogue fails without a request", async () => {
     const callerError = vi.fn();
-    const source = createBackend(t.env).operation({
+    const source = operationOf(t, {
       ...osmrtniceArhiv,
       operation: "executeNeobstaja",
       spinnerContext: "page",
@@ -316,7 +315,7 @@ describe("XSRF header", () => {
 
 it("remembers the answer's request tracking id", async () => {
   t.fake.script(() => answer("{}", 200, { "x-request-track-id": "trk-7" }));
-  const source = createBackend(t.env).operation(osmrtniceArhiv);
+  const source = operationOf(t, osmrtniceArhiv);
   void source.invoke();
   await vi.runAllTimersAsync();
   expect(source.lastRequestTrackId).toBe("trk-7");

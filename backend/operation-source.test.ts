@@ -1,9 +1,14 @@
 import { signal } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createBackend } from "./index.ts";
 import { testCatalogue } from "./test-catalogue.ts";
-import { answer, createTestEnv, paged, type TestEnv } from "./test-support.ts";
-import type { OperationSource, OperationSourceDecl } from "./types.ts";
+import {
+  answer,
+  createTestEnv,
+  operationOf,
+  paged,
+  type TestEnv,
+  type TestOperationDecl,
+} from "./test-support.ts";
 
 let t: TestEnv;
 beforeEach(() => {
@@ -15,9 +20,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const arhiv = (
-  extra: Partial<OperationSourceDecl<OperationSource>> = {},
-): OperationSourceDecl<OperationSource> => ({
+const arhiv = (extra: Partial<TestOperationDecl> = {}): TestOperationDecl => ({
   name: "OsmrtniceArhiv",
   service: "ravik",
   operation: "executeOsmrtniceArhiv",
@@ -38,7 +41,8 @@ describe("processing an answer", () => {
     const rows = [{ ime: "Marija &amp; Janez" }];
     t.fake.script(() => answer(paged(rows, { totalElements: 31, totalPages: 4, size: 10 })));
     t.env.busy.end = () => steps.push("busy end");
-    const source = createBackend(t.env).operation(
+    const source = operationOf(
+      t,
       arhiv({
         spinnerContext: "page",
         onSuccess: (s, data) => steps.push(`onSuccess ${s === source} ${data === s.dataSet.value}`),
@@ -69,14 +73,14 @@ describe("processing an answer", () => {
     ["a plain list", '[{"a":1}]', [{ a: 1 }]],
   ])("%s becomes dataSet as the table says", async (_case, body, expected) => {
     t.fake.script(() => answer(body));
-    const source = createBackend(t.env).operation(arhiv());
+    const source = operationOf(t, arhiv());
     void source.invoke();
     await vi.runAllTimersAsync();
     expect(source.getData()).toEqual(expected);
   });
 
   it("starts with an empty list that also answers to content", () => {
-    const source = createBackend(t.env).operation(arhiv());
+    const source = operationOf(t, arhiv());
     expect(source.getData()).toEqual([]);
     expect((source.getData() as { content: unknown[] }).content).toEqual([]);
   });
@@ -91,7 +95,8 @@ describe("failures", () => {
     "%s: onError gets the message, dataSet stays, then the caller's callback",
     async (_case, reply, message) => {
       const steps: string[] = [];
-      const source = createBackend(t.env).operation(
+      const source = operationOf(
+        t,
         arhiv({
           spinnerContext: "page",
           onError: (_s, m) => steps.push(`onError ${m}`),
@@ -116,7 +121,7 @@ describe("failures", () => {
 
   it("without onError the default toast shows, whatever the message", async () => {
     t.fake.script(() => answer({ errors: { error: [{ message: "Napaka baze" }] } }, 500));
-    const source = createBackend(t.env).operation(arhiv());
+    const source = operationOf(t, arhiv());
     void source.invoke();
     await vi.runAllTimersAsync();
     expect(t.toasts).toBe(1);
@@ -127,7 +132,7 @@ describe("failures", () => {
     const onSuccess = vi.fn(() => {
       throw new Error("page fault");
     });
-    const source = createBackend(t.env).operation(arhiv({ onSuccess }));
+    const source = operationOf(t, arhiv({ onSuccess }));
     const first = source.invoke({}, () => {
       throw new Error("callback fault");
     });
@@ -145,7 +150,7 @@ describe("in-flight rule", () => {
   it("a second call waits until the first one's onSuccess has run", async () => {
     t.fake.hold();
     const steps: string[] = [];
-    const source = createBackend(t.env).operation(arhiv({ onSuccess: () => steps.push("onSuccess") }));
+    const source = operationOf(t, arhiv({ onSuccess: () => steps.push("onSuccess") }));
     void source.invoke();
     void source.invoke({ page: 2 });
     await answersArrive();
@@ -163,7 +168,7 @@ describe("in-flight rule", () => {
     t.fake.hold();
     const onSuccess = vi.fn();
     const onError = vi.fn();
-    const source = createBackend(t.env).operation(arhiv({ onSuccess, onError }));
+    const source = operationOf(t, arhiv({ onSuccess, onError }));
     const first = source.invoke();
     const errors = [vi.fn(), vi.fn(), vi.fn()];
     const waiting = [1, 2, 3].map((page, i) => source.invoke({ page }, undefined, errors[i]));
@@ -186,7 +191,7 @@ describe("in-flight rule", () => {
 
   it("a waiting call sends the inputs as they were when it was made", async () => {
     t.fake.hold();
-    const source = createBackend(t.env).operation(arhiv());
+    const source = operationOf(t, arhiv());
     source.setInput("isk", "prvi");
     void source.invoke();
     source.setInput("isk", "drugi");
@@ -199,7 +204,7 @@ describe("in-flight rule", () => {
 
   it("a call stopped before sending frees the source at once", async () => {
     t.fake.hold();
-    const source = createBackend(t.env).operation({
+    const source = operationOf(t, {
       ...arhiv(),
       operation: "executeMprocAdministracijaPrijava",
       name: "AdministracijaPrijava",
@@ -216,13 +221,13 @@ describe("in-flight rule", () => {
 
 describe("inputs, bindings and automatic runs", () => {
   it("setInput with a dotted name sets a nested member and returns the inputs", () => {
-    const source = createBackend(t.env).operation(arhiv({ inputs: { filter: { a: 1 } } }));
+    const source = operationOf(t, arhiv({ inputs: { filter: { a: 1 } } }));
     expect(source.setInput("filter.b.c", 2)).toEqual({ filter: { a: 1, b: { c: 2 } } });
   });
 
   it("a binding writes its input on start and on every change to a set value", async () => {
     const chosen = signal<string | undefined>("Velenje");
-    const source = createBackend(t.env).operation(arhiv({ inputs: { obc: () => chosen.value } }));
+    const source = operationOf(t, arhiv({ inputs: { obc: () => chosen.value } }));
     source.start();
     const sentObc = async () => {
       void source.invoke();
@@ -240,9 +245,7 @@ describe("inputs, bindings and automatic runs", () => {
 
   it("three changes 50 ms apart cause one call, 100 ms after the last", async () => {
     const chosen = signal("a");
-    const source = createBackend(t.env).operation(
-      arhiv({ autoUpdate: true, inputs: { isk: () => chosen.value } }),
-    );
+    const source = operationOf(t, arhiv({ autoUpdate: true, inputs: { isk: () => chosen.value } }));
     source.start();
     for (const value of ["b", "c", "d"]) {
       chosen.value = value;
@@ -261,9 +264,7 @@ describe("inputs, bindings and automatic runs", () => {
     ["the same value again", "a"],
   ])("%s does not run the source again", async (_case, value) => {
     const chosen = signal<string | undefined>("a");
-    const source = createBackend(t.env).operation(
-      arhiv({ autoUpdate: true, inputs: { isk: () => chosen.value } }),
-    );
+    const source = operationOf(t, arhiv({ autoUpdate: true, inputs: { isk: () => chosen.value } }));
     source.start();
     chosen.value = value;
     await vi.advanceTimersByTimeAsync(500);
@@ -271,7 +272,7 @@ describe("inputs, bindings and automatic runs", () => {
   });
 
   it("startUpdate runs the source once when it starts", async () => {
-    const source = createBackend(t.env).operation(arhiv({ startUpdate: true }));
+    const source = operationOf(t, arhiv({ startUpdate: true }));
     source.start();
     source.start();
     await vi.runAllTimersAsync();
@@ -282,7 +283,8 @@ describe("inputs, bindings and automatic runs", () => {
     t.fake.hold();
     const chosen = signal("a");
     const onSuccess = vi.fn();
-    const source = createBackend(t.env).operation(
+    const source = operationOf(
+      t,
       arhiv({ autoUpdate: true, onSuccess, inputs: { isk: () => chosen.value } }),
     );
     source.start();
@@ -299,7 +301,7 @@ describe("inputs, bindings and automatic runs", () => {
 });
 
 describe("file download", () => {
-  const download = (inputs: Record<string, unknown>): OperationSourceDecl<OperationSource> => ({
+  const download = (inputs: Record<string, unknown>): TestOperationDecl => ({
     name: "FileServiceFileDownloadDoc",
     service: "FileService",
     operation: "downloadFile",
@@ -311,7 +313,7 @@ describe("file download", () => {
     const bytes = new Blob(["%PDF"], { type: "application/pdf" });
     t.fake.script(() => ({ status: 200, headers: {}, body: bytes }));
     const onSuccess = vi.fn();
-    const source = createBackend(t.env).operation({ ...download({ file: "R-2024-1.pdf" }), onSuccess });
+    const source = operationOf(t, { ...download({ file: "R-2024-1.pdf" }), onSuccess });
     void source.invoke();
     await vi.runAllTimersAsync();
     expect(t.opened).toEqual([{ fileName: "R-2024-1.pdf", data: bytes }]);
@@ -322,7 +324,7 @@ describe("file download", () => {
   it("a failed download goes to onError with the message", async () => {
     t.fake.script(() => ({ status: 404, headers: {}, body: new Blob([""]) }));
     const onError = vi.fn();
-    const source = createBackend(t.env).operation({ ...download({ file: "x.pdf" }), onError });
+    const source = operationOf(t, { ...download({ file: "x.pdf" }), onError });
     void source.invoke();
     await vi.runAllTimersAsync();
     expect(onError).toHaveBeenCalledWith(source, "Requested resource not found");

@@ -7,18 +7,19 @@ import type {
   BackendEnv,
   CallOptions,
   ErrorCallback,
+  OperationRef,
   OperationSource,
   OperationSourceDecl,
   SuccessCallback,
 } from "./types.ts";
 import { copyPlain } from "./values.ts";
 
-export function createOperationSource(
+export function createOperationSource<R>(
   env: BackendEnv,
-  decl: OperationSourceDecl<OperationSource>,
-): OperationSource {
-  const core = createSourceCore<OperationSource>(env, decl);
-  const operationId = decl.operationId ?? `${decl.controller}Controller_${decl.operation}`;
+  op: OperationRef<R>,
+  decl: OperationSourceDecl<R>,
+): OperationSource<R> {
+  const core = createSourceCore<OperationSource<R>>(env, decl);
 
   function fail(call: Call, release: () => void, message: string, sent: boolean): void {
     if (sent) core.busyEnd();
@@ -29,7 +30,7 @@ export function createOperationSource(
   }
 
   async function perform(call: Call, inputs: Record<string, unknown>, release: () => void): Promise<void> {
-    const entry = env.catalogue.operations[operationId];
+    const entry = op.entry;
     if (!entry) {
       // Never called: the failure is reported as an ordinary one, toast included.
       core.failed(SERVICE_CALL_FAILED, true);
@@ -40,7 +41,7 @@ export function createOperationSource(
     }
     const built = buildOperationRequest({
       entry,
-      definitions: env.catalogue.definitions,
+      definitions: op.definitions,
       inputs,
       options: call.options,
       maxResults: decl.maxResults,
@@ -98,7 +99,7 @@ export function createOperationSource(
     return core.enqueue(options, onSuccess, onError, (call, release) => perform(call, inputs, release));
   }
 
-  const source: OperationSource = core.members(invoke);
+  const source = core.members(invoke) as OperationSource<R>;
   core.attach(source, () => void invoke());
   return source;
 }

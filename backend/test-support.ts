@@ -1,7 +1,20 @@
 // Test doubles of the data-source layer: a scripted transport that records every request,
 // and an environment that counts busy calls, toasts and opened files.
 import { prepareDecoder } from "./answer.ts";
-import type { BackendEnv, Catalogue, HttpRequest, HttpResponse, Transport } from "./types.ts";
+import { createEntitySource } from "./entity-source.ts";
+import { createOperationSource } from "./operation-source.ts";
+import type {
+  BackendEnv,
+  Catalogue,
+  CatalogueEntry,
+  EntitySource,
+  EntitySourceDecl,
+  HttpRequest,
+  HttpResponse,
+  OperationSource,
+  OperationSourceDecl,
+  Transport,
+} from "./types.ts";
 
 // The reference decoder loads outside the fake clock: have it ready before any test stops the clock.
 await prepareDecoder("&");
@@ -72,6 +85,7 @@ export function createFakeTransport(): FakeTransport {
 
 export interface TestEnv {
   env: BackendEnv;
+  catalogue: Catalogue;
   fake: FakeTransport;
   /** Busy indicator calls in order. */
   busy: ("begin" | "end")[];
@@ -85,6 +99,7 @@ export const emptyCatalogue: Catalogue = { operations: {}, definitions: {} };
 export function createTestEnv(catalogue: Catalogue = emptyCatalogue): TestEnv {
   const fake = createFakeTransport();
   const state: TestEnv = {
+    catalogue,
     fake,
     busy: [],
     toasts: 0,
@@ -93,7 +108,6 @@ export function createTestEnv(catalogue: Catalogue = emptyCatalogue): TestEnv {
     env: {
       baseUrl: () => "https://api.zelvar.test",
       transport: fake.transport,
-      catalogue,
       showDefaultError: () => {
         state.toasts++;
       },
@@ -110,4 +124,24 @@ export function createTestEnv(catalogue: Catalogue = emptyCatalogue): TestEnv {
     },
   };
   return state;
+}
+
+/** A source declared the long way, naming its operation the way the catalogue keys it. */
+export interface TestOperationDecl extends OperationSourceDecl {
+  service: string;
+  operation: string;
+  controller: CatalogueEntry["controller"];
+  operationId?: string;
+}
+
+/** An operation source over the test catalogue; an unknown operation gets no entry at all. */
+export function operationOf(t: TestEnv, decl: TestOperationDecl): OperationSource {
+  const operationId = decl.operationId ?? `${decl.controller}Controller_${decl.operation}`;
+  const entry = t.catalogue.operations[operationId] as CatalogueEntry;
+  const op = { operationId, name: decl.operation, entry, definitions: t.catalogue.definitions };
+  return createOperationSource(t.env, op, decl);
+}
+
+export function entityOf(t: TestEnv, decl: EntitySourceDecl<EntitySource>): EntitySource {
+  return createEntitySource(t.env, decl);
 }

@@ -46,6 +46,36 @@ export interface CatalogueEntry {
   produces?: string[];
 }
 
+/** The three data services. */
+export type ServiceName = "tarvo" | "sorvin" | "ravik";
+
+/**
+ * One operation of the catalogue: its entry, and as a type the row its answer holds.
+ * Made only by the catalogue's builders, so a page cannot name an operation that is not there.
+ */
+export interface OperationRef<R = Row> {
+  readonly operationId: string;
+  /** The operation's name, e.g. "executeProcVerzijaAndroidIos". */
+  readonly name: string;
+  readonly entry: CatalogueEntry;
+  readonly definitions: Catalogue["definitions"];
+  /** Type only: never set. */
+  readonly row?: R;
+}
+
+/** One table of a data service: its address name, table name and columns, and its row type. */
+export interface TableRef<R = Row> {
+  readonly service: ServiceName;
+  readonly entity: string;
+  readonly tableName: string;
+  readonly columns: ColumnDecl[];
+  /** Type only: never set. */
+  readonly row?: R;
+}
+
+/** The row type a catalogue handle carries. */
+export type RowOf<T> = T extends OperationRef<infer R> ? R : T extends TableRef<infer R> ? R : never;
+
 export interface Catalogue {
   operations: Record<string, CatalogueEntry>;
   /** Member lists of body types of writing queries, by type name. */
@@ -57,7 +87,6 @@ export interface BackendEnv {
   /** The configured back-end address, without a trailing "/". */
   baseUrl(): string;
   transport: Transport;
-  catalogue: Catalogue;
   /** The app-wide default error toast. */
   showDefaultError(): void;
   /** Busy indicator ("Priprava") of sources with spinnerContext "page": one begin per call, one end. */
@@ -86,7 +115,7 @@ export interface PageInfo {
 export type Row = Record<string, unknown>;
 
 /** A list result that also answers to `content` (and, for entity reads, `data` and `pagination`). */
-export type ResultList = Row[] & { content: Row[]; data?: Row[]; pagination?: PageInfo };
+export type ResultList<R = Row> = R[] & { content: R[]; data?: R[]; pagination?: PageInfo };
 
 export interface CallOptions {
   /** Page counted from 1. */
@@ -112,9 +141,11 @@ export type ErrorCallback = (message: string, kind: FailureKind) => void;
 /** An input binding: a function read reactively (re-evaluated when the signals it reads change). */
 export type Binding = () => unknown;
 
-export interface SourceHandlers<S> {
-  onSuccess?: (source: S, data: unknown) => void;
-  onError?: (source: S, message: string) => void;
+// Method form on purpose: a page's handler reads the typed rows, while the layer hands over
+// whatever the answer held.
+export interface SourceHandlers<S, D = unknown> {
+  onSuccess?(source: S, data: D): void;
+  onError?(source: S, message: string): void;
 }
 
 export interface CommonSourceDecl {
@@ -128,12 +159,13 @@ export interface CommonSourceDecl {
   inputs?: Record<string, unknown | Binding>;
 }
 
-export interface OperationSourceDecl<S = unknown> extends CommonSourceDecl, SourceHandlers<S> {
-  service: string;
-  operation: string;
-  controller: CatalogueEntry["controller"];
-  /** Defaults to controller + "Controller_" + operation. */
-  operationId?: string;
+/**
+ * What a page adds to an operation of the catalogue. Its rows arrive typed as the catalogue
+ * says; answers of another shape are read with `rowsOf` where the page compares loosely.
+ */
+export interface OperationSourceDecl<R = Row, S = OperationSource<R>>
+  extends CommonSourceDecl,
+    SourceHandlers<S, ResultList<R>> {
   isList?: boolean;
 }
 
@@ -161,8 +193,21 @@ export interface FilterGroup {
   rules: (FilterRule | FilterGroup)[];
 }
 
+export type EntityOperation = "read" | "insert" | "update" | "delete";
+
+/** What a page adds to a table of the catalogue. A read answers its rows, a write the stored row. */
+export interface EntityDecl<R = Row, O extends EntityOperation = EntityOperation, S = EntitySource>
+  extends CommonSourceDecl,
+    SourceHandlers<S, O extends "read" ? ResultList<R> : R> {
+  operation: O;
+  filterExpressions?: FilterGroup;
+  matchMode?: string;
+  ignoreCase?: boolean;
+}
+
+/** An entity source whole: the table's address and columns and the page's own properties. */
 export interface EntitySourceDecl<S = unknown> extends CommonSourceDecl, SourceHandlers<S> {
-  liveSource: "tarvo" | "sorvin" | "ravik";
+  liveSource: ServiceName;
   /** Entity name used in addresses. */
   type: string;
   tableName?: string;
@@ -174,13 +219,13 @@ export interface EntitySourceDecl<S = unknown> extends CommonSourceDecl, SourceH
 }
 
 /** What every operation and entity source offers page scripts. */
-export interface DataSource {
+export interface DataSource<D = unknown> {
   readonly name: string;
-  readonly dataSet: ReadonlySignal<unknown>;
+  readonly dataSet: ReadonlySignal<D>;
   readonly paging: ReadonlySignal<PageInfo | undefined>;
   /** The `x-request-track-id` header of the last answer; nothing reads it. */
   readonly lastRequestTrackId?: string;
-  getData(): unknown;
+  getData(): D;
   /** A dotted name sets a member inside a nested input. Returns the inputs. */
   setInput(name: string, value: unknown): Record<string, unknown>;
   invoke(options?: CallOptions, onSuccess?: SuccessCallback, onError?: ErrorCallback): Promise<CallOutcome>;
@@ -191,7 +236,8 @@ export interface DataSource {
   dispose(): void;
 }
 
-export type OperationSource = DataSource;
+/** Its result holds the rows as the catalogue types them (an answer of another shape aside). */
+export type OperationSource<R = Row> = DataSource<ResultList<R>>;
 
 export interface EntitySource extends DataSource {
   setFilter(field: string, value: unknown): void;
@@ -224,6 +270,6 @@ export interface EntitySource extends DataSource {
 }
 
 export interface Backend {
-  operation(decl: OperationSourceDecl<OperationSource>): OperationSource;
-  entity(decl: EntitySourceDecl<EntitySource>): EntitySource;
+  operation<R>(op: OperationRef<R>, decl: OperationSourceDecl<R>): OperationSource<R>;
+  entity<R, O extends EntityOperation>(table: TableRef<R>, decl: EntityDecl<R, O>): EntitySource;
 }

@@ -6,8 +6,10 @@ import { benchColdStart } from "./coldstart.ts";
 // Prints its own line: rows, sizes, both times and the ratio.
 await benchAnswers();
 
+// Each page's own JavaScript is listed by the build.
+process.env.VELMORA_PAGE_SIZES = "1";
 await build({ logLevel: "warn" });
 const cold = await benchColdStart();
 console.log(
-  `cold start to the home menu, CPU ×4: app ${cold.app.toFixed(0)} ms, static page ${cold.static.toFixed(0)} ms, ratio ${cold.ratio.toFixed(2)} (goal ≤ 1.5)`,
+  `cold start to the home menu, CPU ×4: app ${cold.app.toFixed(0)} ms, static page ${cold.static.toFixed(0)} ms, ratio ${cold.ratio.toFixed(2)} (goal ≤ 1.3)`,
 );

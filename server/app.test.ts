@@ -45,6 +45,20 @@ describe("procedures", () => {
     });
   });
 
+  it.each([
+    ["no input at all", "", '"ido","inv"'],
+    ["an empty one", "?ido=Android&inv=", '"inv"'],
+  ])("refuse a call with %s of the required inputs, naming them", async (_case, search, names) => {
+    const { app } = testServer();
+    const res = await app.request(
+      `/services/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos${search}`,
+    );
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({
+      errors: { error: [{ message: `Required field(s) missing: ${names}`, parameters: [] }] },
+    });
+  });
+
   it("pass a module's refusal on with its status and message", async () => {
     const { app } = testServer();
     const res = await app.request("/services/sorvin/procedureExecutor/procedure/execute/ProcZavrni");

@@ -39,6 +39,20 @@ async function readBody(c: Context): Promise<{ body: unknown; form: Record<strin
   return { body: parseJson(text), form: {} };
 }
 
+const isMissing = (value: unknown) => value === undefined || value === null || value === "";
+
+/** A call without an input the catalogue marks required is refused before the handler runs. */
+function checkRequired(op: ServerOperation, params: Record<string, string>, body: unknown): void {
+  const members = (body ?? {}) as Record<string, unknown>;
+  const missing = [
+    ...(op.required ?? []).filter((name) => isMissing(params[name])),
+    ...(op.requiredMembers ?? []).filter((name) => typeof body !== "object" || isMissing(members[name])),
+  ];
+  if (missing.length > 0) {
+    throw new HttpError(400, `Required field(s) missing: ${missing.map((name) => `"${name}"`).join(",")}`);
+  }
+}
+
 export async function runOperation(
   c: Context,
   registry: OperationRegistry,
@@ -52,6 +66,7 @@ export async function runOperation(
   const reading = c.req.method === "GET";
   const { body, form } = reading ? { body: undefined, form: {} } : await readBody(c);
   const params = { ...c.req.query(), ...form };
+  checkRequired(op, params, body);
   const rows = op.handler({ dbs, params, body, now });
   // Procedures and writing queries answer every row; reading queries one page of them.
   if (kind === "procedure" || !reading) return wholeResult(rows);

@@ -31,12 +31,18 @@ export interface OperationContext {
 }
 
 export interface ServerOperation {
+  /** The catalogue's key of the operation; absent only for the test module's own operations. */
+  operationId?: string;
   service: ServiceName;
   /** "query": /queryExecutor/queries/NAME; "procedure": /procedureExecutor/procedure/execute/NAME. */
   kind: "query" | "procedure";
   /** Name without "execute", e.g. "ProcVerzijaAndroidIos". */
   name: string;
   method?: "GET" | "POST" | "PUT";
+  /** Query inputs that must be sent; a call without one answers 400. */
+  required?: string[];
+  /** Members that a writing query's JSON body must hold. */
+  requiredMembers?: string[];
   /** Answers its rows; the server wraps them in the paged shape. Throw HttpError to refuse. */
   handler(ctx: OperationContext): Row[];
 }

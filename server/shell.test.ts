@@ -78,7 +78,7 @@ describe("startServer", () => {
       expect(config).toEqual({ baseUrl: address.slice(0, -1) });
       setPublishedVersion(server.dbs, "iOS", "5.0", 0);
       const res = await fetch(
-        `${address}services/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos?ido=iOS`,
+        `${address}services/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos?ido=iOS&inv=17.2`,
       );
       expect(await res.json()).toMatchObject({ content: [{ verzija: "5.0" }] });
     } finally {

@@ -1,12 +1,18 @@
-// The operation catalogue: one file per service, merged here.
-import type { Catalogue } from "../../backend/types.ts";
-import ravik from "./ravik.json";
-import sorvin from "./sorvin.json";
-import tarvo from "./tarvo.json";
+// Every operation and table of the catalogue, for the local back end and the tests.
+// The app never imports this: each page imports the handles it uses, so each chunk carries
+// only its own entries.
+import type { OperationRef, TableRef } from "../../backend/types.ts";
+import * as monavi from "./monavi.ts";
+import * as shell from "./shell.ts";
 
-const parts = [sorvin, tarvo, ravik] as Catalogue[];
+const modules: Record<string, unknown>[] = [shell, monavi];
 
-export const catalogue: Catalogue = {
-  operations: Object.assign({}, ...parts.map((p) => p.operations)),
-  definitions: Object.assign({}, ...parts.map((p) => p.definitions)),
-};
+const isOperation = (value: unknown): value is OperationRef<unknown> =>
+  typeof value === "object" && value !== null && "operationId" in value && "entry" in value;
+const isTable = (value: unknown): value is TableRef<unknown> =>
+  typeof value === "object" && value !== null && "entity" in value && "columns" in value;
+
+export const operations: OperationRef<unknown>[] = modules.flatMap((m) =>
+  Object.values(m).filter(isOperation),
+);
+export const tables: TableRef<unknown>[] = modules.flatMap((m) => Object.values(m).filter(isTable));

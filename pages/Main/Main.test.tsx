@@ -8,8 +8,9 @@ import {
   testSettings,
 } from "../../app/testing.tsx";
 import { createBridgeDouble } from "../../bridge/double.ts";
+import * as shell from "../../metadata/app/shell.ts";
 
-const VERSION_PATH = "/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos";
+const VERSION = shell.executeProcVerzijaAndroidIos;
 
 let t: TestApp | undefined;
 afterEach(() => {
@@ -19,7 +20,7 @@ afterEach(() => {
 
 async function openHome(os: string, installed: string, answer: ReturnType<typeof rows>) {
   const http = createFakeTransport();
-  http.on("GET", VERSION_PATH, answer);
+  http.answer(VERSION, answer);
   const bridge = createBridgeDouble({ os, osVersion: "14" });
   bridge.appInfo = { appversion: installed, bridgeversion: "test" };
   t = await startTestApp({ http, bridge });
@@ -92,7 +93,7 @@ describe("the version gate", () => {
 
   it("sends the device record's OS and version, and keeps the home when no row comes", async () => {
     const app = await openHome("Android", "4.5", rows([]));
-    const [request] = app.http.sent("ProcVerzijaAndroidIos");
+    const [request] = app.http.sent(VERSION);
     expect(request.url).toMatch(/\?ido=Android&inv=14$|\?inv=14&ido=Android$/);
     for (const name of HOME) expect(app.shown(name)).toBe(true);
   });
@@ -108,13 +109,13 @@ describe("the version gate", () => {
     const bridge = createBridgeDouble();
     bridge.appInfoFails = true;
     t = await startTestApp({ http, bridge });
-    expect(http.sent("ProcVerzijaAndroidIos")).toHaveLength(0);
+    expect(http.sent(VERSION)).toHaveLength(0);
     expect(t.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
   });
 
   it("shows the logo and the offline label when the phone is offline at opening", async () => {
     const http = createFakeTransport();
-    http.on("GET", VERSION_PATH, failure(0));
+    http.answer(VERSION, failure(0));
     const bridge = createBridgeDouble();
     bridge.setOnline(false);
     t = await startTestApp({ http, bridge });

@@ -1,7 +1,8 @@
 import { looselyEquals } from "../../app/compare.ts";
 import { APP_INFO_PLACEHOLDERS } from "../../app/device.ts";
 import { control, definePage, setShown } from "../../app/page.ts";
-import { rowsOf } from "../../backend/index.ts";
+import { type ResultList, rowsOf } from "../../backend/index.ts";
+import * as shell from "../../metadata/app/shell.ts";
 import { Anchor, Button, Container, Picture } from "../../toolkit/controls.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame } from "../../toolkit/shell.tsx";
@@ -47,11 +48,8 @@ export default definePage("Main", (page) => {
   const labelNadgradnja = control({ show: false });
   const pictureNoga = control({ show: false });
 
-  const serviceVariableVerzijaAndroidIos = page.operation({
+  const serviceVariableVerzijaAndroidIos = page.operation(shell.executeProcVerzijaAndroidIos, {
     name: "serviceVariableVerzijaAndroidIos",
-    service: "sorvin",
-    operation: "executeProcVerzijaAndroidIos",
-    controller: "ProcedureExecution",
     spinnerContext: "page",
     inputs: {
       inv: () => app.deviceInfo.dataSet.value.osVersion,
@@ -93,7 +91,7 @@ export default definePage("Main", (page) => {
     setShown(true, pictureNoga, labelNadgradnja);
   }
 
-  function serviceVariableVerzijaAndroidIosonSuccess(data: unknown) {
+  function serviceVariableVerzijaAndroidIosonSuccess(data: ResultList<shell.VerzijaAndroidIosRow>) {
     const [row] = rowsOf(data);
     // Without a row there is nothing to compare: the page keeps what onReady showed.
     if (!row) return;

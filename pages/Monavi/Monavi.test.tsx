@@ -11,10 +11,10 @@ import {
   type TestApp,
 } from "../../app/testing.tsx";
 import { createBridgeDouble } from "../../bridge/double.ts";
+import * as monavi from "../../metadata/app/monavi.ts";
 
-const PROC = "/tarvo/procedureExecutor/procedure/execute/";
-const DEVICE_LOGIN = "MprocUporabnikiPrijavaAvtomatsko";
-const SIGN_IN = "ProcMonaviPrijava";
+const DEVICE_LOGIN = monavi.executeMprocUporabnikiPrijavaAvtomatsko;
+const SIGN_IN = monavi.executeProcMonaviPrijava;
 const FORM = ["containerLogo", "labelPrijava", "containerPrijava", "htmlDostop", "htmlMonavi"];
 
 let t: TestApp | undefined;
@@ -33,8 +33,8 @@ async function openSignIn(options: {
   // Whatever the e-services home asks once it opens.
   http.on("GET", /.*/, rows([]));
   http.on("POST", /.*/, rows([]));
-  http.on("GET", PROC + DEVICE_LOGIN, options.deviceLogin ?? rows([]));
-  http.on("GET", PROC + SIGN_IN, options.signIn ?? rows([]));
+  http.answer(DEVICE_LOGIN, options.deviceLogin ?? rows([]));
+  http.answer(SIGN_IN, options.signIn ?? rows([]));
   const bridge = createBridgeDouble(options.deviceUUID ? { deviceUUID: options.deviceUUID } : {});
   const toasts: string[] = [];
   t = await startTestApp({

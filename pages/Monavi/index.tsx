@@ -1,8 +1,9 @@
 import { DEVICE_PLACEHOLDERS } from "../../app/device.ts";
 import type { ToastDecl } from "../../app/notifications.ts";
 import { control, definePage, setShown } from "../../app/page.ts";
-import { rowsOf } from "../../backend/index.ts";
+import { type ResultList, rowsOf } from "../../backend/index.ts";
 import type { DeviceRecord } from "../../bridge/types.ts";
+import * as monavi from "../../metadata/app/monavi.ts";
 import { Button, Container, Picture, Spinner } from "../../toolkit/controls.tsx";
 import { EnterKeyArea, TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
@@ -35,20 +36,14 @@ export default definePage("Monavi", (page) => {
   const htmlDostop = control({ show: false });
   const htmlMonavi = control({ show: false });
 
-  const TarvoExecuteProcMonaviAvtomatsko = page.operation({
+  const TarvoExecuteProcMonaviAvtomatsko = page.operation(monavi.executeMprocUporabnikiPrijavaAvtomatsko, {
     name: "TarvoExecuteProcMonaviAvtomatsko",
-    service: "tarvo",
-    operation: "executeMprocUporabnikiPrijavaAvtomatsko",
-    controller: "ProcedureExecution",
     isList: false,
     onSuccess: (_source, data) => TarvoExecuteProcMonaviAvtomatskoonSuccess(data),
   });
 
-  const TarvoExecuteProcMonavi = page.operation({
+  const TarvoExecuteProcMonavi = page.operation(monavi.executeProcMonaviPrijava, {
     name: "TarvoExecuteProcMonavi",
-    service: "tarvo",
-    operation: "executeProcMonaviPrijava",
-    controller: "ProcedureExecution",
     isList: true,
     maxResults: 20,
     onSuccess: (_source, data) => TarvoExecuteProcMonavionSuccess(data),
@@ -91,7 +86,7 @@ export default definePage("Monavi", (page) => {
     void TarvoExecuteProcMonavi.invoke();
   }
 
-  function TarvoExecuteProcMonaviAvtomatskoonSuccess(data: unknown) {
+  function TarvoExecuteProcMonaviAvtomatskoonSuccess(data: ResultList<monavi.PrijavaAvtomatskoRow>) {
     const [row] = rowsOf(data);
     if (!row) {
       showForm();
@@ -119,7 +114,7 @@ export default definePage("Monavi", (page) => {
     submitForm();
   }
 
-  function TarvoExecuteProcMonavionSuccess(data: unknown) {
+  function TarvoExecuteProcMonavionSuccess(data: ResultList<monavi.MonaviPrijavaRow>) {
     spinnerPrijava.show.value = false;
     if (rowsOf(data).length === 0) {
       page.toast(notificationVariableNapaka);

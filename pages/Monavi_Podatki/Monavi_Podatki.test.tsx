@@ -11,12 +11,16 @@ import {
   type TestApp,
 } from "../../app/testing.tsx";
 import type { Row } from "../../backend/types.ts";
+import * as monavi from "../../metadata/app/monavi.ts";
+import * as shell from "../../metadata/app/shell.ts";
 
-const PROC = "/tarvo/procedureExecutor/procedure/execute/";
-const CONSENT = "ProcPartnerGDPR";
-const ADVERT = "ProcObvestila_Reklama";
-const WASTE = "/sorvin/OdvozOdpadkov/filter";
-const PARTNER = `${PROC}ProcPartner`;
+const CONSENT = monavi.executeProcPartnerGDPR;
+const ADVERT = monavi.executeProcObvestila_Reklama;
+const WASTE = shell.OdvozOdpadkov;
+const PARTNER = monavi.executeProcPartner;
+const SIGN_OUT = monavi.executeMprocUporabnikOdjava;
+/** The last segment of an operation's address. */
+const lastSegment = (op: { entry: { relativePath: string } }) => op.entry.relativePath.split("/").pop();
 const CONTENT = ["containerLogo", "panelMenuMoznosti", "panelMenu"];
 const CUSTOMER = 10045;
 
@@ -43,21 +47,18 @@ async function openHome(home: Home = {}) {
   // Whatever the sign-in page asks when the home leads back to it.
   http.on("GET", /.*/, rows([]));
   http.on("POST", /.*/, rows([]));
-  http.on("POST", "/tarvo/AppReklama/filter", rows([{ id: 3, naslov: "vidOrovo", opis: "", prikaz: 1 }]));
-  http.on("GET", PROC + ADVERT, (r) =>
-    rows(query(r).vnos === "2" ? (home.advert ?? [{ sif: CUSTOMER }]) : []),
-  );
-  http.on("GET", `${PROC}ProcObvestilaPod`, rows(home.notices ?? []));
-  http.on("GET", PROC + CONSENT, (r) =>
+  http.answer(monavi.AppReklama, [{ id: 3, naslov: "vidOrovo", opis: "", prikaz: 1 }]);
+  http.answer(ADVERT, (r) => rows(query(r).vnos === "2" ? (home.advert ?? [{ sif: CUSTOMER }]) : []));
+  http.answer(monavi.executeProcObvestilaPod, rows(home.notices ?? []));
+  http.answer(CONSENT, (r) =>
     rows(query(r).tip === "1" ? (home.consent ?? [{ soglasjeMonavi: "DA" }]) : [{ soglasjeMonavi: "DA" }]),
   );
-  http.on(
-    "POST",
+  http.answer(
     WASTE,
     home.waste ?? rows([{ id: 1, datum: "2024-05-15", barva: "rjava", opis: "Mešani odpadki" }]),
   );
-  http.on("GET", PARTNER, home.partner ?? rows([{ naziv: "Ana Novak" }]));
-  http.on("GET", `${PROC}MprocUporabnikOdjava`, rows([{ idu: CUSTOMER }]));
+  http.answer(PARTNER, home.partner ?? rows([{ naziv: "Ana Novak" }]));
+  http.answer(SIGN_OUT, [{ idu: CUSTOMER }]);
   t = await startTestApp({
     http,
     route: "#/Monavi_Podatki",
@@ -91,15 +92,15 @@ describe("the start chain", () => {
   it("asks in turn for the advert, the notices and the consents, all fourteen consent inputs in order", async () => {
     const app = await openHome();
     const order = app.http.requests.map((r) => new URL(r.url).pathname.split("/").pop());
-    expect(order.slice(order.indexOf("filter"), order.indexOf(CONSENT) + 1)).toEqual([
+    expect(order.slice(order.indexOf("filter"), order.indexOf(lastSegment(CONSENT)) + 1)).toEqual([
       "filter",
-      ADVERT,
-      "ProcObvestilaPod",
-      CONSENT,
+      lastSegment(ADVERT),
+      lastSegment(monavi.executeProcObvestilaPod),
+      lastSegment(CONSENT),
     ]);
     expect(app.http.sent(ADVERT)[0].url).toMatch(/\?sif=10045&vnos=2$/);
-    expect(app.http.sent("AppReklama")[0].body).toBe("q=prikaz=1");
-    expect(app.http.sent("AppReklama")[0].url).toMatch(/filter\?page=1&size=1&sort=id%20asc$/);
+    expect(app.http.sent(monavi.AppReklama)[0].body).toBe("q=prikaz=1");
+    expect(app.http.sent(monavi.AppReklama)[0].url).toMatch(/filter\?page=1&size=1&sort=id%20asc$/);
     expect(new URL(app.http.sent(CONSENT)[0].url).search).toBe(
       "?sif=10045&tip=1&ime=%2F&priimek=%2F&naslov=%2F&telefon=%2F&eposta=%2F&soglasje_monavi=DA" +
         "&soglasje_obracun=%2F&soglasje_odprto=%2F&soglasje_zapadle=%2F&soglasje_novosti=%2F&secode=%2F&pass=%2F",
@@ -117,8 +118,8 @@ describe("the start chain", () => {
       const partner = heldAnswer(rows([{ naziv: "Ana Novak" }]));
       const app = await openHome({ waste: waste.answer, partner: partner.answer });
       await app.settle(200);
-      expect(app.http.sent("OdvozOdpadkov")).toHaveLength(1);
-      expect(app.http.sent("ProcPartner?")).toHaveLength(1);
+      expect(app.http.sent(WASTE)).toHaveLength(1);
+      expect(app.http.sent(PARTNER)).toHaveLength(1);
       for (const name of CONTENT) expect(app.shown(name)).toBe(false);
       expect(app.shown("spinnerZacetna")).toBe(true);
 
@@ -139,12 +140,12 @@ describe("the start chain", () => {
 
   it("asks for the waste row of today only, 100 ms and the partner 150 ms after the consent answer", async () => {
     const app = await openHome();
-    expect(app.http.sent("OdvozOdpadkov")).toHaveLength(0);
+    expect(app.http.sent(WASTE)).toHaveLength(0);
     await app.settle(200);
-    const [read] = app.http.sent("OdvozOdpadkov");
+    const [read] = app.http.sent(WASTE);
     expect(read.body).toBe("q=datum='2024-05-15'");
     expect(read.url).toMatch(/filter\?page=1&size=30&sort=datum%20desc$/);
-    expect(app.http.sent("ProcPartner?")[0].url).toMatch(/\?sif=10045$/);
+    expect(app.http.sent(PARTNER)[0].url).toMatch(/\?sif=10045$/);
   });
 
   it("keeps its spinner and shows the default error toast when a call of the chain fails", async () => {
@@ -213,7 +214,7 @@ describe("the waste-collection panel", () => {
     await app.settle(200);
     expect(app.text("labelDatumVrsta")).toBe(date);
     expect(app.text("labelVrstaDan")).toBe(day);
-    expect(app.http.sent("OdvozOdpadkov")[0].body).toBe(`q=datum='${iso}'`);
+    expect(app.http.sent(WASTE)[0].body).toBe(`q=datum='${iso}'`);
   });
 });
 
@@ -318,7 +319,7 @@ describe("the advert dialog", () => {
     const record = heldAnswer(rows([{ sif: CUSTOMER }]));
     const app = await openHome({ advert: [] });
     await app.settle(200);
-    app.http.on("GET", PROC + ADVERT, record.answer);
+    app.http.answer(ADVERT, record.answer);
     const navigate = vi.spyOn(app.app, "navigate").mockImplementation(() => {});
     await app.click("pictureSlika");
     expect(app.http.sent(ADVERT).filter((r) => query(r).vnos === "1")).toHaveLength(1);
@@ -343,8 +344,8 @@ describe("the consent dialog", () => {
     expect(app.shown("spinnerZacetna")).toBe(false);
     expect(app.shown("labelGDPRSoglasjeObvestilo")).toBe(false);
     expect(app.shown("dialogGDPRClose")).toBe(false);
-    expect(app.http.sent("OdvozOdpadkov")).toHaveLength(0);
-    expect(app.http.sent("ProcPartner?")).toHaveLength(0);
+    expect(app.http.sent(WASTE)).toHaveLength(0);
+    expect(app.http.sent(PARTNER)).toHaveLength(0);
     for (const name of CONTENT) expect(app.shown(name)).toBe(false);
   });
 
@@ -409,13 +410,13 @@ describe("the consent dialog", () => {
 
   it("keeps the typed data when a give is answered without the consent and the dialog opens again", async () => {
     const app = await openHome({ consent: [] });
-    app.http.on("GET", PROC + CONSENT, rows([{ soglasjeMonavi: "NE" }]));
+    app.http.answer(CONSENT, [{ soglasjeMonavi: "NE" }]);
     await giveConsents(app, { textGDPRIme: "Ana" }, ["DA", "DA", "DA", "DA", "DA"]);
     await app.click("buttonPotrdiGDPR");
     await app.settle(200);
     expect(app.shown("dialogGDPR")).toBe(true);
     expect((app.$("textGDPRIme") as HTMLInputElement).value).toBe("Ana");
-    expect(app.http.sent("OdvozOdpadkov")).toHaveLength(0);
+    expect(app.http.sent(WASTE)).toHaveLength(0);
   });
 });
 
@@ -445,7 +446,7 @@ describe("refusing the consents", () => {
   it("sends the refusal on NE SOGLAŠAM and then goes to the sign-in page", async () => {
     const refusal = heldAnswer(rows([]));
     const app = await openWarning();
-    app.http.on("GET", PROC + CONSENT, refusal.answer);
+    app.http.answer(CONSENT, refusal.answer);
     await app.click("confirmOk");
     expect(app.shown("spinnerZacetna")).toBe(true);
     const [refuse] = consentCalls(app, 5);
@@ -481,9 +482,9 @@ describe("signing out", () => {
     const signOut = heldAnswer(rows([{ idu: CUSTOMER }]));
     const app = await openHome();
     await app.settle(200);
-    app.http.on("GET", `${PROC}MprocUporabnikOdjava`, signOut.answer);
+    app.http.answer(SIGN_OUT, signOut.answer);
     await app.click("buttonOdjava");
-    expect(app.http.sent("MprocUporabnikOdjava")[0].url).toMatch(/\?idu=10045$/);
+    expect(app.http.sent(SIGN_OUT)[0].url).toMatch(/\?idu=10045$/);
     expect(app.shown("busyIndicator")).toBe(true);
     signOut.release();
     await app.settle(20);

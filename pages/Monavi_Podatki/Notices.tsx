@@ -1,6 +1,6 @@
 // Today's customer notices, each with the shortcut its text calls for.
 import { textOf } from "../../backend/index.ts";
-import type { Row } from "../../backend/types.ts";
+import type { ObvestiloRow } from "../../metadata/app/monavi.ts";
 import { Button, Picture } from "../../toolkit/controls.tsx";
 import { List } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
@@ -23,7 +23,7 @@ function shortcutOf(opis: unknown): Shortcut | undefined {
   return typeof opis === "string" && Object.hasOwn(SHORTCUTS, opis) ? SHORTCUTS[opis] : undefined;
 }
 
-export function Notices(props: { rows: Row[]; navigate: (action: string) => void }) {
+export function Notices(props: { rows: ObvestiloRow[]; navigate: (action: string) => void }) {
   return (
     <List
       name="executeProcObvestilaList2"

@@ -2,7 +2,9 @@ import { signal } from "@preact/signals";
 import type { ToastDecl } from "../../app/notifications.ts";
 import { control, definePage, setShown } from "../../app/page.ts";
 import { loadProgress } from "../../app/progress.ts";
-import { rowsOf, textOf } from "../../backend/index.ts";
+import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
+import * as monavi from "../../metadata/app/monavi.ts";
+import * as shell from "../../metadata/app/shell.ts";
 import { Button, Container, Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Dialog } from "../../toolkit/overlays.tsx";
@@ -113,18 +115,9 @@ export default definePage("Monavi_Podatki", (page) => {
 
   const customer = () => app.slots.monaviSif.value;
 
-  const procObvestila_Reklama_Podatki = page.entity({
+  const procObvestila_Reklama_Podatki = page.entity(monavi.AppReklama, {
     name: "procObvestila_Reklama_Podatki",
-    liveSource: "tarvo",
-    type: "AppReklama",
-    tableName: "app_reklama",
     operation: "read",
-    columns: [
-      { fieldName: "id", type: "integer", columnName: "id", isPrimaryKey: true },
-      { fieldName: "naslov", type: "string", columnName: "naslov" },
-      { fieldName: "opis", type: "string", columnName: "opis" },
-      { fieldName: "prikaz", type: "integer", columnName: "prikaz" },
-    ],
     filterExpressions: { condition: "AND", rules: [{ target: "prikaz", matchMode: "exact", value: 1 }] },
     matchMode: "startignorecase",
     ignoreCase: true,
@@ -133,45 +126,27 @@ export default definePage("Monavi_Podatki", (page) => {
     onSuccess: () => procObvestila_Reklama_PodatkionSuccess(),
   });
 
-  const procObvestila_Reklama = page.operation({
+  const procObvestila_Reklama = page.operation(monavi.executeProcObvestila_Reklama, {
     name: "procObvestila_Reklama",
-    service: "tarvo",
-    operation: "executeProcObvestila_Reklama",
-    controller: "ProcedureExecution",
     isList: false,
     onSuccess: (_source, data) => procObvestila_ReklamaonSuccess(data),
   });
 
-  const procObvestila = page.operation({
+  const procObvestila = page.operation(monavi.executeProcObvestilaPod, {
     name: "procObvestila",
-    service: "tarvo",
-    operation: "executeProcObvestilaPod",
-    controller: "ProcedureExecution",
     isList: false,
     onSuccess: (_source, data) => procObvestilaonSuccess(data),
   });
 
-  const TarvoExecuteProcPartnerGDPR = page.operation({
+  const TarvoExecuteProcPartnerGDPR = page.operation(monavi.executeProcPartnerGDPR, {
     name: "TarvoExecuteProcPartnerGDPR",
-    service: "tarvo",
-    operation: "executeProcPartnerGDPR",
-    controller: "ProcedureExecution",
     isList: false,
     onSuccess: (_source, data) => TarvoExecuteProcPartnerGDPRonSuccess(data),
   });
 
-  const liveVariableKoledarOdvoza = page.entity({
+  const liveVariableKoledarOdvoza = page.entity(shell.OdvozOdpadkov, {
     name: "liveVariableKoledarOdvoza",
-    liveSource: "sorvin",
-    type: "OdvozOdpadkov",
-    tableName: "odvoz_odpadkov",
     operation: "read",
-    columns: [
-      { fieldName: "id", type: "integer", columnName: "id", isPrimaryKey: true },
-      { fieldName: "datum", type: "date", columnName: "datum" },
-      { fieldName: "barva", type: "string", columnName: "barva", length: 255 },
-      { fieldName: "opis", type: "string", columnName: "opis", length: 255 },
-    ],
     filterExpressions: { condition: "AND", rules: [] },
     matchMode: "startignorecase",
     ignoreCase: true,
@@ -180,38 +155,26 @@ export default definePage("Monavi_Podatki", (page) => {
     onSuccess: (_source, data) => liveVariableKoledarOdvozaonSuccess(data),
   });
 
-  const TarvoExecuteProcPartner = page.operation({
+  const TarvoExecuteProcPartner = page.operation(monavi.executeProcPartner, {
     name: "TarvoExecuteProcPartner",
-    service: "tarvo",
-    operation: "executeProcPartner",
-    controller: "ProcedureExecution",
     isList: true,
     maxResults: 20,
     onSuccess: (_source, data) => TarvoExecuteProcPartneronSuccess(data),
   });
 
-  const executeMprocUporabnikOdjava = page.operation({
+  const executeMprocUporabnikOdjava = page.operation(monavi.executeMprocUporabnikOdjava, {
     name: "executeMprocUporabnikOdjava",
-    service: "tarvo",
-    operation: "executeMprocUporabnikOdjava",
-    controller: "ProcedureExecution",
     spinnerContext: "page",
     onSuccess: () => app.navigate("goToPage_Monavi"),
   });
 
-  const procObvestila_Reklama_Vnos = page.operation({
+  const procObvestila_Reklama_Vnos = page.operation(monavi.executeProcObvestila_Reklama, {
     name: "procObvestila_Reklama_Vnos",
-    service: "tarvo",
-    operation: "executeProcObvestila_Reklama",
-    controller: "ProcedureExecution",
     spinnerContext: "page",
   });
 
-  const procObvestila_Reklama_Vnos2 = page.operation({
+  const procObvestila_Reklama_Vnos2 = page.operation(monavi.executeProcObvestila_Reklama, {
     name: "procObvestila_Reklama_Vnos2",
-    service: "tarvo",
-    operation: "executeProcObvestila_Reklama",
-    controller: "ProcedureExecution",
     onSuccess: () => app.navigate("goToPage_Monavi_PdfRacun"),
   });
 
@@ -235,18 +198,18 @@ export default definePage("Monavi_Podatki", (page) => {
     void procObvestila_Reklama.invoke();
   }
 
-  function procObvestila_ReklamaonSuccess(data: unknown) {
+  function procObvestila_ReklamaonSuccess(data: ResultList<monavi.ObvestilaReklamaRow>) {
     reklama = rowsOf(data).length;
     procObvestila.setInput("sif", customer());
     void procObvestila.invoke();
   }
 
-  function procObvestilaonSuccess(data: unknown) {
+  function procObvestilaonSuccess(data: ResultList<monavi.ObvestiloRow>) {
     obvestila = rowsOf(data).length;
     sendConsent(readStep(customer()));
   }
 
-  function TarvoExecuteProcPartnerGDPRonSuccess(data: unknown) {
+  function TarvoExecuteProcPartnerGDPRonSuccess(data: ResultList<monavi.PartnerGDPRRow>) {
     if (dataGDPR === 2) {
       spinnerZacetna.show.value = false;
       dialogGDPR.value = false;
@@ -274,7 +237,7 @@ export default definePage("Monavi_Podatki", (page) => {
     });
   }
 
-  function liveVariableKoledarOdvozaonSuccess(data: unknown) {
+  function liveVariableKoledarOdvozaonSuccess(data: ResultList<shell.OdvozOdpadkovRow>) {
     const [row] = rowsOf(data);
     // A day without collection shows the date alone: no kind, no bin.
     const kind = textOf(row?.opis);
@@ -286,7 +249,7 @@ export default definePage("Monavi_Podatki", (page) => {
     progressValue(statusReady.add(25));
   }
 
-  function TarvoExecuteProcPartneronSuccess(data: unknown) {
+  function TarvoExecuteProcPartneronSuccess(data: ResultList<monavi.PartnerRow>) {
     const [row] = rowsOf(data);
     const naziv = textOf(row?.naziv);
     app.slots.staticVariableUporabnikNaziv.value = naziv;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
-import type { HttpRequest, Row } from "../../backend/types.ts";
+import type { HttpRequest, OperationRef, Row } from "../../backend/types.ts";
+import * as monavi from "../../metadata/app/monavi.ts";
 
-const PROC = "/tarvo/procedureExecutor/procedure/execute/";
 const PERIOD_KEY = 202412;
 
 const WATER = { idom: 471, vrsta: "Vodarina", slikanova: "resources/images/voda.png", vk: "O" };
@@ -49,10 +49,10 @@ async function openPage(script: Script = {}) {
   const http = createFakeTransport();
   const answer = (list: Row[] | ((request: HttpRequest) => Row[])) => (request: HttpRequest) =>
     rows(typeof list === "function" ? list(request) : list);
-  http.on("GET", `${PROC}ProcDrevoSorvinVnos`, rows(script.points ?? [WATER, GAS]));
-  http.on("GET", `${PROC}ProcOdcitkiAktivnoObdobje`, answer(script.period ?? [OPEN_PERIOD]));
-  http.on("GET", `${PROC}ProcOdcitkiPodatki`, answer(script.reading ?? [NEW_READING]));
-  http.on("GET", `${PROC}ProcOdcitekShrani`, script.save ?? rows([{ idodcitek: 93 }]));
+  http.answer(monavi.executeProcDrevoSorvinVnos, rows(script.points ?? [WATER, GAS]));
+  http.answer(monavi.executeProcOdcitkiAktivnoObdobje, answer(script.period ?? [OPEN_PERIOD]));
+  http.answer(monavi.executeProcOdcitkiPodatki, answer(script.reading ?? [NEW_READING]));
+  http.answer(monavi.executeProcOdcitekShrani, script.save ?? rows([{ idodcitek: 93 }]));
   t = await startTestApp({
     http,
     route: "#/Monavi_Vnos_Seznam",
@@ -64,8 +64,8 @@ async function openPage(script: Script = {}) {
   return t;
 }
 
-function sentQueries(app: TestApp, procedure: string) {
-  return app.http.sent(`/execute/${procedure}`).map(query);
+function sentQueries(app: TestApp, op: OperationRef<unknown>) {
+  return app.http.sent(op).map(query);
 }
 
 async function tapPoint(app: TestApp, index: number) {
@@ -107,7 +107,7 @@ const view = (shown: string[]) => Object.fromEntries(VIEWS.map((name) => [name, 
 describe("the points list", () => {
   it("asks for the customer's points only after the start delay and lists them", async () => {
     const http = createFakeTransport();
-    http.on("GET", `${PROC}ProcDrevoSorvinVnos`, rows([WATER, GAS]));
+    http.answer(monavi.executeProcDrevoSorvinVnos, rows([WATER, GAS]));
     t = await startTestApp({
       http,
       route: "#/Monavi_Vnos_Seznam",
@@ -116,10 +116,10 @@ describe("the points list", () => {
       },
     });
     await t.settle(150);
-    expect(http.sent("ProcDrevoSorvinVnos")).toHaveLength(0);
+    expect(http.sent(monavi.executeProcDrevoSorvinVnos)).toHaveLength(0);
     expect(shownOf(t, VIEWS)).toEqual(view(["spinnerOdjemnaMesta"]));
     await t.settle(60);
-    expect(sentQueries(t, "ProcDrevoSorvinVnos")).toEqual([{ sif: "10045" }]);
+    expect(sentQueries(t, monavi.executeProcDrevoSorvinVnos)).toEqual([{ sif: "10045" }]);
     expect(shownOf(t, VIEWS)).toEqual(view(["containerOdjmenaMesta", "panelVnosStanjaIzbira"]));
     expect(t.$$("labelOdjemnoMesto").map((el) => el.textContent)).toEqual(["471-Vodarina", "472-Plin"]);
     const pictures = t.$$("pictureOdjemnoMesto");
@@ -154,7 +154,7 @@ describe("asking for the period", () => {
     expect(shownOf(app, VIEWS)).toEqual(view(["spinnerOdjemnaMesta"]));
     await app.http.release();
     await app.settle(10);
-    expect(sentQueries(app, "ProcOdcitkiAktivnoObdobje")).toEqual([{ vr }]);
+    expect(sentQueries(app, monavi.executeProcOdcitkiAktivnoObdobje)).toEqual([{ vr }]);
   });
 
   it.each([
@@ -176,13 +176,15 @@ describe("asking for the period", () => {
       expect(shownOf(app, VIEWS)).toEqual(
         view(["containerOdjmenaMesta", "panelVnosStanja", "layoutgridOdcitekVnos"]),
       );
-      expect(sentQueries(app, "ProcOdcitkiPodatki")).toEqual([{ ido: "471", obd: String(PERIOD_KEY) }]);
+      expect(sentQueries(app, monavi.executeProcOdcitkiPodatki)).toEqual([
+        { ido: "471", obd: String(PERIOD_KEY) },
+      ]);
     } else {
       expect(caption?.style.color).toMatch(/#f95c5c|rgb\(249, 92, 92\)/i);
       expect(shownOf(app, VIEWS)).toEqual(
         view(["containerOdjmenaMesta", "panelVnosStanjaIzbira", "panelVnosStanja"]),
       );
-      expect(app.http.sent("ProcOdcitkiPodatki")).toHaveLength(0);
+      expect(app.http.sent(monavi.executeProcOdcitkiPodatki)).toHaveLength(0);
     }
   });
 
@@ -198,13 +200,15 @@ describe("asking for the period", () => {
   it("asks no reading for a point that is not marked O and lets the user choose another", async () => {
     const app = await openPage({ points: [{ ...WATER, vk: "N" }, GAS] });
     await tapPoint(app, 0);
-    expect(app.http.sent("ProcOdcitkiPodatki")).toHaveLength(0);
+    expect(app.http.sent(monavi.executeProcOdcitkiPodatki)).toHaveLength(0);
     expect(app.$("labelOdcitkiOmogocenVnos")?.style.color).toMatch(/#4CAF50|rgb\(76, 175, 80\)/i);
     expect(shownOf(app, VIEWS)).toEqual(
       view(["containerOdjmenaMesta", "panelVnosStanjaIzbira", "panelVnosStanja"]),
     );
     await tapPoint(app, 1);
-    expect(sentQueries(app, "ProcOdcitkiPodatki")).toEqual([{ ido: "472", obd: String(PERIOD_KEY) }]);
+    expect(sentQueries(app, monavi.executeProcOdcitkiPodatki)).toEqual([
+      { ido: "472", obd: String(PERIOD_KEY) },
+    ]);
     expect(app.shown("layoutgridOdcitekVnos")).toBe(true);
   });
 });
@@ -246,7 +250,7 @@ describe("the entry form", () => {
     await app.type("textOdcitek", "846,75");
     expect(value(app, "textOdcitekKolicina")).toBe("12,25");
     await save(app);
-    expect(sentQueries(app, "ProcOdcitekShrani")).toEqual([
+    expect(sentQueries(app, monavi.executeProcOdcitekShrani)).toEqual([
       { intip: "1", inodcitek: `(0,834.50,null,0,'2024-12-05',471,${PERIOD_KEY},12.25,846.75)` },
     ]);
   });
@@ -260,7 +264,7 @@ describe("the entry form", () => {
     await app.type("textOdcitekOpomba", "stanje 'ocenjeno'");
     expect(value(app, "textOdcitekKolicina")).toBe("15,50");
     await save(app);
-    const [sent] = sentQueries(app, "ProcOdcitekShrani");
+    const [sent] = sentQueries(app, monavi.executeProcOdcitekShrani);
     expect(sent.inodcitek).toBe(
       `(0,834.50,'stanje ''ocenjeno''',0,'2024-12-07',471,${PERIOD_KEY},15.50,850)`,
     );
@@ -277,7 +281,7 @@ describe("the entry form", () => {
     await app.type("textOdcitek", "834,5");
     expect(value(app, "textOdcitekKolicina")).toBe("0,00");
     await save(app);
-    expect(sentQueries(app, "ProcOdcitekShrani")[0].inodcitek).toBe(
+    expect(sentQueries(app, monavi.executeProcOdcitekShrani)[0].inodcitek).toBe(
       `(0,834.50,null,0,'2024-12-05',471,${PERIOD_KEY},0.00,834.5)`,
     );
   });
@@ -292,7 +296,7 @@ describe("the entry form", () => {
     await save(app);
     expect(app.text("toast")).toBe("Izračunana količina je negativna, popravite odčitek!");
     expect(app.$("toast")?.className).toContain("toast-error");
-    expect(app.http.sent("ProcOdcitekShrani")).toHaveLength(0);
+    expect(app.http.sent(monavi.executeProcOdcitekShrani)).toHaveLength(0);
     expect(value(app, "textOdcitek")).toBe(typed);
     expect(shownOf(app, VIEWS)).toEqual(
       view(["containerOdjmenaMesta", "panelVnosStanja", "layoutgridOdcitekVnos"]),
@@ -309,7 +313,7 @@ describe("the entry form", () => {
     await app.type("textOdcitek", typed);
     expect(value(app, "textOdcitekKolicina")).toBe("NaN");
     await save(app);
-    expect(app.http.sent("ProcOdcitekShrani")).toHaveLength(0);
+    expect(app.http.sent(monavi.executeProcOdcitekShrani)).toHaveLength(0);
     expect(app.shown("toast")).toBe(false);
     expect(app.shown("spinnerOdjemnaMesta")).toBe(false);
   });
@@ -318,7 +322,7 @@ describe("the entry form", () => {
     const app = await openEntry({ reading: [{ ...NEW_READING, odcitekzadnji: 150 }] });
     await app.type("textOdcitek", "150,5,1");
     await save(app);
-    expect(sentQueries(app, "ProcOdcitekShrani")[0].inodcitek).toBe(
+    expect(sentQueries(app, monavi.executeProcOdcitekShrani)[0].inodcitek).toBe(
       `(0,150.00,null,0,'2024-12-05',471,${PERIOD_KEY},0.50,150.5)`,
     );
   });
@@ -366,8 +370,11 @@ describe("saving", () => {
     await save(app);
     expect(app.text("toast")).toBe("Uspešno shranjen odčitek!");
     expect(app.$("toast")?.className).toContain("toast-success");
-    expect(sentQueries(app, "ProcOdcitkiAktivnoObdobje")).toEqual([{ vr: "Plin" }, { vr: "Plin" }]);
-    expect(sentQueries(app, "ProcOdcitkiPodatki")).toEqual([
+    expect(sentQueries(app, monavi.executeProcOdcitkiAktivnoObdobje)).toEqual([
+      { vr: "Plin" },
+      { vr: "Plin" },
+    ]);
+    expect(sentQueries(app, monavi.executeProcOdcitkiPodatki)).toEqual([
       { ido: "472", obd: String(PERIOD_KEY) },
       { ido: "472", obd: String(PERIOD_KEY) },
     ]);
@@ -378,7 +385,7 @@ describe("saving", () => {
 
     await app.type("textOdcitek", "850");
     await save(app);
-    const saves = sentQueries(app, "ProcOdcitekShrani");
+    const saves = sentQueries(app, monavi.executeProcOdcitekShrani);
     expect(saves.map((q) => q.intip)).toEqual(["1", "2"]);
     expect(saves[1].inodcitek).toBe(`(93,834.50,null,0,'2024-12-05',472,${PERIOD_KEY},15.50,850)`);
   });
@@ -393,7 +400,7 @@ describe("saving", () => {
     await app.settle(10);
     expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
     expect(shownOf(app, VIEWS)).toEqual(view(["spinnerOdjemnaMesta"]));
-    expect(app.http.sent("ProcOdcitkiAktivnoObdobje")).toHaveLength(1);
+    expect(app.http.sent(monavi.executeProcOdcitkiAktivnoObdobje)).toHaveLength(1);
   });
 
   it("shows the closed view when the period closed before the reload", async () => {
@@ -420,7 +427,7 @@ describe("a point without a reading row", () => {
     await app.type("textOdcitek", "12,5");
     expect(value(app, "textOdcitekKolicina")).toBe("");
     await save(app);
-    expect(sentQueries(app, "ProcOdcitekShrani")).toEqual([
+    expect(sentQueries(app, monavi.executeProcOdcitekShrani)).toEqual([
       { intip: "1", inodcitek: `(0,null,null,0,'${iso}',471,${PERIOD_KEY},null,12.5)` },
     ]);
   });
@@ -432,7 +439,7 @@ describe("a point without a reading row", () => {
     expect(value(app, "textOdcitekKolicina")).toBe("NaN");
     await app.type("textOdcitek", "3");
     await save(app);
-    expect(sentQueries(app, "ProcOdcitekShrani")[0].inodcitek).toBe(
+    expect(sentQueries(app, monavi.executeProcOdcitekShrani)[0].inodcitek).toBe(
       `(0,null,null,0,'2024-12-05',471,${PERIOD_KEY},null,3)`,
     );
   });

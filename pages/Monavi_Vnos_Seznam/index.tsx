@@ -1,9 +1,9 @@
 import { looselyEquals } from "../../app/compare.ts";
 import type { ToastDecl } from "../../app/notifications.ts";
 import { control, definePage, setShown } from "../../app/page.ts";
-import { rowsOf, textOf } from "../../backend/index.ts";
-import type { Row } from "../../backend/types.ts";
+import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
 import { isUnset } from "../../backend/values.ts";
+import * as monavi from "../../metadata/app/monavi.ts";
 import { Button, Container, Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
 import { DateField, List, TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
@@ -58,42 +58,30 @@ export default definePage("Monavi_Vnos_Seznam", (page) => {
   const labelOpisVnosa0 = control({ show: false });
   const labelOpisVnosa1 = control({ show: false });
 
-  const TarvoExecuteProcDrevoSorvin_Vnos = page.operation({
+  const TarvoExecuteProcDrevoSorvin_Vnos = page.operation(monavi.executeProcDrevoSorvinVnos, {
     name: "TarvoExecuteProcDrevoSorvin_Vnos",
-    service: "tarvo",
-    operation: "executeProcDrevoSorvinVnos",
-    controller: "ProcedureExecution",
     maxResults: 20,
     onSuccess: (_source, data) => TarvoExecuteProcDrevoSorvin_VnosonSuccess(data),
   });
-  const TarvoExecuteProcOdcitkiAktivnoObdobje = page.operation({
+  const TarvoExecuteProcOdcitkiAktivnoObdobje = page.operation(monavi.executeProcOdcitkiAktivnoObdobje, {
     name: "TarvoExecuteProcOdcitkiAktivnoObdobje",
-    service: "tarvo",
-    operation: "executeProcOdcitkiAktivnoObdobje",
-    controller: "ProcedureExecution",
     maxResults: 20,
     onSuccess: (_source, data) => TarvoExecuteProcOdcitkiAktivnoObdobjeonSuccess(data),
   });
-  const TarvoExecuteProcOdcitkiPodatki = page.operation({
+  const TarvoExecuteProcOdcitkiPodatki = page.operation(monavi.executeProcOdcitkiPodatki, {
     name: "TarvoExecuteProcOdcitkiPodatki",
-    service: "tarvo",
-    operation: "executeProcOdcitkiPodatki",
-    controller: "ProcedureExecution",
     maxResults: 20,
     onSuccess: (_source, data) => TarvoExecuteProcOdcitkiPodatkionSuccess(data),
   });
-  const TarvoExecuteProcOdcitkiShrani = page.operation({
+  const TarvoExecuteProcOdcitkiShrani = page.operation(monavi.executeProcOdcitekShrani, {
     name: "TarvoExecuteProcOdcitkiShrani",
-    service: "tarvo",
-    operation: "executeProcOdcitekShrani",
-    controller: "ProcedureExecution",
     maxResults: 20,
     onSuccess: () => TarvoExecuteProcOdcitkiShranionSuccess(),
   });
 
   let obdobjeaktivno: unknown;
   let odcitekzadnji: number | undefined;
-  let tappedPoint: Row | undefined;
+  let tappedPoint: monavi.DrevoSorvinVnosRow | undefined;
 
   const helpLabels = [labelOpisVnosa0, labelOpisVnosa1];
 
@@ -113,7 +101,7 @@ export default definePage("Monavi_Vnos_Seznam", (page) => {
     });
   }
 
-  function TarvoExecuteProcDrevoSorvin_VnosonSuccess(data: unknown) {
+  function TarvoExecuteProcDrevoSorvin_VnosonSuccess(data: ResultList<monavi.DrevoSorvinVnosRow>) {
     setShown(false, spinnerOdjemnaMesta, panelVnosStanja);
     setShown(true, containerOdjmenaMesta);
     const noPoints = rowsOf(data).length === 0;
@@ -121,7 +109,7 @@ export default definePage("Monavi_Vnos_Seznam", (page) => {
     setShown(!noPoints, panelVnosStanjaIzbira);
   }
 
-  function livelistOdjemnaMestaTap(row: Row) {
+  function livelistOdjemnaMestaTap(row: monavi.DrevoSorvinVnosRow) {
     tappedPoint = row;
     startLoading();
     TarvoExecuteProcOdcitkiAktivnoObdobje.setInput("vr", row.vrsta === "Plin" ? "Plin" : "Ostalo");
@@ -133,7 +121,7 @@ export default definePage("Monavi_Vnos_Seznam", (page) => {
     setShown(true, panelVnosStanja, panelVnosStanjaIzbira, containerOdjmenaMesta);
   }
 
-  function TarvoExecuteProcOdcitkiAktivnoObdobjeonSuccess(data: unknown) {
+  function TarvoExecuteProcOdcitkiAktivnoObdobjeonSuccess(data: ResultList<monavi.OdcitkiAktivnoObdobjeRow>) {
     const period = rowsOf(data)[0];
     const caption = period
       ? `Vnos stanja števca je omogočen v obdobju od ${textOf(period.datod)} do ${textOf(period.datdo)}!`
@@ -160,7 +148,7 @@ export default definePage("Monavi_Vnos_Seznam", (page) => {
     }
   }
 
-  function TarvoExecuteProcOdcitkiPodatkionSuccess(data: unknown) {
+  function TarvoExecuteProcOdcitkiPodatkionSuccess(data: ResultList<monavi.OdcitkiPodatkiRow>) {
     const reading = rowsOf(data)[0];
     if (reading) {
       textOdcitekZadnji.value.value = displayValue(reading.odcitekzadnji);

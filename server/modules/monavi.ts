@@ -1,6 +1,9 @@
 // Customer e-services of the utility: sign-in and device binding, consents, notices and adverts,
 // and meter-reading entry, all in the business database.
+
+import { AppReklama } from "../../metadata/app/monavi.ts";
 import type { ServerModule } from "../registry.ts";
+import { serveTable } from "../serve.ts";
 import { consentOperations } from "./monavi/consent.ts";
 import { noticeOperations } from "./monavi/notices.ts";
 import { readingOperations } from "./monavi/readings.ts";
@@ -13,14 +16,5 @@ export const monaviModule: ServerModule = {
   schema: { tarvo: tarvoSchema },
   seed: seedTarvo,
   operations: [...signInOperations, ...consentOperations, ...noticeOperations, ...readingOperations],
-  tables: [
-    {
-      service: "tarvo",
-      entity: "AppReklama",
-      table: "app_reklama",
-      columns: { id: "integer", naslov: "string", opis: "string", prikaz: "integer" },
-      key: "id",
-      allow: ["read"],
-    },
-  ],
+  tables: [serveTable(AppReklama, { allow: ["read"] })],
 };

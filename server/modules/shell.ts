@@ -1,5 +1,8 @@
 // The home page's version gate and the waste-collection calendar.
-import type { Databases, Row, ServerModule } from "../registry.ts";
+
+import * as shell from "../../metadata/app/shell.ts";
+import type { Databases, ServerModule } from "../registry.ts";
+import { serve, serveTable } from "../serve.ts";
 import { isoDate } from "./dates.ts";
 
 const WASTE_KINDS: readonly { opis: string; barva: string }[] = [
@@ -57,25 +60,14 @@ export const shellModule: ServerModule = {
     for (const day of collectionDays(now)) insert.run(day.datum, day.barva, day.opis);
   },
   operations: [
-    {
-      service: "sorvin",
-      kind: "procedure",
-      name: "ProcVerzijaAndroidIos",
-      // `inv` (the installed OS version) plays no part in what is published.
-      handler: ({ dbs, params }) =>
-        dbs.sorvin
-          .prepare("SELECT verzija, nadgradnja FROM objavljena_verzija WHERE os = ?")
-          .all(params.ido ?? "") as Row[],
-    },
+    // `inv` (the installed OS version) plays no part in what is published.
+    serve(shell.executeProcVerzijaAndroidIos, ({ dbs, params }) =>
+      dbs.sorvin
+        .prepare<[string], shell.VerzijaAndroidIosRow>(
+          "SELECT verzija, nadgradnja FROM objavljena_verzija WHERE os = ?",
+        )
+        .all(params.ido ?? ""),
+    ),
   ],
-  tables: [
-    {
-      service: "sorvin",
-      entity: "OdvozOdpadkov",
-      table: "odvoz_odpadkov",
-      columns: { id: "integer", datum: "date", barva: "string", opis: "string" },
-      key: "id",
-      allow: ["read"],
-    },
-  ],
+  tables: [serveTable(shell.OdvozOdpadkov, { allow: ["read"] })],
 };

@@ -1,6 +1,8 @@
 // Consents and contact data of a customer, and the customer's partner record.
 import type Database from "better-sqlite3";
-import { HttpError, type OperationContext, type Row, type ServerOperation } from "../../registry.ts";
+import * as monavi from "../../../metadata/app/monavi.ts";
+import { HttpError, type OperationContext, type ServerOperation } from "../../registry.ts";
+import { serve } from "../../serve.ts";
 import { localDateTime } from "../dates.ts";
 import { customerNumber } from "./params.ts";
 import { hashSecret } from "./secrets.ts";
@@ -21,9 +23,9 @@ function partnerExists(db: Database.Database, sif: number): boolean {
   return db.prepare("SELECT 1 FROM partner WHERE sif = ?").get(sif) !== undefined;
 }
 
-function consentRow(db: Database.Database, sif: number): Row[] {
+function consentRow(db: Database.Database, sif: number): monavi.PartnerGDPRRow[] {
   return db
-    .prepare<[number], Row>(
+    .prepare<[number], monavi.PartnerGDPRRow>(
       `SELECT p.sif AS sif,
          COALESCE(s.soglasje_monavi, '/') AS soglasjeMonavi,
          COALESCE(s.soglasje_obracun, '/') AS soglasjeObracun,
@@ -102,7 +104,7 @@ function saveProfileSecrets(
 }
 
 /** Steps: 1 read, 2 give (consent dialog), 3 save profile, 5 refuse or withdraw. */
-function partnerGdpr(ctx: OperationContext): Row[] {
+function partnerGdpr(ctx: OperationContext): monavi.PartnerGDPRRow[] {
   const sif = customerNumber(ctx, "sif");
   const tip = ctx.params.tip;
   if (!["1", "2", "3", "5"].includes(tip ?? "")) throw new HttpError(400, "Neveljaven korak soglasja.");
@@ -120,10 +122,10 @@ function partnerGdpr(ctx: OperationContext): Row[] {
   return consentRow(db, sif);
 }
 
-function partner(ctx: OperationContext): Row[] {
+function partner(ctx: OperationContext): monavi.PartnerRow[] {
   const sif = customerNumber(ctx, "sif");
   return ctx.dbs.tarvo
-    .prepare<[number], Row>(
+    .prepare<[number], monavi.PartnerRow>(
       `SELECT sif AS sifra, naziv, naslov, ptt, kraj, davcnastevilka, statusddv, email
        FROM partner WHERE sif = ?`,
     )
@@ -131,6 +133,6 @@ function partner(ctx: OperationContext): Row[] {
 }
 
 export const consentOperations: ServerOperation[] = [
-  { service: "tarvo", kind: "procedure", name: "ProcPartnerGDPR", handler: partnerGdpr },
-  { service: "tarvo", kind: "procedure", name: "ProcPartner", handler: partner },
+  serve(monavi.executeProcPartnerGDPR, partnerGdpr),
+  serve(monavi.executeProcPartner, partner),
 ];

@@ -1,13 +1,15 @@
 // Today's customer notices and the advert a customer has or has not dealt with yet.
 import type Database from "better-sqlite3";
-import { HttpError, type OperationContext, type Row, type ServerOperation } from "../../registry.ts";
+import * as monavi from "../../../metadata/app/monavi.ts";
+import { HttpError, type OperationContext, type ServerOperation } from "../../registry.ts";
+import { serve } from "../../serve.ts";
 import { isoDate } from "../dates.ts";
 import { customerNumber } from "./params.ts";
 
-function todaysNotices(ctx: OperationContext): Row[] {
+function todaysNotices(ctx: OperationContext): monavi.ObvestiloRow[] {
   const sif = customerNumber(ctx, "sif");
   return ctx.dbs.tarvo
-    .prepare<[number, string], Row>(
+    .prepare<[number, string], monavi.ObvestiloRow>(
       `SELECT slika, opis, naslov FROM obvestilo
        WHERE sif = ? AND (dnevno = 1 OR datum = ?) ORDER BY id`,
     )
@@ -24,7 +26,7 @@ function activeAdvert(db: Database.Database): number | undefined {
  * vnos "2" asks: one row when the customer has dealt with the shown advert (or none is shown), so the
  * app keeps its advert dialog closed; no row otherwise. vnos "1" records the shown advert as dealt with.
  */
-function advert(ctx: OperationContext): Row[] {
+function advert(ctx: OperationContext): monavi.ObvestilaReklamaRow[] {
   const sif = customerNumber(ctx, "sif");
   const vnos = ctx.params.vnos;
   if (vnos !== "1" && vnos !== "2") throw new HttpError(400, "Neveljaven vnos: vnos.");
@@ -51,6 +53,6 @@ function advert(ctx: OperationContext): Row[] {
 }
 
 export const noticeOperations: ServerOperation[] = [
-  { service: "tarvo", kind: "procedure", name: "ProcObvestilaPod", handler: todaysNotices },
-  { service: "tarvo", kind: "procedure", name: "ProcObvestila_Reklama", handler: advert },
+  serve(monavi.executeProcObvestilaPod, todaysNotices),
+  serve(monavi.executeProcObvestila_Reklama, advert),
 ];

@@ -1,6 +1,8 @@
 // Meter-reading entry: the points that take readings, the active period, and reading and saving.
 import type Database from "better-sqlite3";
-import { HttpError, type OperationContext, type Row, type ServerOperation } from "../../registry.ts";
+import * as monavi from "../../../metadata/app/monavi.ts";
+import { HttpError, type OperationContext, type ServerOperation } from "../../registry.ts";
+import { serve } from "../../serve.ts";
 import { displayDate, isoDate, localDateTime } from "../dates.ts";
 import { customerNumber, wholeNumber } from "./params.ts";
 import { activePeriod, groupOfKind, parsePeriodKey, periodBounds } from "./periods.ts";
@@ -17,16 +19,16 @@ interface StoredReading {
   datum: string;
 }
 
-function readingPoints(ctx: OperationContext): Row[] {
+function readingPoints(ctx: OperationContext): monavi.DrevoSorvinVnosRow[] {
   const sif = customerNumber(ctx, "sif");
   return ctx.dbs.tarvo
-    .prepare<[number], Row>(
+    .prepare<[number], monavi.DrevoSorvinVnosRow>(
       "SELECT idom, vrsta, slika AS slikanova, vk FROM odjemno_mesto WHERE sif = ? AND odcitki = 1 ORDER BY idom",
     )
     .all(sif);
 }
 
-function currentPeriod(ctx: OperationContext): Row[] {
+function currentPeriod(ctx: OperationContext): monavi.OdcitkiAktivnoObdobjeRow[] {
   const vr = ctx.params.vr;
   if (vr !== "Plin" && vr !== "Ostalo") throw new HttpError(400, "Neveljaven vnos: vr.");
   const period = activePeriod(vr, ctx.now);
@@ -72,7 +74,7 @@ function defaultReadingDate(obdobje: number, now: Date): string {
   return today;
 }
 
-function readingData(ctx: OperationContext): Row[] {
+function readingData(ctx: OperationContext): monavi.OdcitkiPodatkiRow[] {
   const idom = wholeNumber(ctx, "ido");
   const obdobje = periodKey(ctx, "obd");
   const db = ctx.dbs.tarvo;
@@ -177,7 +179,7 @@ function updateReading(
 }
 
 /** intip 1 stores a new reading of the open period, intip 2 corrects the stored, unbilled one. */
-function saveReading(ctx: OperationContext): Row[] {
+function saveReading(ctx: OperationContext): monavi.OdcitekShraniRow[] {
   const intip = ctx.params.intip;
   if (intip !== "1" && intip !== "2") throw new HttpError(400, "Neveljaven vnos: intip.");
   const parsed = parseReadingRecord(ctx.params.inodcitek ?? "");
@@ -199,8 +201,8 @@ function saveReading(ctx: OperationContext): Row[] {
 }
 
 export const readingOperations: ServerOperation[] = [
-  { service: "tarvo", kind: "procedure", name: "ProcDrevoSorvinVnos", handler: readingPoints },
-  { service: "tarvo", kind: "procedure", name: "ProcOdcitkiAktivnoObdobje", handler: currentPeriod },
-  { service: "tarvo", kind: "procedure", name: "ProcOdcitkiPodatki", handler: readingData },
-  { service: "tarvo", kind: "procedure", name: "ProcOdcitekShrani", handler: saveReading },
+  serve(monavi.executeProcDrevoSorvinVnos, readingPoints),
+  serve(monavi.executeProcOdcitkiAktivnoObdobje, currentPeriod),
+  serve(monavi.executeProcOdcitkiPodatki, readingData),
+  serve(monavi.executeProcOdcitekShrani, saveReading),
 ];

@@ -1,5 +1,8 @@
 // Customer sign-in, the device login of a bound phone, and sign-out.
-import type { OperationContext, Row, ServerOperation } from "../../registry.ts";
+
+import * as monavi from "../../../metadata/app/monavi.ts";
+import type { OperationContext, ServerOperation } from "../../registry.ts";
+import { serve } from "../../serve.ts";
 import { localDateTime } from "../dates.ts";
 import { customerNumber, isBindableDevice, parseCustomerNumber } from "./params.ts";
 import { hashDeviceKey, newDeviceKey, UNMATCHABLE_HASH, verifySecret } from "./secrets.ts";
@@ -8,7 +11,7 @@ import { hashDeviceKey, newDeviceKey, UNMATCHABLE_HASH, verifySecret } from "./s
  * A bound phone gets its customer's number and a fresh one-time device key in place of a password;
  * the app sends the key back as the password of the sign-in that follows.
  */
-function deviceLogin(ctx: OperationContext): Row[] {
+function deviceLogin(ctx: OperationContext): monavi.PrijavaAvtomatskoRow[] {
   const oznaka = ctx.params.sif;
   if (!isBindableDevice(oznaka)) return [];
   const db = ctx.dbs.tarvo;
@@ -21,7 +24,7 @@ function deviceLogin(ctx: OperationContext): Row[] {
   return [{ userid: binding.sif, password: key }];
 }
 
-function signIn(ctx: OperationContext): Row[] {
+function signIn(ctx: OperationContext): monavi.MonaviPrijavaRow[] {
   const { id, pass, oznaka } = ctx.params;
   const db = ctx.dbs.tarvo;
   const sif = parseCustomerNumber(id);
@@ -54,14 +57,14 @@ function signIn(ctx: OperationContext): Row[] {
 }
 
 /** Signing out unbinds every phone of the customer, so the next entry shows the form. */
-function signOut(ctx: OperationContext): Row[] {
+function signOut(ctx: OperationContext): monavi.UporabnikOdjavaRow[] {
   const sif = customerNumber(ctx, "idu");
   ctx.dbs.tarvo.prepare("DELETE FROM naprava_vezava WHERE sif = ?").run(sif);
   return [{ idu: sif }];
 }
 
 export const signInOperations: ServerOperation[] = [
-  { service: "tarvo", kind: "procedure", name: "MprocUporabnikiPrijavaAvtomatsko", handler: deviceLogin },
-  { service: "tarvo", kind: "procedure", name: "ProcMonaviPrijava", handler: signIn },
-  { service: "tarvo", kind: "procedure", name: "MprocUporabnikOdjava", handler: signOut },
+  serve(monavi.executeMprocUporabnikiPrijavaAvtomatsko, deviceLogin),
+  serve(monavi.executeProcMonaviPrijava, signIn),
+  serve(monavi.executeMprocUporabnikOdjava, signOut),
 ];

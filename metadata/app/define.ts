@@ -1,0 +1,179 @@
+// Builders of catalogue entries. Each operation or table is declared once, as an exported
+// constant that carries its wire entry and, as a type, the row its answer holds.
+import type {
+  Catalogue,
+  CatalogueEntry,
+  CatalogueParameter,
+  ColumnDecl,
+  OperationRef,
+  ParameterType,
+  Row,
+  ServiceName,
+  TableRef,
+} from "../../backend/types.ts";
+
+export type { OperationRef, TableRef } from "../../backend/types.ts";
+
+type Definitions = Catalogue["definitions"];
+
+function parameter(parameterType: ParameterType) {
+  return (name: string, type = "string", required = false): CatalogueParameter => ({
+    name,
+    parameterType,
+    required,
+    type,
+  });
+}
+
+export const query = parameter("query");
+export const pathParameter = parameter("path");
+export const header = parameter("header");
+export const formData = parameter("formData");
+
+/** `page`, `size` and `sort`, listed after a reading query's own inputs. */
+const PAGING = [query("page", "integer"), query("size", "integer"), query("sort")];
+
+const JSON_ANSWER = ["application/json"];
+
+function operation<R>(entry: CatalogueEntry, name: string, definitions: Definitions = {}): OperationRef<R> {
+  return { operationId: `${entry.controller}Controller_${name}`, name, entry, definitions };
+}
+
+/** A procedure call: GET .../procedureExecutor/procedure/execute/Name with a query string. */
+export function procedure<R = Row>(
+  service: ServiceName,
+  procedureName: string,
+  parameters: CatalogueParameter[],
+): OperationRef<R> {
+  return operation<R>(
+    {
+      service,
+      controller: "ProcedureExecution",
+      relativePath: `/${service}/procedureExecutor/procedure/execute/${procedureName}`,
+      httpMethod: "GET",
+      parameters,
+      produces: JSON_ANSWER,
+    },
+    `execute${procedureName}`,
+  );
+}
+
+/** A reading named query: GET .../queryExecutor/queries/Name, one page of rows. */
+export function namedQuery<R = Row>(
+  service: ServiceName,
+  queryName: string,
+  parameters: CatalogueParameter[],
+): OperationRef<R> {
+  return operation<R>(
+    {
+      service,
+      controller: "QueryExecution",
+      relativePath: `/${service}/queryExecutor/queries/${queryName}`,
+      httpMethod: "GET",
+      parameters: [...parameters, ...PAGING],
+      produces: JSON_ANSWER,
+    },
+    `execute${queryName}`,
+  );
+}
+
+export interface BodyMember {
+  name: string;
+  type: string;
+  required: boolean;
+}
+
+/** A body member: `member("idot", "string", true)`. */
+export const member = (name: string, type = "string", required = false): BodyMember => ({
+  name,
+  type,
+  required,
+});
+
+/** A writing named query: POST or PUT with one JSON body of the named body type. */
+export function writingQuery<R = Row>(
+  service: ServiceName,
+  queryName: string,
+  method: "POST" | "PUT",
+  bodyType: string,
+  members: BodyMember[],
+): OperationRef<R> {
+  return operation<R>(
+    {
+      service,
+      controller: "QueryExecution",
+      relativePath: `/${service}/queryExecutor/queries/${queryName}`,
+      httpMethod: method,
+      parameters: [{ name: bodyType, parameterType: "body", required: true, type: bodyType }],
+      consumes: JSON_ANSWER,
+      produces: JSON_ANSWER,
+    },
+    `execute${queryName}`,
+    { [bodyType]: { members } },
+  );
+}
+
+/** An operation of a custom service (`FileService`, `Mail`): GET on its own path with a query string. */
+function customOperation<R>(
+  controller: "File" | "Mail",
+  service: "FileService" | "Mail",
+  name: string,
+  ownPath: string,
+  parameters: CatalogueParameter[],
+  produces?: string[],
+): OperationRef<R> {
+  return operation<R>(
+    {
+      service,
+      controller,
+      relativePath: `/${service}${ownPath}`,
+      httpMethod: "GET",
+      parameters,
+      ...(produces ? { produces } : {}),
+    },
+    name,
+  );
+}
+
+/** A file download of `FileService`; the answer is the file's bytes. */
+export function fileOperation(
+  name: string,
+  ownPath: string,
+  parameters: CatalogueParameter[],
+): OperationRef<never> {
+  return customOperation<never>("File", "FileService", name, ownPath, parameters, [
+    "application/octet-stream",
+  ]);
+}
+
+/** A mail send of `Mail`. */
+export function mailOperation<R = Row>(
+  name: string,
+  ownPath: string,
+  parameters: CatalogueParameter[],
+): OperationRef<R> {
+  return customOperation<R>("Mail", "Mail", name, ownPath, parameters, JSON_ANSWER);
+}
+
+/** An entity of a data service: its address name, its table and its columns. */
+export function table<R = Row>(
+  service: ServiceName,
+  entity: string,
+  tableName: string,
+  columns: ColumnDecl[],
+): TableRef<R> {
+  return { service, entity, tableName, columns };
+}
+
+/** A column: `column("id", "integer", { key: true })`. */
+export function column(
+  fieldName: string,
+  type: ColumnDecl["type"],
+  options: { key?: boolean; length?: number; generator?: ColumnDecl["generator"] } = {},
+): ColumnDecl {
+  const decl: ColumnDecl = { fieldName, type, columnName: fieldName };
+  if (options.key) decl.isPrimaryKey = true;
+  if (options.length !== undefined) decl.length = options.length;
+  if (options.generator) decl.generator = options.generator;
+  return decl;
+}

@@ -1,0 +1,168 @@
+// The customer e-services: sign-in and device binding, consents, notices and adverts, meter readings.
+import { column, procedure, query, table } from "./define.ts";
+
+export interface PrijavaAvtomatskoRow {
+  userid: number;
+  /** A one-time device key, sent back as the password of the sign-in. */
+  password: string;
+}
+
+export const executeMprocUporabnikiPrijavaAvtomatsko = procedure<PrijavaAvtomatskoRow>(
+  "tarvo",
+  "MprocUporabnikiPrijavaAvtomatsko",
+  [query("sif", "string", true)],
+);
+
+export interface MonaviPrijavaRow {
+  userid: number;
+}
+
+export const executeProcMonaviPrijava = procedure<MonaviPrijavaRow>("tarvo", "ProcMonaviPrijava", [
+  query("id", "string", true),
+  query("pass", "string", true),
+  query("oznaka"),
+]);
+
+export interface ObvestilaReklamaRow {
+  sif: number;
+  idreklama: number | null;
+}
+
+export const executeProcObvestila_Reklama = procedure<ObvestilaReklamaRow>("tarvo", "ProcObvestila_Reklama", [
+  query("sif", "integer", true),
+  query("vnos", "integer", true),
+]);
+
+export interface ObvestiloRow {
+  slika: string;
+  opis: string;
+  naslov: string;
+}
+
+export const executeProcObvestilaPod = procedure<ObvestiloRow>("tarvo", "ProcObvestilaPod", [
+  query("sif", "integer", true),
+]);
+
+/** Consent flags: "DA", "NE" or "/". */
+export interface PartnerGDPRRow {
+  sif: number;
+  soglasjeMonavi: string;
+  soglasjeObracun: string;
+  soglasjeOdprto: string;
+  soglasjeZapadle: string;
+  soglasjeNovosti: string;
+  ime: string;
+  priimek: string;
+  naslov: string;
+  telefon: string;
+  eposta: string;
+}
+
+export const executeProcPartnerGDPR = procedure<PartnerGDPRRow>("tarvo", "ProcPartnerGDPR", [
+  query("sif", "integer", true),
+  query("tip", "integer", true),
+  query("ime"),
+  query("priimek"),
+  query("naslov"),
+  query("telefon"),
+  query("eposta"),
+  query("soglasje_monavi"),
+  query("soglasje_obracun"),
+  query("soglasje_odprto"),
+  query("soglasje_zapadle"),
+  query("soglasje_novosti"),
+  query("secode"),
+  query("pass"),
+]);
+
+export interface PartnerRow {
+  sifra: number;
+  naziv: string;
+  naslov: string;
+  ptt: string;
+  kraj: string;
+  davcnastevilka: string;
+  statusddv: string;
+  email: string;
+}
+
+export const executeProcPartner = procedure<PartnerRow>("tarvo", "ProcPartner", [
+  query("sif", "integer", true),
+]);
+
+export interface UporabnikOdjavaRow {
+  idu: number;
+}
+
+export const executeMprocUporabnikOdjava = procedure<UporabnikOdjavaRow>("tarvo", "MprocUporabnikOdjava", [
+  query("idu", "integer", true),
+]);
+
+export interface DrevoSorvinVnosRow {
+  idom: number;
+  vrsta: string;
+  slikanova: string;
+  /** "O" while the point takes readings from the customer. */
+  vk: string;
+}
+
+export const executeProcDrevoSorvinVnos = procedure<DrevoSorvinVnosRow>("tarvo", "ProcDrevoSorvinVnos", [
+  query("sif", "integer", true),
+]);
+
+export interface OdcitkiAktivnoObdobjeRow {
+  /** Flag: 1 while the period is open. */
+  prikazi: number | string;
+  /** "yyyy-MM-dd". */
+  datumod: string;
+  datumdo: string;
+  obdobje: number;
+  /** "dd.MM.yyyy". */
+  datod: string;
+  datdo: string;
+}
+
+export const executeProcOdcitkiAktivnoObdobje = procedure<OdcitkiAktivnoObdobjeRow>(
+  "tarvo",
+  "ProcOdcitkiAktivnoObdobje",
+  [query("vr", "string", true)],
+);
+
+export interface OdcitkiPodatkiRow {
+  odcitekzadnji: number | null;
+  odcitek: number | null;
+  kolicina: number | null;
+  opomba: string | null;
+  /** Flag: 1 once the reading has been billed. */
+  obracun: number | string;
+  datumodcitka: string;
+  idodcitek: number;
+}
+
+export const executeProcOdcitkiPodatki = procedure<OdcitkiPodatkiRow>("tarvo", "ProcOdcitkiPodatki", [
+  query("ido", "integer", true),
+  query("obd", "integer", true),
+]);
+
+export interface OdcitekShraniRow {
+  idodcitek: number;
+}
+
+export const executeProcOdcitekShrani = procedure<OdcitekShraniRow>("tarvo", "ProcOdcitekShrani", [
+  query("intip", "integer", true),
+  query("inodcitek", "string", true),
+]);
+
+export interface AppReklamaRow {
+  id: number;
+  naslov: string;
+  opis: string;
+  prikaz: number;
+}
+
+export const AppReklama = table<AppReklamaRow>("tarvo", "AppReklama", "app_reklama", [
+  column("id", "integer", { key: true }),
+  column("naslov", "string"),
+  column("opis", "string"),
+  column("prikaz", "integer"),
+]);

@@ -1,0 +1,110 @@
+// The catalogue and the local back end describe the same operations and tables: every call the
+// app can make reaches a handler, and the back end serves nothing the catalogue lacks.
+import { describe, expect, it } from "vitest";
+import { buildOperationRequest } from "../backend/operation-request.ts";
+import type { CatalogueParameter, OperationRef } from "../backend/types.ts";
+import { operations as catalogueOperations, tables as catalogueTables } from "../metadata/app/index.ts";
+import { createServer } from "./app.ts";
+import { openDatabases } from "./db.ts";
+import { modules } from "./modules/index.ts";
+import type { ServerModule } from "./registry.ts";
+
+const BASE = "http://localhost";
+
+/** A value of the parameter's type, for the inputs the catalogue marks required. */
+function sampleValue(type: string): unknown {
+  if (type === "date") return "2027-01-01";
+  if (type === "time") return "10:00:00";
+  if (type === "datetime") return "2027-01-01T10:00:00";
+  if (type === "integer" || type === "number" || type === "timestamp") return 1;
+  if (type === "boolean") return true;
+  return "1";
+}
+
+function requiredInputs(op: OperationRef<unknown>): Record<string, unknown> {
+  const inputs: Record<string, unknown> = {};
+  const add = (p: { name: string; type: string; required: boolean }) => {
+    if (p.required) inputs[p.name] = sampleValue(p.type);
+  };
+  for (const p of op.entry.parameters as CatalogueParameter[]) {
+    if (p.parameterType === "body") for (const m of op.definitions[p.type]?.members ?? []) add(m);
+    else add(p);
+  }
+  return inputs;
+}
+
+/** The real modules, each handler noting that it was reached. */
+function tracedServer() {
+  const reached = new Set<string>();
+  const traced: ServerModule[] = modules.map((module) => ({
+    ...module,
+    operations: module.operations.map((op) => ({
+      ...op,
+      handler: (ctx) => {
+        if (op.operationId) reached.add(op.operationId);
+        return op.handler(ctx);
+      },
+    })),
+  }));
+  const now = new Date();
+  const app = createServer({ dbs: openDatabases(":memory:", traced, now), modules: traced, now: () => now });
+  return { app, reached };
+}
+
+const servedOperations = modules.flatMap((m) => m.operations);
+const servedTables = modules.flatMap((m) => m.tables);
+
+describe("the catalogue against the local back end", () => {
+  it("answers every operation of the catalogue called with its required inputs", async () => {
+    const { app, reached } = tracedServer();
+    const unanswered: string[] = [];
+    for (const op of catalogueOperations) {
+      const built = buildOperationRequest({
+        entry: op.entry,
+        definitions: op.definitions,
+        inputs: requiredInputs(op),
+        options: {},
+        baseUrl: BASE,
+      });
+      if (!("request" in built)) throw new Error(`${op.operationId} misses ${built.missing.join(",")}`);
+      const { method, url, headers, body } = built.request;
+      const res = await app.request(url, { method, headers, body });
+      // The handler may refuse the sample values (an unknown customer: 404); it must be reached.
+      if (!reached.has(op.operationId)) unanswered.push(`${op.operationId} (${res.status})`);
+    }
+    expect(unanswered).toEqual([]);
+  });
+
+  it("reads every table of the catalogue", async () => {
+    const { app } = tracedServer();
+    const unanswered: string[] = [];
+    for (const table of catalogueTables) {
+      const res = await app.request(
+        `${BASE}/services/${table.service}/${table.entity}/filter?page=1&size=1`,
+        {
+          method: "POST",
+          headers: { "Content-Type": "application/x-www-form-urlencoded" },
+          body: "",
+        },
+      );
+      if (res.status === 404) unanswered.push(table.entity);
+    }
+    expect(unanswered).toEqual([]);
+  });
+
+  it("serves nothing that the catalogue does not have", () => {
+    const known = new Set(catalogueOperations.map((op) => op.operationId));
+    const knownTables = new Set(catalogueTables.map((t) => `${t.service}/${t.entity}`));
+    expect(
+      servedOperations.filter((op) => !op.operationId || !known.has(op.operationId)).map((op) => op.name),
+    ).toEqual([]);
+    expect(
+      servedTables.map((t) => `${t.service}/${t.entity}`).filter((key) => !knownTables.has(key)),
+    ).toEqual([]);
+  });
+
+  it("has one entry per operation id", () => {
+    const ids = catalogueOperations.map((op) => op.operationId);
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+  });
+});

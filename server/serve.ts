@@ -1,0 +1,63 @@
+// Serving the catalogue's operations and tables: where they live and how they are called comes
+// from the catalogue entry; the handler returns the rows the entry's type promises.
+import type { ColumnDecl, OperationRef, TableRef } from "../backend/types.ts";
+import type { ColumnType, OperationContext, Row, ServerOperation, TableDescription } from "./registry.ts";
+
+const COLUMN_TYPES: Record<string, ColumnType> = {
+  integer: "integer",
+  long: "integer",
+  double: "double",
+  string: "string",
+  text: "string",
+  clob: "string",
+  date: "date",
+  datetime: "datetime",
+  blob: "blob",
+};
+
+/** A named query or procedure of a data service, answered by the handler's rows. */
+export function serve<R>(op: OperationRef<R>, handler: (ctx: OperationContext) => R[]): ServerOperation {
+  const { entry } = op;
+  if (entry.controller !== "QueryExecution" && entry.controller !== "ProcedureExecution") {
+    throw new Error(`${op.operationId} is not an operation of a data service`);
+  }
+  if (entry.service !== "tarvo" && entry.service !== "sorvin" && entry.service !== "ravik") {
+    throw new Error(`${op.operationId} names no data service`);
+  }
+  const body = entry.parameters.find((p) => p.parameterType === "body");
+  return {
+    operationId: op.operationId,
+    service: entry.service,
+    kind: entry.controller === "QueryExecution" ? "query" : "procedure",
+    name: entry.relativePath.slice(entry.relativePath.lastIndexOf("/") + 1),
+    method: entry.httpMethod === "POST" || entry.httpMethod === "PUT" ? entry.httpMethod : "GET",
+    required: entry.parameters.filter((p) => p.required && p.parameterType === "query").map((p) => p.name),
+    requiredMembers: body
+      ? (op.definitions[body.type]?.members ?? []).filter((m) => m.required).map((m) => m.name)
+      : [],
+    handler: handler as (ctx: OperationContext) => Row[],
+  };
+}
+
+function columnType(column: ColumnDecl): ColumnType {
+  const type = COLUMN_TYPES[column.type];
+  if (!type) throw new Error(`Unknown column type ${column.type}`);
+  return type;
+}
+
+/** A table of a data service, open over HTTP for the entity operations given. */
+export function serveTable<R>(
+  table: TableRef<R>,
+  options: { allow: TableDescription["allow"] },
+): TableDescription {
+  const key = table.columns.find((c) => c.isPrimaryKey)?.fieldName;
+  if (!key) throw new Error(`${table.entity} has no key column`);
+  return {
+    service: table.service,
+    entity: table.entity,
+    table: table.tableName,
+    columns: Object.fromEntries(table.columns.map((c) => [c.fieldName, columnType(c)])),
+    key,
+    allow: options.allow,
+  };
+}
