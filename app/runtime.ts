@@ -291,14 +291,11 @@ export function createApp(options: AppOptions): App {
         const name = pageOfRoute(route);
         if (open?.name !== name) void openPage(name, "default", false);
       });
-      // The first page appears without a transition. A run never starts on the no-connection
-      // page (a reload after a loss): only an offline reading leads there, and online nothing
-      // would lead away from it.
-      let first = pageOfRoute(history.current());
-      if (first === "BrezPovezave") {
-        first = APP_PROPERTIES.homePage;
-        history.replace(`#/${first}`);
-      }
+      // A run always begins on the home page, whatever the address held (a reload, a saved
+      // address): inner pages stand on what earlier pages handed on, and would wait for ever
+      // without it. The first page appears without a transition.
+      const first = APP_PROPERTIES.homePage;
+      if (pageOfRoute(history.current()) !== first) history.replace(`#/${first}`);
       await openPage(first, "none", false);
     },
   };

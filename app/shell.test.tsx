@@ -12,12 +12,12 @@ afterEach(() => {
   t = undefined;
 });
 
-async function start(options: { online?: boolean; route?: string } = {}) {
+async function start(options: { online?: boolean; route?: string; address?: string } = {}) {
   const http = createFakeTransport();
   http.answer(shell.executeProcVerzijaAndroidIos, [{ verzija: "4.5", nadgradnja: 0 }]);
   const bridge = createBridgeDouble();
   if (options.online === false) bridge.setOnline(false);
-  t = await startTestApp({ http, bridge, route: options.route });
+  t = await startTestApp({ http, bridge, route: options.route, address: options.address });
   await t.settle(10);
   return t;
 }
@@ -199,12 +199,15 @@ describe("navigation", () => {
   });
 
   it.each([
-    { route: "", online: true, page: "Main" },
-    { route: "#/BrezPovezave", online: true, page: "Main" },
-    { route: "#/BrezPovezave", online: false, page: "BrezPovezave" },
-  ])("starts on $page from the route $route while online is $online", async (c) => {
-    const app = await start({ route: c.route, online: c.online });
+    { address: "", online: true, page: "Main", route: "" },
+    { address: "#/BrezPovezave", online: true, page: "Main", route: "#/Main" },
+    { address: "#/BrezPovezave", online: false, page: "BrezPovezave", route: "#/BrezPovezave" },
+    { address: "#/Monavi_Podatki", online: true, page: "Main", route: "#/Main" },
+    { address: "#/Monavi_Vnos_Seznam", online: false, page: "BrezPovezave", route: "#/BrezPovezave" },
+  ])("starts on $page from the address $address while online is $online", async (c) => {
+    const app = await start({ address: c.address, online: c.online });
     expect(app.page()).toBe(c.page);
+    expect(app.route()).toBe(c.route);
   });
 });
 

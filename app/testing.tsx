@@ -5,9 +5,10 @@ import { vi } from "vitest";
 import { prepareDecoder } from "../backend/answer.ts";
 import type { HttpRequest, HttpResponse, OperationRef, Row, TableRef, Transport } from "../backend/types.ts";
 import { type BridgeDouble, createBridgeDouble } from "../bridge/double.ts";
+import * as shell from "../metadata/app/shell.ts";
 import { configFor } from "./config.ts";
 import { pageLoaders } from "./pages.ts";
-import type { Settings } from "./properties.ts";
+import { APP_PROPERTIES, type Settings } from "./properties.ts";
 import { type App, createApp, type PageLoader, type RouteHistory } from "./runtime.ts";
 import { Shell } from "./Shell.tsx";
 
@@ -64,6 +65,8 @@ export interface FakeTransport {
   answer<R>(target: Target<R>, answer: Answer | Partial<R>[]): void;
   /** Answers requests whose method and path (after the base address and "/services") match; for catch-alls. */
   on(method: string, path: string | RegExp, answer: Answer): void;
+  /** An answer below every other: used only when nothing else matches. */
+  fallback<R>(target: Target<R>, answer: Answer | Partial<R>[]): void;
   /** Requests of one operation or table of the catalogue, or whose address contains the text. */
   sent(target: Target<unknown> | string): HttpRequest[];
   /** Holds answers back until release() (to test calls in flight). */
@@ -112,6 +115,10 @@ export function createFakeTransport(): FakeTransport {
       routes.push({ ...route, answer: Array.isArray(answer) ? rows(answer as Row[]) : answer });
     },
     on: (method, path, answer) => routes.push({ method, path, answer }),
+    fallback(target, answer) {
+      const route = routeOf(target as Target<unknown>);
+      routes.unshift({ ...route, answer: Array.isArray(answer) ? rows(answer as Row[]) : answer });
+    },
     sent(target) {
       if (typeof target === "string") return requests.filter((r) => r.url.includes(target));
       const route = routeOf(target);
@@ -173,7 +180,10 @@ export async function startTestApp(
   options: {
     http?: FakeTransport;
     bridge?: BridgeDouble;
+    /** The page the test works on, opened from the home page once the app runs. */
     route?: string;
+    /** The address the run starts with (a reload or a saved address); the app still begins at home. */
+    address?: string;
     prepare?: (app: App) => void;
     /** Page modules put in place of the real ones, loaded only when opened. */
     pages?: Record<string, PageLoader>;
@@ -184,7 +194,9 @@ export async function startTestApp(
   vi.useFakeTimers();
   const http = options.http ?? createFakeTransport();
   const bridge = options.bridge ?? createBridgeDouble();
-  const entries = [options.route ?? ""];
+  // The home page opens first, as in every run; its version call is answered unless a test says otherwise.
+  http.fallback(shell.executeProcVerzijaAndroidIos, [{ verzija: APP_PROPERTIES.version, nadgradnja: 0 }]);
+  const entries = [options.address ?? ""];
   let at = 0;
   const listeners: ((r: string) => void)[] = [];
   const history: RouteHistory = {
@@ -219,6 +231,12 @@ export async function startTestApp(
   await settle();
   await started;
   await settle();
+  // A test that starts on an inner page gets there the way a person does: from the home page.
+  const route = options.route ?? "";
+  if (route.replace(/^#?\/?/, "") !== "" && history.current() !== route) {
+    app.openRoute(route);
+    await settle();
+  }
   const $ = (name: string) => root.querySelector<HTMLElement>(`[data-name="${name}"]`);
   return {
     app,

@@ -50,11 +50,27 @@ let decoderLoading: Promise<void> | undefined;
  */
 export function prepareDecoder(text: string): Promise<void> | undefined {
   if (decoderLoading === undefined && mayHoldReferences(text)) {
-    decoderLoading = import("entities").then((m) => {
-      decodeHTML = m.decodeHTML;
-    });
+    decoderLoading = loadDecoder().then(
+      (m) => {
+        decodeHTML = m.decodeHTML;
+      },
+      (error: unknown) => {
+        // A load that failed (no network for a moment) fails only the calls waiting for it;
+        // the next answer that needs the decoder tries again.
+        decoderLoading = undefined;
+        throw error;
+      },
+    );
   }
   return decoderLoading;
+}
+
+let loadDecoder: () => Promise<{ decodeHTML: (text: string) => string }> = () => import("entities");
+
+/** Tests stand in for the chunk's loading. */
+export function setDecoderLoader(load: typeof loadDecoder): void {
+  loadDecoder = load;
+  decoderLoading = undefined;
 }
 
 // Most texts hold no reference, so the decoder only sees those with an "&".

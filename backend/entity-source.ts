@@ -25,7 +25,13 @@ async function readAnswer(response: HttpResponse | undefined): Promise<Answer> {
     const body = response ? await bodyText(response) : undefined;
     return { ok: false, message: failureMessage(response?.status, body) };
   }
-  const { answer } = await readAnswerText(await bodyText(response));
+  let answer: unknown;
+  try {
+    ({ answer } = await readAnswerText(await bodyText(response)));
+  } catch {
+    // The answer arrived but could not be read (the decoder did not load): a failed call.
+    return { ok: false, message: SERVICE_CALL_FAILED };
+  }
   if (isRecord(answer) && "error" in answer) {
     const error = answer.error;
     return { ok: false, message: typeof error === "string" ? error : JSON.stringify(error) };

@@ -1,5 +1,6 @@
 import { signal } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { prepareDecoder, setDecoderLoader } from "./answer.ts";
 import { testCatalogue } from "./test-catalogue.ts";
 import {
   answer,
@@ -125,6 +126,42 @@ describe("failures", () => {
     void source.invoke();
     await vi.runAllTimersAsync();
     expect(t.toasts).toBe(1);
+  });
+
+  it("a call stopped before sending shows no toast on a source without onError", async () => {
+    const source = operationOf(t, {
+      ...arhiv(),
+      operation: "executeMprocAdministracijaPrijava",
+      name: "Prijava",
+    });
+    expect(await source.invoke()).toMatchObject({ status: "missing" });
+    await vi.runAllTimersAsync();
+    expect(t.toasts).toBe(0);
+    expect(t.fake.requests).toHaveLength(0);
+  });
+
+  it("a decoder that fails to load fails only the call that needed it, and loads again on the next", async () => {
+    const loads: string[] = [];
+    setDecoderLoader(() => {
+      loads.push("load");
+      return loads.length === 1 ? Promise.reject(new Error("offline")) : import("entities");
+    });
+    try {
+      t.fake.script(() => answer(paged([{ ime: "Ana &amp; Janez" }])));
+      const source = operationOf(t, arhiv({ spinnerContext: "page" }));
+      expect(await source.invoke()).toEqual({ status: "failure", message: "Service Call Failed" });
+      expect(t.toasts).toBe(1);
+      expect(t.busy).toEqual(["begin", "end"]);
+
+      const next = source.invoke();
+      await vi.runAllTimersAsync();
+      expect(await next).toMatchObject({ status: "success" });
+      expect(source.getData()).toEqual([{ ime: "Ana & Janez" }]);
+      expect(loads).toEqual(["load", "load"]);
+    } finally {
+      setDecoderLoader(() => import("entities"));
+      await prepareDecoder("&");
+    }
   });
 
   it("a handler that throws stops only itself; the source takes the next call", async () => {

@@ -79,7 +79,15 @@ export function createOperationSource<R>(
       return;
     }
 
-    const { answer, paged } = await readAnswer(await bodyText(response));
+    let processed: Awaited<ReturnType<typeof readAnswer>>;
+    try {
+      processed = await readAnswer(await bodyText(response));
+    } catch {
+      // The answer arrived but could not be read (the decoder did not load): a failed call.
+      fail(call, release, SERVICE_CALL_FAILED, true);
+      return;
+    }
+    const { answer, paged } = processed;
     const result = resultOf(answer, paged);
     const pageInfo = paged ? pageInfoOf(answer as Record<string, unknown>) : undefined;
     core.callerSuccess(call, answer, pageInfo);

@@ -3,6 +3,7 @@
 import { type Signal, signal } from "@preact/signals-core";
 import { emptyResult } from "./answer.ts";
 import { createRerunWait, isBinding, watchBinding } from "./bindings.ts";
+import { SERVICE_CALL_FAILED } from "./failure.ts";
 import { createCallQueue } from "./queue.ts";
 import type {
   BackendEnv,
@@ -137,7 +138,9 @@ export function createSourceCore<S>(env: BackendEnv, decl: CommonSourceDecl & So
         queue.enqueue({
           start: (release) => {
             perform(call, release).catch((error: unknown) => {
+              // A fault of the layer itself still ends the call, so nobody waits for it forever.
               console.error(error);
+              resolve({ status: "failure", message: SERVICE_CALL_FAILED });
               release();
             });
           },
