@@ -4,7 +4,7 @@ import { createBridgeDouble } from "../bridge/double.ts";
 import * as shell from "../metadata/app/shell.ts";
 import { appNotification, notificationActionOpozoriloInternet } from "./notifications.ts";
 import { definePage } from "./page.ts";
-import { createFakeTransport, rows, startTestApp, type TestApp } from "./testing.tsx";
+import { createFakeTransport, startTestApp, type TestApp } from "./testing.tsx";
 
 let t: TestApp | undefined;
 afterEach(() => {

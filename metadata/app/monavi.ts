@@ -17,9 +17,10 @@ export interface MonaviPrijavaRow {
   userid: number;
 }
 
+// Not required: the form's Enter key sends whatever was typed, and the answer decides.
 export const executeProcMonaviPrijava = procedure<MonaviPrijavaRow>("tarvo", "ProcMonaviPrijava", [
-  query("id", "string", true),
-  query("pass", "string", true),
+  query("id"),
+  query("pass"),
   query("oznaka"),
 ]);
 

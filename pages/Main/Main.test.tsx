@@ -98,6 +98,16 @@ describe("the version gate", () => {
     for (const name of HOME) expect(app.shown(name)).toBe(true);
   });
 
+  it("asks for the version once per entry: a later change of the device record asks nothing", async () => {
+    const app = await openHome("Android", "4.5", rows([{ verzija: "4.5", nadgradnja: 0 }]));
+    expect(app.http.sent(VERSION)).toHaveLength(1);
+    app.bridge.device = { ...app.bridge.device, os: "iOS", osVersion: "17" };
+    await app.app.deviceInfo.invoke();
+    await app.settle(500);
+    expect(app.app.deviceInfo.dataSet.value.os).toBe("iOS");
+    expect(app.http.sent(VERSION)).toHaveLength(1);
+  });
+
   it("shows the default error toast and keeps the home when the version call fails", async () => {
     const app = await openHome("Android", "4.5", failure(500));
     expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");

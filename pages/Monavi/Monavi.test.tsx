@@ -170,6 +170,19 @@ describe("the sign-in form", () => {
     expect(t.text("toast")).toBe("Napačno uporabniško ime ali geslo!");
   });
 
+  it.each([
+    { fields: "both empty", id: "", pass: "", search: "?oznaka=TEST-DEVICE-1" },
+    { fields: "an empty password", id: "10045", pass: "", search: "?id=10045&oznaka=TEST-DEVICE-1" },
+  ])("sends the Enter key's sign-in with $fields, and the refusal hides the spinner", async (c) => {
+    const { t, http } = await openSignIn({ signIn: rows([]) });
+    await fillForm(t, c.id, c.pass);
+    await pressEnter(t);
+    expect(http.sent(SIGN_IN).map((r) => new URL(r.url).search)).toEqual([c.search]);
+    expect(t.text("toast")).toBe("Napačno uporabniško ime ali geslo!");
+    expect(t.shown("spinnerPrijava")).toBe(false);
+    expect(t.shown("containerPrijava")).toBe(true);
+  });
+
   it("leaves the earlier customer number in place when the credentials are refused", async () => {
     const { t } = await openSignIn({ monaviSif: 777, signIn: rows([]) });
     await fillForm(t, "10045", "wrong");

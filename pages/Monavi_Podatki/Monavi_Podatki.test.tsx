@@ -39,6 +39,8 @@ interface Home {
   notices?: Row[];
   waste?: Answer;
   partner?: Answer;
+  /** Every consent answer, in place of the scripted rows. */
+  consentAnswer?: Answer;
   today?: Date;
 }
 
@@ -50,8 +52,13 @@ async function openHome(home: Home = {}) {
   http.answer(monavi.AppReklama, [{ id: 3, naslov: "vidOrovo", opis: "", prikaz: 1 }]);
   http.answer(ADVERT, (r) => rows(query(r).vnos === "2" ? (home.advert ?? [{ sif: CUSTOMER }]) : []));
   http.answer(monavi.executeProcObvestilaPod, rows(home.notices ?? []));
-  http.answer(CONSENT, (r) =>
-    rows(query(r).tip === "1" ? (home.consent ?? [{ soglasjeMonavi: "DA" }]) : [{ soglasjeMonavi: "DA" }]),
+  http.answer(
+    CONSENT,
+    home.consentAnswer ??
+      ((r) =>
+        rows(
+          query(r).tip === "1" ? (home.consent ?? [{ soglasjeMonavi: "DA" }]) : [{ soglasjeMonavi: "DA" }],
+        )),
   );
   http.answer(
     WASTE,
@@ -139,9 +146,20 @@ describe("the start chain", () => {
   );
 
   it("asks for the waste row of today only, 100 ms and the partner 150 ms after the consent answer", async () => {
-    const app = await openHome();
+    const consent = heldAnswer(rows([{ soglasjeMonavi: "DA" }]));
+    const app = await openHome({ consentAnswer: consent.answer });
+    await app.settle(300);
     expect(app.http.sent(WASTE)).toHaveLength(0);
-    await app.settle(200);
+    consent.release();
+    await app.settle(0);
+    await app.settle(99);
+    expect(app.http.sent(WASTE)).toHaveLength(0);
+    await app.settle(1);
+    expect(app.http.sent(WASTE)).toHaveLength(1);
+    await app.settle(49);
+    expect(app.http.sent(PARTNER)).toHaveLength(0);
+    await app.settle(1);
+    expect(app.http.sent(PARTNER)).toHaveLength(1);
     const [read] = app.http.sent(WASTE);
     expect(read.body).toBe("q=datum='2024-05-15'");
     expect(read.url).toMatch(/filter\?page=1&size=30&sort=datum%20desc$/);
