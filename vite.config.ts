@@ -3,6 +3,7 @@ import { gzipSync } from "node:zlib";
 import type { Rollup } from "vite";
 import { createServer } from "vite";
 import { defineConfig } from "vitest/config";
+import { EARLY_TAPS_SCRIPT } from "./app/early-taps.ts";
 
 // Pictures and the deployment's settings travel beside the bundle under their own paths.
 const copyResources = {
@@ -123,7 +124,7 @@ const prerenderHome = {
         .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
           [
             `<link rel="modulepreload" crossorigin href="${src}">`,
-            `<script>requestAnimationFrame(() => setTimeout(() => { const s = document.createElement("script"); s.type = "module"; s.crossOrigin = ""; s.src = "${src}"; document.head.append(s); }));</script>`,
+            `<script>${EARLY_TAPS_SCRIPT}requestAnimationFrame(() => setTimeout(() => { const s = document.createElement("script"); s.type = "module"; s.crossOrigin = ""; s.src = "${src}"; document.head.append(s); }));</script>`,
           ].join("\n    "),
         );
       writeFileSync("dist/index.html", html);
@@ -142,6 +143,15 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2020",
     assetsInlineLimit: 0,
+    rollupOptions: {
+      output: {
+        // A name of its own for the reference decoder's chunk, so that tests can block it.
+        chunkFileNames: (chunk: { moduleIds: string[] }) =>
+          chunk.moduleIds.some((id) => id.includes("/node_modules/entities/"))
+            ? "assets/html-references-[hash].js"
+            : "assets/[name]-[hash].js",
+      },
+    },
   },
   test: {
     projects: [

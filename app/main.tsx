@@ -3,6 +3,7 @@ import { hydrate, render } from "preact";
 import { createBrowserBridge } from "../bridge/browser.ts";
 import { setLanguage } from "../resources/i18n/catalogue.ts";
 import { loadConfiguration } from "./config.ts";
+import { replayEarlyTap } from "./early-taps.ts";
 import { pageLoaders } from "./pages.ts";
 import { APP_PROPERTIES, chooseLanguage } from "./properties.ts";
 import { createApp } from "./runtime.ts";
@@ -28,8 +29,11 @@ async function start(): Promise<void> {
   await app.start();
   const root = document.getElementById("app");
   if (!root) return;
-  if (app.currentPage.value?.name === "Main" && root.firstElementChild) hydrate(<Shell app={app} />, root);
-  else {
+  if (app.currentPage.value?.name === "Main" && root.firstElementChild) {
+    hydrate(<Shell app={app} />, root);
+    replayEarlyTap(root);
+  } else {
+    window.velmoraStopEarlyTaps?.();
     root.textContent = "";
     render(<Shell app={app} />, root);
   }

@@ -10,6 +10,11 @@ await benchAnswers();
 process.env.VELMORA_PAGE_SIZES = "1";
 await build({ logLevel: "warn" });
 const cold = await benchColdStart();
-console.log(
-  `cold start to the home menu, CPU ×4: app ${cold.app.toFixed(0)} ms, static page ${cold.static.toFixed(0)} ms, ratio ${cold.ratio.toFixed(2)} (goal ≤ 1.3)`,
-);
+for (const [what, key] of [
+  ["tiles drawn", "tiles"],
+  ["a tap on a tile handled", "tap"],
+] as const) {
+  console.log(
+    `cold start to ${what}, CPU ×4: app ${cold.app[key].toFixed(0)} ms, static page ${cold.static[key].toFixed(0)} ms, ratio ${(cold.app[key] / cold.static[key]).toFixed(2)} (goal ≤ 1.3)`,
+  );
+}

@@ -91,7 +91,9 @@ export const tests: E2eTest[] = [
     name: "a bound phone signs in by itself and sees today's notices",
     async run(ctx) {
       const { page } = await ctx.phone({ storage: { "velmora.deviceId": "ZELVAR-DEMO-BOUND-01" } });
-      await page.goto(`${ctx.url}#/Monavi`);
+      await page.goto(ctx.url);
+      await visible(page, "buttonMonavi");
+      await page.click("[data-name=buttonMonavi]");
       // The home's own toast replaces the sign-in's at once, so the road is told by the pages.
       await page.waitForURL(/#\/Monavi_Podatki$/);
       await visible(page, "panel_footer_Danasnja_obvestila");

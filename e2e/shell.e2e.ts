@@ -86,6 +86,80 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: "a tap on a tile made as soon as it shows opens its page, with the CPU slowed",
+    async run(ctx) {
+      const { page, context } = await ctx.phone();
+      // Taps the tile in the first frame that shows it, long before the script takes over.
+      // (A text, not a function: the script runner's helpers do not exist in the page.)
+      await context.addInitScript({
+        content: `
+          const tap = () => {
+            const tile = document.querySelector("[data-name=buttonMonavi]");
+            if (tile && tile.getBoundingClientRect().width > 0) {
+              tile.click();
+              // Kept for replay: the app had not taken the page over yet.
+              window.tappedEarly = window.velmoraEarlyTaps?.length === 1;
+            } else requestAnimationFrame(tap);
+          };
+          requestAnimationFrame(tap);`,
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+      await page.goto(ctx.url, { waitUntil: "commit" });
+      await page.waitForURL(/#\/Monavi$/);
+      await visible(page, "usernametext");
+      expect(
+        await page.evaluate(() => (window as unknown as { tappedEarly: boolean }).tappedEarly),
+        "tap before take-over",
+      );
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    },
+  },
+  {
+    name: "a decoder chunk that failed to load fails only its call; the next call loads it and works",
+    async run(ctx) {
+      const { page } = await ctx.phone({ userAgent: ANDROID_UA });
+      let block = true;
+      await page.route("**/html-references-*.js", (route) => (block ? route.abort() : route.continue()));
+      let versionCalls = 0;
+      await page.route("**/ProcVerzijaAndroidIos**", (route) => {
+        versionCalls++;
+        const verzija = versionCalls === 1 ? "4.5 &amp; 1" : "4.6 &amp; 2";
+        return route.fulfill({
+          contentType: "application/json",
+          body: JSON.stringify({
+            content: [{ verzija, nadgradnja: 0 }],
+            first: true,
+            last: true,
+            number: 0,
+            numberOfElements: 1,
+            size: 20,
+            sort: null,
+            totalElements: 1,
+            totalPages: 1,
+          }),
+        });
+      });
+      await page.goto(ctx.url);
+      await visible(page, "toast");
+      expect(
+        (await page.textContent("[data-name=toast]"))?.trim() === "Napaka! Preverite omrežno povezavo.",
+        "the failed call's toast",
+      );
+      await visible(page, "buttonMonavi");
+      block = false;
+      await page.click("[data-name=buttonMonavi]");
+      await page.waitForURL(/#\/Monavi$/);
+      await page.goBack();
+      await visible(page, "labelPosodobitev");
+      expect(
+        (await page.textContent("[data-name=labelNovaVerzija]"))?.includes("4.6 & 2"),
+        "decoded answer shown",
+      );
+      expect(versionCalls === 2, "two version calls");
+    },
+  },
+  {
     name: "a failing version call shows the default error toast",
     async run(ctx) {
       const { page } = await ctx.phone();
