@@ -44,14 +44,20 @@ function ident(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
 }
 
+/** The columns an answer carries: write-only ones never leave the server. */
+function answered(table: TableDescription): string[] {
+  return Object.keys(table.columns).filter((name) => !table.writeOnly?.includes(name));
+}
+
 function selectList(table: TableDescription): string {
-  return Object.keys(table.columns).map(ident).join(", ");
+  return answered(table).map(ident).join(", ");
 }
 
 /** Blob columns answer "" when a picture is stored and null when none; the bytes come from the content address. */
 function encodeRow(table: TableDescription, stored: Row): Row {
   const row: Row = {};
-  for (const [name, type] of Object.entries(table.columns)) {
+  for (const name of answered(table)) {
+    const type = table.columns[name];
     const value = stored[name] ?? null;
     row[name] = type === "blob" ? (value === null ? null : "") : value;
   }
@@ -79,10 +85,12 @@ export async function readEntity(
   db: Database.Database,
 ): Promise<PagedResult> {
   const q = new URLSearchParams(await c.req.text()).get("q") ?? "";
-  const filter = parseFilter(q, table.columns);
+  // A write-only column can neither be matched nor sorted on: either would tell its values.
+  const known = answered(table);
+  const filter = parseFilter(q, Object.fromEntries(known.map((name) => [name, table.columns[name]])));
   const query = c.req.query();
   const request = pageRequest(query);
-  const sort = parseSort(query.sort, new Set(Object.keys(table.columns)));
+  const sort = parseSort(query.sort, new Set(known));
   // The key last keeps pages stable when the sort fields tie.
   const order = [...sort];
   if (!sort.some((s) => s.property === table.key)) order.push({ property: table.key, direction: "ASC" });
@@ -194,17 +202,26 @@ function runWrite<T>(write: () => T): T {
   }
 }
 
-export async function insertEntity(c: Context, table: TableDescription, db: Database.Database): Promise<Row> {
+export async function insertEntity(
+  c: Context,
+  table: TableDescription,
+  db: Database.Database,
+  now: Date,
+): Promise<Row> {
   const values = columnValues(table, await readWriteBody(c, table), true);
-  if (values.get(table.key) === null) values.delete(table.key);
-  const names = [...values.keys()];
-  const sql =
-    names.length === 0
-      ? `INSERT INTO ${ident(table.table)} DEFAULT VALUES`
-      : `INSERT INTO ${ident(table.table)} (${names.map(ident).join(", ")}) VALUES (${names.map(() => "?").join(", ")})`;
-  const info = runWrite(() => db.prepare(sql).run(...values.values()));
-  const key = (values.get(table.key) as string | number | undefined) ?? Number(info.lastInsertRowid);
-  return encodeRow(table, findRow(db, table, key)!);
+  if (values.get(table.key) === null || table.identity) values.delete(table.key);
+  // The check and the write go together, so two inserts at once cannot both pass it.
+  const insert = db.transaction(() => {
+    table.beforeInsert?.(db, values, now);
+    const names = [...values.keys()];
+    const sql =
+      names.length === 0
+        ? `INSERT INTO ${ident(table.table)} DEFAULT VALUES`
+        : `INSERT INTO ${ident(table.table)} (${names.map(ident).join(", ")}) VALUES (${names.map(() => "?").join(", ")})`;
+    const info = runWrite(() => db.prepare(sql).run(...values.values()));
+    return (values.get(table.key) as string | number | undefined) ?? Number(info.lastInsertRowid);
+  });
+  return encodeRow(table, findRow(db, table, insert())!);
 }
 
 export async function updateEntity(c: Context, table: TableDescription, db: Database.Database): Promise<Row> {

@@ -57,8 +57,17 @@ export interface TableDescription {
   /** Row member name → column type; member names are the column names. */
   columns: Record<string, ColumnType>;
   key: string;
+  /** The server numbers new rows: a key sent with an insert (the app sends 0) is ignored. */
+  identity?: boolean;
   /** Entity operations this table allows over HTTP; anything else answers 403. */
   allow: ("read" | "insert" | "update" | "delete")[];
+  /** Columns a write may set but no answer ever carries (device identifiers of other phones). */
+  writeOnly?: string[];
+  /**
+   * Runs inside the insert's transaction with the values about to be stored: may refuse with an
+   * HttpError, or add columns of the table that the entity does not declare.
+   */
+  beforeInsert?(db: Database.Database, values: Map<string, unknown>, now: Date): void;
 }
 
 export interface ServerModule {

@@ -1,6 +1,7 @@
 // Every feature module of the local back end.
 import type { ServerModule } from "../registry.ts";
 import { monaviModule } from "./monavi.ts";
+import { osmrtniceModule } from "./osmrtnice.ts";
 import { shellModule } from "./shell.ts";
 
-export const modules: ServerModule[] = [shellModule, monaviModule];
+export const modules: ServerModule[] = [shellModule, monaviModule, osmrtniceModule];

@@ -1,0 +1,203 @@
+import { describe, expect, it } from "vitest";
+import { createServer } from "../app.ts";
+import { openDatabases } from "../db.ts";
+import type { Row } from "../registry.ts";
+import { foldLetters, matchesPattern } from "./osmrtnice/archive.ts";
+import { SEEDED } from "./osmrtnice/seed.ts";
+import { osmrtniceModule } from "./osmrtnice.ts";
+
+const NOW = new Date(2027, 2, 10, 18, 0);
+const HOUR = 3_600_000;
+
+function server(start = NOW) {
+  const clock = { now: start };
+  const modules = [osmrtniceModule];
+  const dbs = openDatabases(":memory:", modules, start);
+  const app = createServer({ dbs, modules, now: () => clock.now });
+  return { app, clock };
+}
+
+type App = ReturnType<typeof server>["app"];
+
+async function read(app: App, entity: string, filter: string, query = "page=1&size=50") {
+  const res = await app.request(`/services/ravik/${entity}/filter?${query}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    body: `q=${encodeURIComponent(filter)}`,
+  });
+  return { status: res.status, rows: res.ok ? ((await res.json()) as { content: Row[] }).content : [] };
+}
+
+function lightCandle(app: App, idOsm: number, ip: string, kdo = "Marko") {
+  return app.request("/services/ravik/GrbosmrtniceSvecka", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({
+      id: 0,
+      idOsm,
+      prizig: 1,
+      datum: "2027-03-10T18:00:00",
+      datumString: NOW.getTime(),
+      kdo,
+      slika: "resources/images/SvecaBela2.gif",
+      ip,
+    }),
+  });
+}
+
+async function check(app: App, ido: number | string, ip: string) {
+  const res = await app.request(
+    `/services/ravik/procedureExecutor/procedure/execute/Grbosmrtnice_svecka_preveri?ido=${ido}&ip=${ip}`,
+  );
+  return ((await res.json()) as { content: Row[] }).content[0].prizig;
+}
+
+describe("lighting a candle", () => {
+  it("allows one candle per phone and obituary within 24 hours, by the server's clock", async () => {
+    const { app, clock } = server();
+    expect(await check(app, SEEDED.quiet, "PHONE-A")).toBe(0);
+    expect((await lightCandle(app, SEEDED.quiet, "PHONE-A")).status).toBe(200);
+    expect(await check(app, SEEDED.quiet, "PHONE-A")).toBe(1);
+    expect((await lightCandle(app, SEEDED.quiet, "PHONE-A")).status).toBe(409);
+
+    // Another phone, or the same phone for another obituary, may light at once.
+    expect((await lightCandle(app, SEEDED.quiet, "PHONE-B")).status).toBe(200);
+    expect((await lightCandle(app, SEEDED.busy, "PHONE-A")).status).toBe(200);
+
+    clock.now = new Date(NOW.getTime() + 24 * HOUR - 1000);
+    expect((await lightCandle(app, SEEDED.quiet, "PHONE-A")).status).toBe(409);
+    clock.now = new Date(NOW.getTime() + 24 * HOUR + 1000);
+    expect(await check(app, SEEDED.quiet, "PHONE-A")).toBe(0);
+    expect((await lightCandle(app, SEEDED.quiet, "PHONE-A")).status).toBe(200);
+
+    const { rows } = await read(app, "GrbosmrtniceSvecka", `idOsm=${SEEDED.quiet}`);
+    expect(rows).toHaveLength(3);
+    // The server numbers the rows; the 0 the app sends is no key.
+    expect(new Set(rows.map((r) => r.id)).size).toBe(3);
+  });
+
+  it.each(["DEVICEUUID", ""])("refuses a candle and any check from the device identifier %j", async (ip) => {
+    const { app } = server();
+    expect(await check(app, SEEDED.quiet, ip)).toBe(1);
+    expect((await lightCandle(app, SEEDED.quiet, ip)).status).toBe(400);
+  });
+
+  it("refuses a candle for an obituary that does not exist", async () => {
+    expect((await lightCandle(server().app, 999, "PHONE-A")).status).toBe(400);
+  });
+
+  it("never answers the device identifier, nor matches or sorts on it", async () => {
+    const { app } = server();
+    const stored = await lightCandle(app, SEEDED.quiet, "PHONE-SECRET");
+    expect(await stored.json()).not.toHaveProperty("ip");
+    const { rows } = await read(app, "GrbosmrtniceSvecka", `idOsm=${SEEDED.busy}`);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row).not.toHaveProperty("ip");
+    expect((await read(app, "GrbosmrtniceSvecka", "ip='PHONE-SECRET'")).status).toBe(400);
+    expect((await read(app, "GrbosmrtniceSvecka", "", "page=1&size=5&sort=ip%20asc")).status).toBe(400);
+  });
+
+  it("lists the newest candle first by its lighting time", async () => {
+    const { app } = server();
+    await lightCandle(app, SEEDED.busy, "PHONE-A", "Najnovejša");
+    const { rows } = await read(
+      app,
+      "GrbosmrtniceSvecka",
+      `idOsm=${SEEDED.busy}`,
+      "page=1&size=30&sort=datumString%20desc",
+    );
+    expect(rows).toHaveLength(30);
+    expect(rows[0].kdo).toBe("Najnovejša");
+  });
+});
+
+async function archive(app: App, isk: string, naz = "%%", obc = "%%", page = 1) {
+  const q = new URLSearchParams({ isk, naz, obc, page: String(page), size: "10" });
+  const res = await app.request(`/services/ravik/queryExecutor/queries/OsmrtniceArhiv?${q}`);
+  return (await res.json()) as { content: Row[]; totalElements: number };
+}
+
+describe("the archive", () => {
+  it.each([
+    ["%cebular%%", "%%", "%%", ["Ana Čebular"]],
+    ["%ŽNIDARŠIČ%%", "%%", "%%", ["Terezija Žnidaršič"]],
+    ["%znidarsic terezija%%", "%%", "%%", ["Terezija Žnidaršič"]],
+    ["%franciska%%", "%%", "%%", ["Frančiška Rozman"]],
+    ["%%", "%Drugje%%", "%%", ["Zofija Černe"]],
+    ["%%", "%Belvar%%", "%SELTAVO%%", ["Štefka Medved", "Stanko Jerič"]],
+    ["%čuk%%", "%%", "%SELTAVO%%", []],
+  ])("isk %s, naz %s, obc %s finds %j", async (isk, naz, obc, names) => {
+    const { content } = await archive(server().app, isk, naz, obc);
+    expect(content.map((r) => String(r.imepriimek).split("\n")[0])).toEqual(names);
+  });
+
+  it("answers everything newest burial first, ten to a page, the home name on a line of its own", async () => {
+    const { app } = server();
+    const first = await archive(app, "%%");
+    expect(first.totalElements).toBe(13);
+    expect(first.content).toHaveLength(10);
+    const second = await archive(app, "%%", "%%", "%%", 2);
+    const burials = [...first.content, ...second.content].map((r) => String(r.datumPogreb));
+    expect(burials).toEqual([...burials].sort().reverse());
+    expect(first.content.find((r) => r.id === 4)?.imepriimek).toBe("Franc Kovač\nPri Lipniku");
+  });
+
+  it("matches in bounded time and treats only % and _ as wildcards", () => {
+    expect(matchesPattern(foldLetters("Čebular Ana"), "%ebular%")).toBe(true);
+    expect(matchesPattern("a".repeat(5000), `${"%a".repeat(40)}b`)).toBe(false);
+    expect(matchesPattern("ana", "a_a")).toBe(true);
+    expect(matchesPattern("a.a", "a.a")).toBe(true);
+    expect(matchesPattern("aba", "a.a")).toBe(false);
+  });
+});
+
+describe("current obituaries", () => {
+  it("lists a municipality by the start of its name, case ignored, with the badge counts", async () => {
+    const { app } = server();
+    const lirovec = await read(app, "OsmrtniceAktualne", "lower(obcina) like lower('Lirovec%')");
+    expect(lirovec.rows.map((r) => r.id).sort()).toEqual([1, 2, 3, 4]);
+    const busy = lirovec.rows.find((r) => r.id === SEEDED.busy)!;
+    expect(busy.vsePrizigi).toBe(SEEDED.busyCandles);
+    expect(Number(busy.prizigi)).toBeLessThan(SEEDED.busyCandles);
+    expect(busy.posvetilo).toBe(SEEDED.busyDedications);
+    expect((await read(app, "OsmrtniceAktualne", "lower(obcina) like lower('Seltavo%')")).rows).toEqual([]);
+  });
+
+  it("serves the photo of an obituary that has one and 404 for one without", async () => {
+    const { app } = server();
+    const photo = await app.request(`/services/ravik/Grbosmrtnice/${SEEDED.busy}/content/slika`);
+    expect(photo.headers.get("content-type")).toBe("image/png");
+    expect((await app.request(`/services/ravik/Grbosmrtnice/${SEEDED.quiet}/content/slika`)).status).toBe(
+      404,
+    );
+  });
+});
+
+describe("dedications", () => {
+  it("stores a dedication of any length under a number of the server's", async () => {
+    const { app } = server();
+    const besedilo = "ž".repeat(1500);
+    const post = () =>
+      app.request("/services/ravik/GrbosmrtnicePosvetilo", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({
+          id: 0,
+          idOsm: SEEDED.quiet,
+          besedilo,
+          kdoIzreka: "Sosedje",
+          datum: "2027-03-10T18:00:00",
+        }),
+      });
+    expect((await post()).status).toBe(200);
+    expect((await post()).status).toBe(200);
+    const { rows } = await read(
+      app,
+      "GrbosmrtnicePosvetilo",
+      `idOsm=${SEEDED.quiet}`,
+      "page=1&size=5&sort=id%20desc",
+    );
+    expect(rows).toHaveLength(2);
+    expect(rows[0].besedilo).toBe(besedilo);
+  });
+});
