@@ -63,6 +63,8 @@ export function Anchor(props: {
   target?: "_blank" | "_system";
   icon?: IconName;
   class?: string;
+  /** Accessibility hint. */
+  hint?: string;
   onTap?: () => void;
 }) {
   if (hidden(props.c)) return null;
@@ -79,6 +81,7 @@ export function Anchor(props: {
       href={props.href ?? "#"}
       target={props.target === "_blank" ? "_blank" : undefined}
       rel={props.target ? "noopener noreferrer" : undefined}
+      aria-label={props.hint}
       onClick={onClick}
     >
       {props.icon && <Icon name={props.icon} />}
@@ -96,6 +99,8 @@ export function Button(props: {
   class?: string;
   badge?: string;
   disabled?: boolean;
+  /** Accessibility hint. */
+  hint?: string;
   onTap?: () => void;
   onDoubleTap?: () => void;
 }) {
@@ -108,6 +113,7 @@ export function Button(props: {
       data-name={props.name}
       class={`button ${props.class ?? ""}`}
       disabled={disabled}
+      aria-label={props.hint}
       onClick={() => props.onTap?.()}
       onDblClick={() => props.onDoubleTap?.()}
     >
