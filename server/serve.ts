@@ -48,7 +48,7 @@ function columnType(column: ColumnDecl): ColumnType {
 /** A table of a data service, open over HTTP for the entity operations given. */
 export function serveTable<R>(
   table: TableRef<R>,
-  options: { allow: TableDescription["allow"] },
+  options: Pick<TableDescription, "allow" | "writeOnly" | "beforeInsert">,
 ): TableDescription {
   const key = table.columns.find((c) => c.isPrimaryKey)?.fieldName;
   if (!key) throw new Error(`${table.entity} has no key column`);
@@ -58,6 +58,7 @@ export function serveTable<R>(
     table: table.tableName,
     columns: Object.fromEntries(table.columns.map((c) => [c.fieldName, columnType(c)])),
     key,
-    allow: options.allow,
+    identity: table.columns.some((c) => c.isPrimaryKey && c.generator === "identity"),
+    ...options,
   };
 }

@@ -3,9 +3,10 @@
 // only its own entries.
 import type { OperationRef, TableRef } from "../../backend/types.ts";
 import * as monavi from "./monavi.ts";
+import * as osmrtnice from "./osmrtnice.ts";
 import * as shell from "./shell.ts";
 
-const modules: Record<string, unknown>[] = [shell, monavi];
+const modules: Record<string, unknown>[] = [shell, monavi, osmrtnice];
 
 const isOperation = (value: unknown): value is OperationRef<unknown> =>
   typeof value === "object" && value !== null && "operationId" in value && "entry" in value;

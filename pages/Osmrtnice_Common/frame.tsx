@@ -9,7 +9,13 @@ import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx"
 
 const TABS: readonly { name: string; caption: string; icon: IconName; hint: string; page: string }[] = [
   { name: "anchorDomov", caption: "DOMOV", icon: "house", hint: "Domov", page: "Osmrtnice_Domaca" },
-  { name: "anchorOsmrtnice", caption: "OSMRTNICE", icon: "person", hint: "Osmrtnice", page: "Osmrtnice_Aktualno" },
+  {
+    name: "anchorOsmrtnice",
+    caption: "OSMRTNICE",
+    icon: "person",
+    hint: "Osmrtnice",
+    page: "Osmrtnice_Aktualno",
+  },
   {
     name: "anchorArhivOsmrtnic",
     caption: "ARHIV OSMRTNIC",

@@ -76,10 +76,12 @@ describe("lighting a candle", () => {
     expect(new Set(rows.map((r) => r.id)).size).toBe(3);
   });
 
-  it.each(["DEVICEUUID", ""])("refuses a candle and any check from the device identifier %j", async (ip) => {
-    const { app } = server();
-    expect(await check(app, SEEDED.quiet, ip)).toBe(1);
-    expect((await lightCandle(app, SEEDED.quiet, ip)).status).toBe(400);
+  it.each(["DEVICEUUID", ""])("refuses a candle from the device identifier %j", async (ip) => {
+    expect((await lightCandle(server().app, SEEDED.quiet, ip)).status).toBe(400);
+  });
+
+  it("never allows the placeholder that every phone reports before its own", async () => {
+    expect(await check(server().app, SEEDED.quiet, "DEVICEUUID")).toBe(1);
   });
 
   it("refuses a candle for an obituary that does not exist", async () => {

@@ -1,5 +1,6 @@
 // The obituary archive search and the statistics of the obituaries home.
-import type { OperationContext, Row } from "../../registry.ts";
+import type { ArhivRow, StatistikaRow } from "../../../metadata/app/osmrtnice.ts";
+import type { OperationContext } from "../../registry.ts";
 
 /** Lower case without diacritics, so "cebular" finds "Čebular". */
 export function foldLetters(text: string): string {
@@ -51,7 +52,7 @@ interface ArchiveSource {
 const matches = (value: string | null, pattern: string) => matchesPattern(foldLetters(value ?? ""), pattern);
 
 /** isk against the name either way round, naz against the cemetery, obc against the municipality. */
-export function archive(ctx: OperationContext): Row[] {
+export function archive(ctx: OperationContext): ArhivRow[] {
   const pattern = (name: string) => foldLetters(ctx.params[name] ?? "%%");
   const [isk, naz, obc] = [pattern("isk"), pattern("naz"), pattern("obc")];
   const rows = ctx.dbs.ravik
@@ -81,10 +82,10 @@ export function archive(ctx: OperationContext): Row[] {
     }));
 }
 
-export function statistics(ctx: OperationContext): Row[] {
+export function statistics(ctx: OperationContext): StatistikaRow[] {
   return [
     ctx.dbs.ravik
-      .prepare<[], Row>(
+      .prepare<[], StatistikaRow>(
         `SELECT (SELECT count(*) FROM grbosmrtnice_svecka) AS svecke,
            (SELECT count(*) FROM grbosmrtnice_posvetilo) AS posvetila`,
       )

@@ -24,8 +24,14 @@ export function litWithinDay(db: Database.Database, where: CandleTable, id: unkn
 }
 
 /** The check's answer: prizig 0 when the phone may light now, 1 otherwise. */
-export function candleCheck(db: Database.Database, where: CandleTable, id: string, ip: string, now: Date) {
-  if (!/^\d+$/.test(id)) throw new HttpError(400, "Neveljaven vnos: ido.");
+export function candleCheck(
+  db: Database.Database,
+  where: CandleTable,
+  id: string | undefined,
+  ip: string | undefined,
+  now: Date,
+): { prizig: number }[] {
+  if (!/^\d+$/.test(id ?? "")) throw new HttpError(400, "Neveljaven vnos: ido.");
   const refused = !isDeviceIdentifier(ip) || litWithinDay(db, where, Number(id), ip, now);
   return [{ prizig: refused ? 1 : 0 }];
 }
