@@ -16,6 +16,8 @@ export function TextField(props: {
   type?: "text" | "password" | "email" | "tel";
   inputMode?: "text" | "decimal" | "numeric";
   readOnly?: boolean;
+  /** Accessibility hint. */
+  hint?: string;
   onChange?: (value: string) => void;
 }) {
   if (hidden(props.c)) return null;
@@ -26,6 +28,7 @@ export function TextField(props: {
       type={props.type ?? "text"}
       inputMode={props.inputMode}
       placeholder={props.placeholder}
+      aria-label={props.hint}
       value={props.c.value.value}
       readOnly={props.readOnly}
       disabled={props.c.disabled?.value ?? false}

@@ -1,0 +1,59 @@
+// Rules of lighting a virtual candle, the same for an obituary and for a grave.
+import { DEVICE_PLACEHOLDERS } from "../../app/device.ts";
+import { isUnset } from "../../backend/values.ts";
+import { storedPicture } from "./candles.ts";
+
+/** A name field counts as filled unless it has no value or holds the empty text; spaces are a name. */
+export function isFilled(value: unknown): boolean {
+  return !isUnset(value) && value !== "";
+}
+
+/** Only the number 0 lets the phone light now; 1, the text "0" or no value refuse. */
+export function mayLight(prizig: unknown): boolean {
+  return prizig === 0;
+}
+
+/** The placeholder names no phone: a candle under it would stand for every phone at once. */
+export function isRealDevice(ip: unknown): ip is string {
+  return typeof ip === "string" && ip !== "" && ip !== DEVICE_PLACEHOLDERS.deviceUUID;
+}
+
+/** The candle row in the order it is sent; `key` names what the candle is lit for. */
+export function candleRow(
+  key: "idOsm" | "idu",
+  id: unknown,
+  at: Date,
+  kdo: string,
+  chosenCaption: string,
+  ip: string,
+): Record<string, unknown> {
+  return {
+    id: 0,
+    [key]: id,
+    prizig: 1,
+    datum: at,
+    datumString: at.getTime(),
+    kdo,
+    slika: storedPicture(chosenCaption),
+    ip,
+  };
+}
+
+/**
+ * One lighting at a time: from the tap through the check to the insert's answer, further taps
+ * are ignored, so a double tap stores one candle.
+ */
+export function lightingGuard() {
+  let running = false;
+  return {
+    /** False while a lighting runs; otherwise marks one as running. */
+    begin(): boolean {
+      if (running) return false;
+      running = true;
+      return true;
+    },
+    end(): void {
+      running = false;
+    },
+  };
+}

@@ -1,0 +1,50 @@
+import type { PageInfo } from "../backend/types.ts";
+
+const AROUND = 2;
+
+/** A basic pager over server pages: previous, nearby page numbers, next. Pages count from 1. */
+export function Pager(props: { name: string; paging: PageInfo | undefined; onPage: (page: number) => void }) {
+  const { paging } = props;
+  if (!paging || paging.totalPages <= 1) return null;
+  const current = paging.number + 1;
+  const first = Math.max(1, current - AROUND);
+  const last = Math.min(paging.totalPages, current + AROUND);
+  const pages = Array.from({ length: last - first + 1 }, (_, i) => first + i);
+  const go = (page: number) => () => {
+    if (page !== current && page >= 1 && page <= paging.totalPages) props.onPage(page);
+  };
+  return (
+    <nav data-name={props.name} class="pager" aria-label="Strani">
+      <button
+        type="button"
+        class="pager-step"
+        disabled={current === 1}
+        onClick={go(current - 1)}
+        aria-label="Prejšnja"
+      >
+        ‹
+      </button>
+      {pages.map((page) => (
+        <button
+          key={page}
+          type="button"
+          class={`pager-page ${page === current ? "active" : ""}`}
+          aria-current={page === current ? "page" : undefined}
+          data-page={page}
+          onClick={go(page)}
+        >
+          {page}
+        </button>
+      ))}
+      <button
+        type="button"
+        class="pager-step"
+        disabled={current === paging.totalPages}
+        onClick={go(current + 1)}
+        aria-label="Naslednja"
+      >
+        ›
+      </button>
+    </nav>
+  );
+}
