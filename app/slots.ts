@@ -27,8 +27,9 @@ export function createSlots(noticeDefaultPosition: { lat: number; lon: number })
     racunPodatki: signal<RacunPodatki[]>([]),
     staticVariableUporabnikNaziv: single<string>(),
     Obcina: single<string>(),
-    OsmrtnicaID: single<string>(),
-    AktualneArhiv: single<string>(),
+    OsmrtnicaID: single<number>(),
+    /** 1: the obituary page was entered from the current obituaries, 2: from the archive. */
+    AktualneArhiv: single<number | string>(),
     PokojnikID: single<number>(),
     PokojnikNaziv: single<string>(),
     PokojnikPokopalisce: single<string>(),

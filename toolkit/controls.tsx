@@ -19,11 +19,21 @@ export function Container(props: {
   );
 }
 
-export function Panel(props: { name: string; c?: Shown; title: string; children?: ComponentChildren }) {
+export function Panel(props: {
+  name: string;
+  c?: Shown;
+  title: string;
+  /** A picture before the title. */
+  icon?: string;
+  children?: ComponentChildren;
+}) {
   if (hidden(props.c)) return null;
   return (
     <section data-name={props.name} class="panel">
-      <h2 class="panel-title">{props.title}</h2>
+      <h2 class="panel-title">
+        {props.icon && <img class="panel-icon" src={props.icon} alt="" width={28} height={28} />}
+        {props.title}
+      </h2>
       <div class="panel-body">{props.children}</div>
     </section>
   );
@@ -96,6 +106,8 @@ export function Button(props: {
   caption?: string;
   icon?: IconName;
   picture?: string;
+  /** Width and height of the picture. */
+  pictureSize?: readonly [number, number];
   class?: string;
   badge?: string;
   disabled?: boolean;
@@ -117,7 +129,15 @@ export function Button(props: {
       onClick={() => props.onTap?.()}
       onDblClick={() => props.onDoubleTap?.()}
     >
-      {props.picture && <img class="button-picture" src={props.picture} alt="" width={80} height={75} />}
+      {props.picture && (
+        <img
+          class="button-picture"
+          src={props.picture}
+          alt=""
+          width={props.pictureSize?.[0] ?? 80}
+          height={props.pictureSize?.[1] ?? 75}
+        />
+      )}
       {props.icon && <Icon name={props.icon} />}
       {caption && (
         <span class="button-caption">

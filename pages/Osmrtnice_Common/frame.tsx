@@ -6,6 +6,7 @@ import type { App } from "../../app/runtime.ts";
 import { Anchor, Spinner } from "../../toolkit/controls.tsx";
 import type { IconName } from "../../toolkit/icons.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import "./osmrtnice.css";
 
 const TABS: readonly { name: string; caption: string; icon: IconName; hint: string; page: string }[] = [
   { name: "anchorDomov", caption: "DOMOV", icon: "house", hint: "Domov", page: "Osmrtnice_Domaca" },

@@ -67,8 +67,8 @@ async function openPage(script: Script = {}) {
     bridge,
     route: "#/Osmrtnice_Podobnosti",
     prepare: (app) => {
-      app.slots.OsmrtnicaID.value = "id" in script ? (script.id as string) : "7";
-      app.slots.AktualneArhiv.value = script.origin as string;
+      app.slots.OsmrtnicaID.value = "id" in script ? (script.id as number) : 7;
+      app.slots.AktualneArhiv.value = script.origin as number;
     },
   });
   await t.settle(10);
