@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  type Answer,
+  createFakeTransport,
+  heldAnswer,
+  query,
+  rows,
+  startTestApp,
+  type TestApp,
+} from "../../app/testing.tsx";
+import type { Row } from "../../backend/types.ts";
+import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
+
+const ROW: Row = {
+  id: 4,
+  imepriimek: "Franc Kovač\nPri Lipniku",
+  datumRojen: "1944-01-19",
+  datumUmrl: "2027-02-24",
+  datumPogreb: "2027-02-27",
+  naziv: "Lisnar",
+  novaSlikaPot: "/services/ravik/Grbosmrtnice/4/content/slika",
+};
+
+let t: TestApp | undefined;
+afterEach(() => {
+  t?.close();
+  t = undefined;
+});
+
+async function openPage(archive: Row[] | Answer = [ROW]) {
+  const http = createFakeTransport();
+  http.answer(osmrtnice.executeOsmrtniceArhiv, archive);
+  http.answer(osmrtnice.Grbosmrtnice, [{ id: 4, ime: "Franc", priimek: "Kovač" }]);
+  http.answer(osmrtnice.GrbosmrtniceSvecka, []);
+  http.answer(osmrtnice.GrbosmrtnicePosvetilo, []);
+  t = await startTestApp({ http, route: "#/Osmrtnice_Arhiv" });
+  await t.settle(10);
+  return t;
+}
+
+const searches = (app: TestApp) => app.http.sent(osmrtnice.executeOsmrtniceArhiv);
+const lastSearch = (app: TestApp) => {
+  const { isk, naz, obc } = query(searches(app).at(-1)!);
+  return { isk, naz, obc };
+};
+const EVERYTHING = { isk: "%%", naz: "%%", obc: "%%" };
+
+async function choose(app: TestApp, name: string, value: string) {
+  const select = app.$(name) as HTMLSelectElement;
+  select.value = value;
+  select.dispatchEvent(new Event("change", { bubbles: true }));
+  await app.settle();
+}
+
+const options = (app: TestApp, name: string) =>
+  [...(app.$(name) as HTMLSelectElement).options].map((o) => o.value).filter(Boolean);
+
+describe("archive", () => {
+  it("asks for everything at entry, ten to a page, behind the page spinner", async () => {
+    const held = heldAnswer(rows([ROW]));
+    const app = await openPage(held.answer);
+    expect(app.shown("spinnerPriprava")).toBe(true);
+    expect(app.shown("containerArhivOsmrtnice")).toBe(false);
+    expect(lastSearch(app)).toEqual(EVERYTHING);
+    expect(searches(app)[0].url).toContain("isk=%25%25");
+    expect(query(searches(app)[0])).toMatchObject({ size: "10" });
+    expect(app.app.slots.AktualneArhiv.value).toBe(2);
+    held.release();
+    await app.settle(10);
+    expect(app.shown("spinnerPriprava")).toBe(false);
+    expect(app.text("labelArhivImePriimek")).toBe("Franc Kovač\nPri Lipniku");
+  });
+
+  it.each([
+    [{ name: "", cemetery: "", municipality: "" }, EVERYTHING],
+    [
+      { name: "", cemetery: "Drugje", municipality: "" },
+      { isk: "%%", naz: "%Drugje%%", obc: "%%" },
+    ],
+    [
+      { name: "čebular", cemetery: "", municipality: "LIROVEC" },
+      { isk: "%čebular%%", naz: "%%", obc: "%LIROVEC%%" },
+    ],
+    [
+      { name: "  ", cemetery: "Morvel", municipality: "LIROVEC" },
+      { isk: "%  %%", naz: "%Morvel%%", obc: "%LIROVEC%%" },
+    ],
+  ])("PRIKAŽI with %j sends %j", async (form, sent) => {
+    const app = await openPage();
+    await app.type("textArhivIskanje", form.name);
+    if (form.municipality) await choose(app, "selectArhivObcina", form.municipality);
+    if (form.cemetery) await choose(app, "selectArhivPokopalisce", form.cemetery);
+    await app.click("buttonArhivPrikazi");
+    expect(lastSearch(app)).toEqual(sent);
+  });
+
+  it("narrows the cemeteries by municipality, keeping a choice the new list offers, and POČISTI restores all", async () => {
+    const app = await openPage();
+    expect(options(app, "selectArhivPokopalisce")).toHaveLength(10);
+    await choose(app, "selectArhivPokopalisce", "Morvel");
+    await choose(app, "selectArhivObcina", "LIROVEC");
+    expect(options(app, "selectArhivPokopalisce")).toEqual([
+      "Morvel",
+      "Kelnik",
+      "Tuvel",
+      "Lisnar",
+      "Gornel",
+      "Rudvin",
+    ]);
+    expect((app.$("selectArhivPokopalisce") as HTMLSelectElement).value).toBe("Morvel");
+
+    await choose(app, "selectArhivObcina", "SELTAVO");
+    expect(options(app, "selectArhivPokopalisce")).toEqual(["Belvar", "Jarvik", "Ostren", "Drugje"]);
+    await app.click("buttonArhivPrikazi");
+    expect(lastSearch(app).naz).toBe("%%");
+
+    await choose(app, "selectArhivObcina", "");
+    expect(options(app, "selectArhivPokopalisce")).toHaveLength(4);
+
+    await app.type("textArhivIskanje", "Kovač");
+    await app.click("buttonArhivPocisti");
+    expect(options(app, "selectArhivPokopalisce")).toHaveLength(10);
+    expect((app.$("textArhivIskanje") as HTMLInputElement).value).toBe("");
+    expect(lastSearch(app)).toEqual(EVERYTHING);
+  });
+
+  it("says so when nothing is found", async () => {
+    const app = await openPage([]);
+    expect(app.text("OsmrtniceArhivList1")).toBe("Ni podatkov!");
+  });
+
+  it("opens a card's obituary", async () => {
+    const app = await openPage();
+    await app.click("buttonArhivPodrobnostiOsm");
+    await app.settle(10);
+    expect(app.app.slots.OsmrtnicaID.value).toBe(4);
+    expect(app.page()).toBe("Osmrtnice_Podobnosti");
+  });
+
+  it("reads another page with the same search and goes back to the top", async () => {
+    const app = await openPage((request) => ({
+      status: 200,
+      headers: {},
+      body: JSON.stringify({
+        content: [{ ...ROW, id: Number(query(request).page) }],
+        first: false,
+        last: false,
+        number: Number(query(request).page) - 1,
+        numberOfElements: 1,
+        size: 10,
+        sort: null,
+        totalElements: 25,
+        totalPages: 3,
+      }),
+    }));
+    await app.type("textArhivIskanje", "Kovač");
+    await app.click("buttonArhivPrikazi");
+    await app.settle(10);
+    const scrolls: unknown[] = [];
+    globalThis.scrollTo = ((o: unknown) => scrolls.push(o)) as typeof scrollTo;
+    app.$("OsmrtniceArhivList1Pager")?.querySelector<HTMLElement>('[data-page="3"]')?.click();
+    await app.settle(10);
+    expect(query(searches(app).at(-1)!)).toMatchObject({ page: "3", isk: "%Kovač%%" });
+    expect(scrolls).toContainEqual({ top: 0, behavior: "smooth" });
+  });
+});
