@@ -128,7 +128,16 @@ export function List<T>(props: {
   render: (item: T, index: number) => ComponentChildren;
   onTap?: (item: T) => void;
   class?: string;
+  /** Shown in place of the list when it has no rows. */
+  emptyText?: string;
 }) {
+  if (props.items.length === 0 && props.emptyText !== undefined) {
+    return (
+      <div data-name={props.name} class="label center list-empty">
+        {props.emptyText}
+      </div>
+    );
+  }
   return (
     <ul data-name={props.name} class={`list ${props.class ?? ""}`}>
       {props.items.map((item, i) => (

@@ -115,65 +115,62 @@ export default definePage("Osmrtnice_Aktualno", (page) => {
             class="bold center"
             caption="Prikazane so aktualne osmrtnice ter pretekle osmrtnice za tri tedne nazaj. Vse ostale potekle osmrtnice pa si lahko ogledate pod zavihkom ARHIV OSMRTNIC."
           />
-          {obituaries.length === 0 ? (
-            <Label name="OsmrtnicaPrikazSeznam" class="center" caption="Ni aktualnih osmrtnic!" />
-          ) : (
-            <List
-              name="OsmrtnicaPrikazSeznam"
-              items={obituaries}
-              render={(row) => (
-                <article class="obituary-card">
-                  <header class="obituary-head">
-                    <Picture
-                      name="pictureMala"
-                      src={textOf(row.novaSlikaPot)}
-                      class="round"
-                      width={30}
-                      height={35}
-                      alt="Slika pokojnika"
-                    />
-                    <div>
-                      <div data-name="labelIme" class="label bold italic">
-                        {`${textOf(row.ime)} ${textOf(row.priimek)}`}
-                      </div>
-                      <div data-name="labelDatumi" class="label muted">
-                        {`${displayDate(textOf(row.datumRojen))} - ${displayDate(textOf(row.datumUmrl))}`}
-                      </div>
-                    </div>
-                  </header>
+          <List
+            name="OsmrtnicaPrikazSeznam"
+            emptyText="Ni aktualnih osmrtnic!"
+            items={obituaries}
+            render={(row) => (
+              <article class="obituary-card">
+                <header class="obituary-head">
                   <Picture
-                    name="pictureVelika"
-                    src={textOf(row.slika)}
-                    class="portrait"
-                    width={140}
-                    height={170}
-                    alt="Slika Pokojnika"
+                    name="pictureMala"
+                    src={textOf(row.novaSlikaPot)}
+                    class="round"
+                    width={30}
+                    height={35}
+                    alt="Slika pokojnika"
                   />
-                  <HtmlLabel name="labelOpis" html={textOf(row.html)} />
-                  <footer class="obituary-actions">
-                    <Button
-                      name="anchorPrizigVirtualneSvece"
-                      class="badge-button"
-                      picture="resources/images/Osmrtnice/SvecaRdeca.gif"
-                      pictureSize={[BADGE_ICON, BADGE_ICON]}
-                      badge={textOf(row.prizigi)}
-                      hint="Prižgi virtualno svečko"
-                      onTap={() => anchorPrizigVirtualneSveceTap(row)}
-                    />
-                    <Button
-                      name="anchorPosvetilo"
-                      class="badge-button"
-                      picture="resources/images/Osmrtnice/eposvetilo_ikona.png"
-                      pictureSize={[BADGE_ICON, BADGE_ICON]}
-                      badge={textOf(row.posvetilo)}
-                      hint="Napiši posvetilo"
-                      onTap={() => anchorPosvetiloTap(row)}
-                    />
-                  </footer>
-                </article>
-              )}
-            />
-          )}
+                  <div>
+                    <div data-name="labelIme" class="label bold italic">
+                      {`${textOf(row.ime)} ${textOf(row.priimek)}`}
+                    </div>
+                    <div data-name="labelDatumi" class="label muted">
+                      {`${displayDate(textOf(row.datumRojen))} - ${displayDate(textOf(row.datumUmrl))}`}
+                    </div>
+                  </div>
+                </header>
+                <Picture
+                  name="pictureVelika"
+                  src={textOf(row.slika)}
+                  class="portrait"
+                  width={140}
+                  height={170}
+                  alt="Slika Pokojnika"
+                />
+                <HtmlLabel name="labelOpis" html={textOf(row.html)} />
+                <footer class="obituary-actions">
+                  <Button
+                    name="anchorPrizigVirtualneSvece"
+                    class="badge-button"
+                    picture="resources/images/Osmrtnice/SvecaRdeca.gif"
+                    pictureSize={[BADGE_ICON, BADGE_ICON]}
+                    badge={textOf(row.prizigi)}
+                    hint="Prižgi virtualno svečko"
+                    onTap={() => anchorPrizigVirtualneSveceTap(row)}
+                  />
+                  <Button
+                    name="anchorPosvetilo"
+                    class="badge-button"
+                    picture="resources/images/Osmrtnice/eposvetilo_ikona.png"
+                    pictureSize={[BADGE_ICON, BADGE_ICON]}
+                    badge={textOf(row.posvetilo)}
+                    hint="Napiši posvetilo"
+                    onTap={() => anchorPosvetiloTap(row)}
+                  />
+                </footer>
+              </article>
+            )}
+          />
         </Panel>
       </ObituaryFrame>
     );

@@ -128,40 +128,37 @@ export default definePage("Osmrtnice_Arhiv", (page) => {
               </div>
             </div>
           </Panel>
-          {results.length === 0 ? (
-            <Label name="OsmrtniceArhivList1" class="center" caption="Ni podatkov!" />
-          ) : (
-            <List
-              name="OsmrtniceArhivList1"
-              class="archive-list"
-              items={results}
-              render={(row) => (
-                <article class="archive-card">
-                  <Picture
-                    name="pictureArhiv"
-                    src={textOf(row.novaSlikaPot)}
-                    class="round archive-photo"
-                    alt="Slika pokojnika"
-                  />
-                  <div data-name="labelArhivImePriimek" class="label bold keep-lines">
-                    {textOf(row.imepriimek)}
-                  </div>
-                  <div class="label">{displayDate(textOf(row.datumRojen))}</div>
-                  <div class="label">{displayDate(textOf(row.datumUmrl))}</div>
-                  <div data-name="labelArhivNaziv" class="label muted">
-                    {textOf(row.naziv)}
-                  </div>
-                  <Button
-                    name="buttonArhivPodrobnostiOsm"
-                    class="success"
-                    icon="hand"
-                    hint="Prikaži podrobnosti osmrtnice"
-                    onTap={() => buttonArhivPodrobnostiOsmTap(row)}
-                  />
-                </article>
-              )}
-            />
-          )}
+          <List
+            name="OsmrtniceArhivList1"
+            emptyText="Ni podatkov!"
+            class="archive-list"
+            items={results}
+            render={(row) => (
+              <article class="archive-card">
+                <Picture
+                  name="pictureArhiv"
+                  src={textOf(row.novaSlikaPot)}
+                  class="round archive-photo"
+                  alt="Slika pokojnika"
+                />
+                <div data-name="labelArhivImePriimek" class="label bold keep-lines">
+                  {textOf(row.imepriimek)}
+                </div>
+                <div class="label">{displayDate(textOf(row.datumRojen))}</div>
+                <div class="label">{displayDate(textOf(row.datumUmrl))}</div>
+                <div data-name="labelArhivNaziv" class="label muted">
+                  {textOf(row.naziv)}
+                </div>
+                <Button
+                  name="buttonArhivPodrobnostiOsm"
+                  class="success"
+                  icon="hand"
+                  hint="Prikaži podrobnosti osmrtnice"
+                  onTap={() => buttonArhivPodrobnostiOsmTap(row)}
+                />
+              </article>
+            )}
+          />
           <Pager
             name="OsmrtniceArhivList1Pager"
             paging={OsmrtniceArhiv.paging.value}

@@ -319,29 +319,26 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
               caption="Svečka bo gorela sedem dni. Po tem obdobju se bo premaknila med ugasle."
             />
             <footer class="panel-footer">
-              {candles.length === 0 ? (
-                <Label name="GrbosmrtniceSveckaList5" class="center" caption="Ni prižganih e-svečk!" />
-              ) : (
-                <List
-                  name="GrbosmrtniceSveckaList5"
-                  class="candle-list"
-                  items={candles}
-                  render={(row) => (
-                    <div class="candle-card">
-                      <Picture
-                        name="pictureSvecka"
-                        src={textOf(row.slika)}
-                        class="round"
-                        width={80}
-                        height={80}
-                        alt="Slika sveče"
-                      />
-                      <Label name="labelSveckaKdo" class="bold" caption={textOf(row.kdo)} />
-                      <Label name="labelSveckaDatum" class="muted" caption={displayDate(textOf(row.datum))} />
-                    </div>
-                  )}
-                />
-              )}
+              <List
+                name="GrbosmrtniceSveckaList5"
+                emptyText="Ni prižganih e-svečk!"
+                class="candle-list"
+                items={candles}
+                render={(row) => (
+                  <div class="candle-card">
+                    <Picture
+                      name="pictureSvecka"
+                      src={textOf(row.slika)}
+                      class="round"
+                      width={80}
+                      height={80}
+                      alt="Slika sveče"
+                    />
+                    <Label name="labelSveckaKdo" class="bold" caption={textOf(row.kdo)} />
+                    <Label name="labelSveckaDatum" class="muted" caption={displayDate(textOf(row.datum))} />
+                  </div>
+                )}
+              />
               <Pager
                 name="GrbosmrtniceSveckaList5Pager"
                 paging={OsmrtniceSveckaOsmrtnica.paging.value}
@@ -373,40 +370,33 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
               onTap={buttonOsmrtnicePosvetiloTap}
             />
             <footer class="panel-footer">
-              {dedications.length === 0 ? (
-                <Label
-                  name="GrbosmrtnicePosvetiloList1_1"
-                  class="center"
-                  caption="Ni napisanega e-posvetila!"
-                />
-              ) : (
-                <List
-                  name="GrbosmrtnicePosvetiloList1_1"
-                  items={dedications}
-                  render={(row) => (
-                    <div class="dedication-card">
-                      <Label name="labelPosvetiloNaslov" class="bold" caption="POSVETILO" />
-                      <Picture
-                        name="picturePosvetilo"
-                        src="resources/images/Osmrtnice/eposvetilo_opis.png"
-                        class="round"
-                        width={60}
-                        height={60}
-                        alt="Slika posvetila"
-                      />
-                      <Label name="labelPosvetiloKdo" class="bold" caption={textOf(row.kdoIzreka)} />
-                      <div data-name="labelPosvetiloBesedilo" class="label keep-lines">
-                        {textOf(row.besedilo)}
-                      </div>
-                      <Label
-                        name="labelPosvetiloDatum"
-                        class="muted"
-                        caption={displayDate(textOf(row.datum))}
-                      />
+              <List
+                name="GrbosmrtnicePosvetiloList1_1"
+                emptyText="Ni napisanega e-posvetila!"
+                items={dedications}
+                render={(row) => (
+                  <div class="dedication-card">
+                    <Label name="labelPosvetiloNaslov" class="bold" caption="POSVETILO" />
+                    <Picture
+                      name="picturePosvetilo"
+                      src="resources/images/Osmrtnice/eposvetilo_opis.png"
+                      class="round"
+                      width={60}
+                      height={60}
+                      alt="Slika posvetila"
+                    />
+                    <Label name="labelPosvetiloKdo" class="bold" caption={textOf(row.kdoIzreka)} />
+                    <div data-name="labelPosvetiloBesedilo" class="label keep-lines">
+                      {textOf(row.besedilo)}
                     </div>
-                  )}
-                />
-              )}
+                    <Label
+                      name="labelPosvetiloDatum"
+                      class="muted"
+                      caption={displayDate(textOf(row.datum))}
+                    />
+                  </div>
+                )}
+              />
               <Pager
                 name="GrbosmrtnicePosvetiloList1_1Pager"
                 paging={OsmrtnicePosvetiloPrikazi.paging.value}
