@@ -84,7 +84,7 @@ export function createServer(opts: ServerOptions): Hono {
   });
   app.post("/services/:service/:entity", async (c) => {
     const db = database(dbs, c);
-    return c.json(await insertEntity(c, table(c, "insert"), db));
+    return c.json(await insertEntity(c, table(c, "insert"), db, now()));
   });
   // Tables with picture columns send their updates as multipart POST; the others as JSON PUT.
   app.on(["PUT", "POST"], "/services/:service/:entity/:key", async (c) => {

@@ -52,6 +52,7 @@ function selectList(table: TableDescription): string {
 function encodeRow(table: TableDescription, stored: Row): Row {
   const row: Row = {};
   for (const [name, type] of Object.entries(table.columns)) {
+    if (table.hidden?.includes(name)) continue;
     const value = stored[name] ?? null;
     row[name] = type === "blob" ? (value === null ? null : "") : value;
   }
@@ -79,7 +80,7 @@ export async function readEntity(
   db: Database.Database,
 ): Promise<PagedResult> {
   const q = new URLSearchParams(await c.req.text()).get("q") ?? "";
-  const filter = parseFilter(q, table.columns);
+  const filter = parseFilter(q, table.columns, new Set(table.hidden));
   const query = c.req.query();
   const request = pageRequest(query);
   const sort = parseSort(query.sort, new Set(Object.keys(table.columns)));
@@ -129,9 +130,18 @@ async function readWriteBody(c: Context, table: TableDescription): Promise<Write
   const files: Record<string, Buffer> = {};
   for (const [name, type] of Object.entries(table.columns)) {
     const part = [parts[name]].flat().find((p): p is File => p instanceof File);
-    if (type === "blob" && part) files[name] = Buffer.from(await part.arrayBuffer());
+    if (type === "blob" && part) files[name] = checkedPicture(table, Buffer.from(await part.arrayBuffer()));
   }
   return { row: asRecord(parseJson(jsonText)), files };
+}
+
+const IMAGE_TYPES = new Set(["image/png", "image/jpeg", "image/gif", "image/webp"]);
+
+function checkedPicture(table: TableDescription, bytes: Buffer): Buffer {
+  if (table.maxPictureBytes === undefined) return bytes;
+  if (bytes.length > table.maxPictureBytes) throw new HttpError(413, "Slika je prevelika.");
+  if (!IMAGE_TYPES.has(sniffContentType(bytes))) throw new HttpError(415, "Napačen format slike!");
+  return bytes;
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -194,8 +204,15 @@ function runWrite<T>(write: () => T): T {
   }
 }
 
-export async function insertEntity(c: Context, table: TableDescription, db: Database.Database): Promise<Row> {
-  const values = columnValues(table, await readWriteBody(c, table), true);
+export async function insertEntity(
+  c: Context,
+  table: TableDescription,
+  db: Database.Database,
+  now: Date,
+): Promise<Row> {
+  const body = await readWriteBody(c, table);
+  if (table.insert) body.row = table.insert(body.row, now);
+  const values = columnValues(table, body, true);
   if (values.get(table.key) === null) values.delete(table.key);
   const names = [...values.keys()];
   const sql =

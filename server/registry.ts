@@ -44,7 +44,7 @@ export interface ServerOperation {
   /** Members that a writing query's JSON body must hold. */
   requiredMembers?: string[];
   /** Answers its rows; the server wraps them in the paged shape. Throw HttpError to refuse. */
-  handler(ctx: OperationContext): Row[];
+  handler(ctx: OperationContext): Row[] | Promise<Row[]>;
 }
 
 export type ColumnType = "integer" | "double" | "string" | "date" | "datetime" | "blob";
@@ -59,6 +59,12 @@ export interface TableDescription {
   key: string;
   /** Entity operations this table allows over HTTP; anything else answers 403. */
   allow: ("read" | "insert" | "update" | "delete")[];
+  /** Members never answered (device identifiers); a filter may only test them for equality. */
+  hidden?: string[];
+  /** Checks and completes the row of an insert before it is stored; throws HttpError to refuse. */
+  insert?(row: Row, now: Date): Row;
+  /** Picture parts must be images of at most this many bytes. */
+  maxPictureBytes?: number;
 }
 
 export interface ServerModule {

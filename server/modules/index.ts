@@ -2,5 +2,6 @@
 import type { ServerModule } from "../registry.ts";
 import { monaviModule } from "./monavi.ts";
 import { shellModule } from "./shell.ts";
+import { slikajModule } from "./slikaj.ts";
 
-export const modules: ServerModule[] = [shellModule, monaviModule];
+export const modules: ServerModule[] = [shellModule, monaviModule, slikajModule];
