@@ -157,3 +157,31 @@ export function EnterKeyArea(props: {
     </div>
   );
 }
+
+/** A text area; like TextField, `onChange` runs only for what the user types. */
+export function TextArea(props: {
+  name: string;
+  c: FieldState & { value: Signal<string> };
+  placeholder?: string;
+  maxLength?: number;
+  readOnly?: boolean;
+  onChange?: (value: string) => void;
+}) {
+  if (hidden(props.c)) return null;
+  return (
+    <textarea
+      data-name={props.name}
+      class="field-input textarea"
+      placeholder={props.placeholder}
+      maxLength={props.maxLength}
+      rows={4}
+      value={props.c.value.value}
+      readOnly={props.readOnly}
+      disabled={props.c.disabled?.value ?? false}
+      onInput={(e) => {
+        props.c.value.value = e.currentTarget.value;
+        props.onChange?.(e.currentTarget.value);
+      }}
+    />
+  );
+}

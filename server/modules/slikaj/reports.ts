@@ -84,10 +84,12 @@ interface ClosingBody {
 function closingBody(body: unknown): ClosingBody {
   const b = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
   const id = typeof b.i === "string" && /^\d{1,15}$/.test(b.i) ? Number(b.i) : b.i;
-  if (typeof b.o !== "string" || b.o.length > 65_535) throw refuse("Neveljavna opomba.");
+  // An emptied note travels as no member at all.
+  const o = b.o ?? "";
+  if (typeof o !== "string" || o.length > 65_535) throw refuse("Neveljavna opomba.");
   if (typeof b.idu !== "string" || b.idu.length > 255) throw refuse("Neveljaven zaključevalec.");
   if (typeof id !== "number" || !Number.isSafeInteger(id)) throw refuse("Neveljavna številka prijave.");
-  return { o: b.o, idu: b.idu, i: id, oznaka: typeof b.oznaka === "string" ? b.oznaka : "" };
+  return { o, idu: b.idu, i: id, oznaka: typeof b.oznaka === "string" ? b.oznaka : "" };
 }
 
 /** Only a phone bound to an employee closes reports, and only open ones. */

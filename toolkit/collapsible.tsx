@@ -1,0 +1,66 @@
+import type { Signal } from "@preact/signals";
+import type { ComponentChildren } from "preact";
+import { useEffect, useRef } from "preact/hooks";
+import type { PageInfo } from "../backend/types.ts";
+import { hidden, type Shown } from "./shown.ts";
+
+/**
+ * A panel that opens and closes on its title and closes when the user taps elsewhere on the page;
+ * taps in a dialog do not count, since the dialog works on what the panel shows.
+ */
+export function CollapsiblePanel(props: {
+  name: string;
+  c: Shown & { expanded: Signal<boolean> };
+  title: string;
+  children?: ComponentChildren;
+}) {
+  const ref = useRef<HTMLElement>(null);
+  const { expanded } = props.c;
+  useEffect(() => {
+    const outside = (e: Event) => {
+      const target = e.target as Element | null;
+      if (!ref.current || !target || ref.current.contains(target) || target.closest?.(".modal-backdrop"))
+        return;
+      expanded.value = false;
+    };
+    document.addEventListener("pointerdown", outside);
+    return () => document.removeEventListener("pointerdown", outside);
+  }, [expanded]);
+  if (hidden(props.c)) return null;
+  const open = expanded.value;
+  return (
+    <section ref={ref} data-name={props.name} class={`panel collapsible ${open ? "open" : ""}`}>
+      <button
+        type="button"
+        class="panel-title"
+        aria-expanded={open}
+        onClick={() => {
+          expanded.value = !open;
+        }}
+      >
+        {props.title}
+      </button>
+      {open && <div class="panel-body">{props.children}</div>}
+    </section>
+  );
+}
+
+/** Page buttons under a list: back, "page / pages", forward. */
+export function Pager(props: { name: string; paging: PageInfo | undefined; onPage: (page: number) => void }) {
+  const p = props.paging;
+  if (!p || p.totalPages <= 1) return null;
+  const current = p.number + 1;
+  return (
+    <nav data-name={props.name} class="pager">
+      <button type="button" class="button" disabled={p.first} onClick={() => props.onPage(current - 1)}>
+        ‹
+      </button>
+      <span>
+        {current} / {p.totalPages}
+      </span>
+      <button type="button" class="button" disabled={p.last} onClick={() => props.onPage(current + 1)}>
+        ›
+      </button>
+    </nav>
+  );
+}
