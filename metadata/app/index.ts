@@ -4,8 +4,9 @@
 import type { OperationRef, TableRef } from "../../backend/types.ts";
 import * as monavi from "./monavi.ts";
 import * as shell from "./shell.ts";
+import * as slikaj from "./slikaj.ts";
 
-const modules: Record<string, unknown>[] = [shell, monavi];
+const modules: Record<string, unknown>[] = [shell, monavi, slikaj];
 
 const isOperation = (value: unknown): value is OperationRef<unknown> =>
   typeof value === "object" && value !== null && "operationId" in value && "entry" in value;

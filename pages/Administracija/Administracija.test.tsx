@@ -10,12 +10,13 @@ import {
   type TestApp,
 } from "../../app/testing.tsx";
 import { createBridgeDouble } from "../../bridge/double.ts";
+import {
+  executeMprocAdministracijaPrijava as CREDENTIALS,
+  executeMprocUporabnikiPrijavaAvtomatskoAdmin as BINDING,
+  executeMprocUporabnikOdjavaAdmin as SIGN_OUT,
+  executeMprocUporabnikPrijavaAdmin as REGISTER,
+} from "../../metadata/app/slikaj.ts";
 
-const PROC = "/tarvo/procedureExecutor/procedure/execute/";
-const BINDING = "MprocUporabnikiPrijavaAvtomatskoAdmin";
-const CREDENTIALS = "MprocAdministracijaPrijava";
-const REGISTER = "MprocUporabnikPrijavaAdmin";
-const SIGN_OUT = "MprocUporabnikOdjavaAdmin";
 const FORM = ["layoutgridPrijava", "j_username", "j_password", "buttonPrijava"];
 const MOJCA = { ime: "Mojca", priimek: "Kovač", userid: 501 };
 const GREETING = "Pozdravljeni Mojca Kovač, uspešno ste prijavljeni v sistem!";
@@ -38,10 +39,10 @@ async function open(
 ) {
   const http = createFakeTransport();
   http.on("GET", /.*/, rows([]));
-  http.on("GET", PROC + BINDING, answers.binding ?? rows([]));
-  http.on("GET", `/tarvo/queryExecutor/queries/${CREDENTIALS}`, answers.credentials ?? rows([]));
-  http.on("GET", PROC + REGISTER, answers.register ?? rows([{ userid: 501 }]));
-  http.on("GET", PROC + SIGN_OUT, answers.signOut ?? rows([{ idu: 501 }]));
+  http.answer(BINDING, answers.binding ?? []);
+  http.answer(CREDENTIALS, answers.credentials ?? []);
+  http.answer(REGISTER, answers.register ?? [{ userid: 501 }]);
+  http.answer(SIGN_OUT, answers.signOut ?? [{ idu: 501 }]);
   t = await startTestApp({ http, bridge: createBridgeDouble({ deviceUUID }), route: "#/Administracija" });
   await t.settle(10);
   return { t, http };

@@ -1,6 +1,7 @@
 import { appNotification } from "../../app/notifications.ts";
 import { control, definePage, setShown } from "../../app/page.ts";
-import { rowsOf, textOf } from "../../backend/index.ts";
+import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
+import * as slikaj from "../../metadata/app/slikaj.ts";
 import { Button, Container } from "../../toolkit/controls.tsx";
 import { TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
@@ -11,7 +12,7 @@ export const WRONG_CREDENTIALS = "Uporabniško ime ali geslo je napačno!";
 export const REDIRECT_MS = 2000;
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== "";
-const greeting = (row: Record<string, unknown>) =>
+const greeting = (row: slikaj.CredentialRow) =>
   `Pozdravljeni ${textOf(row.ime)} ${textOf(row.priimek)}, uspešno ste prijavljeni v sistem!`;
 
 export default definePage("Administracija", (page) => {
@@ -25,47 +26,38 @@ export default definePage("Administracija", (page) => {
   const labelUspesnaPrijava = control({ caption: "" });
   const labelPreusmeritev = control({ show: false });
 
-  const UporabnikiPrijavaAvtomatskoAdmin = page.operation({
-    name: "UporabnikiPrijavaAvtomatskoAdmin",
-    service: "tarvo",
-    operation: "executeMprocUporabnikiPrijavaAvtomatskoAdmin",
-    controller: "ProcedureExecution",
-    isList: true,
-    spinnerContext: "page",
-    onSuccess: (_s, data) => UporabnikiPrijavaAvtomatskoAdminonSuccess(data),
-  });
-  const AdministracijaPrijava = page.operation({
+  const UporabnikiPrijavaAvtomatskoAdmin = page.operation(
+    slikaj.executeMprocUporabnikiPrijavaAvtomatskoAdmin,
+    {
+      name: "UporabnikiPrijavaAvtomatskoAdmin",
+      isList: true,
+      spinnerContext: "page",
+      onSuccess: (_s, data) => UporabnikiPrijavaAvtomatskoAdminonSuccess(data),
+    },
+  );
+  const AdministracijaPrijava = page.operation(slikaj.executeMprocAdministracijaPrijava, {
     name: "AdministracijaPrijava",
-    service: "tarvo",
-    operation: "executeMprocAdministracijaPrijava",
-    controller: "QueryExecution",
     isList: true,
     maxResults: 1,
     spinnerContext: "page",
     onSuccess: (_s, data) => AdministracijaPrijavaonSuccess(data),
   });
-  const UporabnikPrijavaAdmin = page.operation({
+  const UporabnikPrijavaAdmin = page.operation(slikaj.executeMprocUporabnikPrijavaAdmin, {
     name: "UporabnikPrijavaAdmin",
-    service: "tarvo",
-    operation: "executeMprocUporabnikPrijavaAdmin",
-    controller: "ProcedureExecution",
     isList: true,
     spinnerContext: "page",
     onSuccess: () => UporabnikPrijavaAdminonSuccess(),
     onError: (_s, message) => registrationFailed(message),
   });
-  const UporabnikOdjavaAdmin = page.operation({
+  const UporabnikOdjavaAdmin = page.operation(slikaj.executeMprocUporabnikOdjavaAdmin, {
     name: "UporabnikOdjavaAdmin",
-    service: "tarvo",
-    operation: "executeMprocUporabnikOdjavaAdmin",
-    controller: "ProcedureExecution",
     isList: true,
     spinnerContext: "page",
     onSuccess: () => UporabnikOdjavaAdminonSuccess(),
   });
 
   let deviceId: string | undefined;
-  let signedIn: Record<string, unknown> | undefined;
+  let signedIn: slikaj.CredentialRow | undefined;
 
   function showForm(shown: boolean) {
     setShown(shown, layoutgridPrijava, j_username, j_password, buttonPrijava);
@@ -76,7 +68,7 @@ export default definePage("Administracija", (page) => {
     labelNapaka.show.value = true;
   }
 
-  function UporabnikiPrijavaAvtomatskoAdminonSuccess(data: unknown) {
+  function UporabnikiPrijavaAvtomatskoAdminonSuccess(data: ResultList<slikaj.EmployeeRow>) {
     const found = rowsOf(data);
     if (found.length !== 1) return;
     labelNapaka.show.value = false;
@@ -96,7 +88,7 @@ export default definePage("Administracija", (page) => {
     void AdministracijaPrijava.invoke();
   }
 
-  function AdministracijaPrijavaonSuccess(data: unknown) {
+  function AdministracijaPrijavaonSuccess(data: ResultList<slikaj.CredentialRow>) {
     const found = rowsOf(data);
     if (found.length !== 1) {
       showError(WRONG_CREDENTIALS);

@@ -1,10 +1,10 @@
 // One report as the list and the details dialog show it; every text from the back end is plain text.
-import type { Row } from "../../backend/types.ts";
+import type { ReportRow } from "../../metadata/app/slikaj.ts";
 import { displayDate } from "../../toolkit/fields.tsx";
 
 export const PLACEHOLDER_PICTURE = "resources/images/slika_priprava.gif";
 
-export const isClosed = (row: Row) => row.status === "Z";
+export const isClosed = (row: ReportRow) => row.status === "Z";
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 
 function Photo(props: { n: 1 | 2; src: unknown }) {
@@ -25,7 +25,7 @@ function Photo(props: { n: 1 | 2; src: unknown }) {
   );
 }
 
-export function ReportBody({ row }: { row: Row }) {
+export function ReportBody({ row }: { row: ReportRow }) {
   const closed = isClosed(row);
   return (
     <>

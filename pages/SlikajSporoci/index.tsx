@@ -1,8 +1,8 @@
 import { signal } from "@preact/signals";
 import type { ToastDecl } from "../../app/notifications.ts";
 import { control, definePage, setShown } from "../../app/page.ts";
-import { rowsOf, textOf } from "../../backend/index.ts";
-import type { ColumnDecl, Row } from "../../backend/types.ts";
+import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
+import * as slikaj from "../../metadata/app/slikaj.ts";
 import { CollapsiblePanel, Pager } from "../../toolkit/collapsible.tsx";
 import { Button } from "../../toolkit/controls.tsx";
 import { displayDate, Field, List, TextArea, TextField } from "../../toolkit/fields.tsx";
@@ -24,27 +24,6 @@ const PLACEHOLDER_TEXT =
   "Napiši sporočilo (maksimalno 400 znakov), nato dodaj še fotografijo (maksimalno dve).";
 const WRONG_PICTURE = "Napačen format slike!";
 const CAMERA_QUALITY = 0.6;
-
-const COLUMNS: ColumnDecl[] = [
-  { fieldName: "id", type: "integer", columnName: "id", isPrimaryKey: true, generator: "identity" },
-  { fieldName: "opis", type: "string", columnName: "opis", length: 400 },
-  { fieldName: "datum", type: "datetime", columnName: "datum" },
-  { fieldName: "zakljucil", type: "string", columnName: "zakljucil", length: 255 },
-  { fieldName: "status", type: "string", columnName: "status", length: 255 },
-  { fieldName: "opomba", type: "string", columnName: "opomba", length: 65535 },
-  { fieldName: "slika1", type: "blob", columnName: "slika1" },
-  { fieldName: "slika2", type: "blob", columnName: "slika2" },
-  { fieldName: "sporocil", type: "string", columnName: "sporocil", length: 255 },
-  { fieldName: "dan", type: "string", columnName: "dan", length: 255 },
-  { fieldName: "mesec", type: "string", columnName: "mesec", length: 255 },
-  { fieldName: "zakljucilDne", type: "date", columnName: "zakljucil_dne" },
-];
-const table = {
-  liveSource: "sorvin",
-  type: "SlikajSporoci",
-  tableName: "slikaj_sporoci",
-  columns: COLUMNS,
-} as const;
 
 /** A photo slot of a form: the prepared file, its preview address and the field's message. */
 function photoSlot() {
@@ -80,35 +59,31 @@ export default definePage("SlikajSporoci", (page) => {
   const textareaOpomba = control({ value: "", touched: false });
   const textZakljucil = control({ value: "" });
   const dialogPosamezna = signal(false);
-  const details = signal<Row | undefined>(undefined);
+  const details = signal<slikaj.ReportRow | undefined>(undefined);
 
   let deviceId: string | undefined;
-  let employees: Row[] = [];
+  let employees: slikaj.EmployeeRow[] = [];
   let admin = false;
   /** The report whose check button opened the closing dialog, taken at the tap. */
-  let closing: Row | undefined;
+  let closing: slikaj.ReportRow | undefined;
 
-  const UporabnikiPrijavaAvtomatskoAdmin = page.operation({
-    name: "UporabnikiPrijavaAvtomatskoAdmin",
-    service: "tarvo",
-    operation: "executeMprocUporabnikiPrijavaAvtomatskoAdmin",
-    controller: "ProcedureExecution",
-    isList: true,
-    spinnerContext: "page",
-    onSuccess: (_s, data) => UporabnikiPrijavaAvtomatskoAdminonSuccess(data),
-  });
-  const SlikajSporoci_Arhiv = page.operation({
+  const UporabnikiPrijavaAvtomatskoAdmin = page.operation(
+    slikaj.executeMprocUporabnikiPrijavaAvtomatskoAdmin,
+    {
+      name: "UporabnikiPrijavaAvtomatskoAdmin",
+      isList: true,
+      spinnerContext: "page",
+      onSuccess: (_s, data) => UporabnikiPrijavaAvtomatskoAdminonSuccess(data),
+    },
+  );
+  const SlikajSporoci_Arhiv = page.operation(slikaj.executeSlikajSporoci_Arhiv, {
     name: "SlikajSporoci_Arhiv",
-    service: "sorvin",
-    operation: "executeSlikajSporoci_Arhiv",
-    controller: "QueryExecution",
     isList: true,
     maxResults: 10,
     orderBy: "id DESC",
   });
-  const SlikajSporoci_Pregled = page.entity({
+  const SlikajSporoci_Pregled = page.entity(slikaj.SlikajSporoci, {
     name: "SlikajSporoci_Pregled",
-    ...table,
     operation: "read",
     maxResults: 5,
     orderBy: "id desc",
@@ -119,9 +94,8 @@ export default definePage("SlikajSporoci", (page) => {
     spinnerContext: "page",
     onSuccess: () => SlikajSporoci_PregledonSuccess(),
   });
-  const SlikajSporoci_Pregled_Posamezna = page.entity({
+  const SlikajSporoci_Pregled_Posamezna = page.entity(slikaj.SlikajSporoci, {
     name: "SlikajSporoci_Pregled_Posamezna",
-    ...table,
     operation: "read",
     maxResults: 1,
     orderBy: "id asc",
@@ -135,16 +109,13 @@ export default definePage("SlikajSporoci", (page) => {
     },
   });
   const insert = (name: string, onSuccess: () => void) =>
-    page.entity({ name, ...table, operation: "insert", spinnerContext: "page", onSuccess });
+    page.entity(slikaj.SlikajSporoci, { name, operation: "insert", spinnerContext: "page", onSuccess });
   const SlikajSporoci_Vstavi = insert("SlikajSporoci_Vstavi", () => void SlikajSporoci_Pregled.listRecords());
   const SlikajSporoci_Vstavi_Galerija = insert("SlikajSporoci_Vstavi_Galerija", () =>
     SlikajSporociLiveForm1_1Success(),
   );
-  const SlikajSporoci_Zakljuci = page.operation({
+  const SlikajSporoci_Zakljuci = page.operation(slikaj.executeSlikajSporoci_Zakljuci, {
     name: "SlikajSporoci_Zakljuci",
-    service: "sorvin",
-    operation: "executeSlikajSporoci_Zakljuci",
-    controller: "QueryExecution",
     spinnerContext: "page",
     onSuccess: () => {
       dialogOpomba.value = false;
@@ -163,7 +134,7 @@ export default definePage("SlikajSporoci", (page) => {
     panelArhiv.show.value = admin;
   }
 
-  function UporabnikiPrijavaAvtomatskoAdminonSuccess(data: unknown) {
+  function UporabnikiPrijavaAvtomatskoAdminonSuccess(data: ResultList<slikaj.EmployeeRow>) {
     const labels = dateLabels(new Date());
     TrenutniDatumVrednost.caption.value = labels.datum;
     labelDatumDan.caption.value = labels.dan;
@@ -248,7 +219,7 @@ export default definePage("SlikajSporoci", (page) => {
     void SlikajSporoci_Pregled.listRecords();
   }
 
-  function buttonUrediTap(row: Row) {
+  function buttonUrediTap(row: slikaj.ReportRow) {
     closing = row;
     textareaOpomba.value.value = "";
     textareaOpomba.touched.value = false;
@@ -269,7 +240,7 @@ export default definePage("SlikajSporoci", (page) => {
     void SlikajSporoci_Zakljuci.invoke();
   }
 
-  function executeSlikajSporoci_ArhivList1Select(row: Row) {
+  function executeSlikajSporoci_ArhivList1Select(row: slikaj.ArchiveRow) {
     SlikajSporoci_Pregled_Posamezna.setFilter("id", row.id);
     void SlikajSporoci_Pregled_Posamezna.listRecords();
   }
@@ -311,7 +282,7 @@ export default definePage("SlikajSporoci", (page) => {
     </Field>
   );
 
-  const reports = () => rowsOf(SlikajSporoci_Pregled.dataSet.value);
+  const reports = () => rowsOf(SlikajSporoci_Pregled.dataSet.value as ResultList<slikaj.ReportRow>);
   const archive = () => rowsOf(SlikajSporoci_Arhiv.dataSet.value);
 
   const view = () => (

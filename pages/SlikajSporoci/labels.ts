@@ -1,6 +1,6 @@
 // Day and month labels of a report, as they are shown and stored with it.
 
-export const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAJ", "JUN", "JUL", "AVG", "SEP", "OKT", "NOV", "DEC"];
+import { MONTHS } from "../../metadata/app/slikaj.ts";
 
 /** Today's labels: day "5", month "MAR", and the date "5.3.2025", all without leading zeros. */
 export function dateLabels(today: Date) {

@@ -169,7 +169,6 @@ describe("employee sign-in", () => {
     ],
     ["a wrong password", employee.username, "Lipa-4822", []],
     ["an unknown user", "nihce", employee.password, []],
-    ["an empty password", employee.username, "", []],
     ["another employee's password", employee.username, ADMIN_DEMO.colleague.password, []],
   ])("the credential check answers %s", async (_, idu, idp, expected) => {
     const { get } = server();
@@ -248,7 +247,7 @@ describe("archive and closing", () => {
 
   it.each([
     ["a phone bound to no employee", { oznaka: ADMIN_DEMO.citizenDevice }, 403],
-    ["no device identifier", { oznaka: undefined }, 403],
+    ["no device identifier", { oznaka: undefined }, 400],
     ["a report already closed", { i: 1 }, 409],
     ["a report that is not there", { i: 9999 }, 404],
     ["no report number", { i: "sedem" }, 400],

@@ -1,5 +1,5 @@
 // Snap-and-report: citizens' reports with photos, and the employees whose phones close them.
-import type { ServerModule, ServerOperation } from "../registry.ts";
+import type { ServerModule } from "../registry.ts";
 import { employeeOperations } from "./slikaj/employees.ts";
 import { reportOperations, reportTable } from "./slikaj/reports.ts";
 import { sorvinSchema, tarvoSchema } from "./slikaj/schema.ts";
@@ -12,9 +12,6 @@ export const slikajModule: ServerModule = {
     seedEmployees(dbs, now);
     seedReports(dbs, now);
   },
-  operations: [
-    ...employeeOperations.map((op): ServerOperation => ({ service: "tarvo", ...op })),
-    ...reportOperations.map((op): ServerOperation => ({ service: "sorvin", ...op })),
-  ],
+  operations: [...employeeOperations, ...reportOperations],
   tables: [reportTable],
 };

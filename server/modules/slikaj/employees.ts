@@ -1,6 +1,13 @@
 // Employees' device sign-in: the binding check, the credential check, registering a phone and
 // signing it out. Passwords are checked on the thread pool and never answered.
-import { HttpError, type OperationContext, type Row } from "../../registry.ts";
+import {
+  executeMprocAdministracijaPrijava,
+  executeMprocUporabnikiPrijavaAvtomatskoAdmin,
+  executeMprocUporabnikOdjavaAdmin,
+  executeMprocUporabnikPrijavaAdmin,
+} from "../../../metadata/app/slikaj.ts";
+import { HttpError, type OperationContext } from "../../registry.ts";
+import { serve } from "../../serve.ts";
 import { localDateTime } from "../dates.ts";
 import { isBindableDevice } from "../monavi/params.ts";
 import { UNMATCHABLE_HASH, verifySecretAsync } from "../monavi/secrets.ts";
@@ -43,7 +50,7 @@ async function employeeByCredentials(
   return { userid: account.userid, ime: account.ime, priimek: account.priimek };
 }
 
-function bindingCheck(ctx: OperationContext): Row[] {
+function bindingCheck(ctx: OperationContext): Employee[] {
   return boundEmployees(ctx, ctx.params.sif).map((e) => ({
     ime: e.ime,
     priimek: e.priimek,
@@ -51,13 +58,13 @@ function bindingCheck(ctx: OperationContext): Row[] {
   }));
 }
 
-async function credentialCheck(ctx: OperationContext): Promise<Row[]> {
+async function credentialCheck(ctx: OperationContext): Promise<{ ime: string; priimek: string }[]> {
   const employee = await employeeByCredentials(ctx, ctx.params.idu, ctx.params.idp);
   return employee ? [{ ime: employee.ime, priimek: employee.priimek }] : [];
 }
 
 /** Binds the phone only for valid credentials: the check before it is the app's, not a guarantee. */
-async function registerDevice(ctx: OperationContext): Promise<Row[]> {
+async function registerDevice(ctx: OperationContext): Promise<{ userid: number }[]> {
   const { id, pass, oznaka } = ctx.params;
   if (!isBindableDevice(oznaka)) throw new HttpError(400, "Neveljavna oznaka naprave.");
   const employee = await employeeByCredentials(ctx, id, pass);
@@ -72,7 +79,7 @@ async function registerDevice(ctx: OperationContext): Promise<Row[]> {
 }
 
 /** Ends this phone's binding to the employee; other phones of the employee stay bound. */
-function signOut(ctx: OperationContext): Row[] {
+function signOut(ctx: OperationContext): { idu: number }[] {
   const { idu, oznaka } = ctx.params;
   if (!idu || !/^\d{1,15}$/.test(idu) || !isBindableDevice(oznaka)) {
     throw new HttpError(400, "Neveljavna odjava.");
@@ -84,8 +91,8 @@ function signOut(ctx: OperationContext): Row[] {
 }
 
 export const employeeOperations = [
-  { kind: "procedure", name: "MprocUporabnikiPrijavaAvtomatskoAdmin", handler: bindingCheck },
-  { kind: "query", name: "MprocAdministracijaPrijava", handler: credentialCheck },
-  { kind: "procedure", name: "MprocUporabnikPrijavaAdmin", handler: registerDevice },
-  { kind: "procedure", name: "MprocUporabnikOdjavaAdmin", handler: signOut },
-] as const;
+  serve(executeMprocUporabnikiPrijavaAvtomatskoAdmin, bindingCheck),
+  serve(executeMprocAdministracijaPrijava, credentialCheck),
+  serve(executeMprocUporabnikPrijavaAdmin, registerDevice),
+  serve(executeMprocUporabnikOdjavaAdmin, signOut),
+];

@@ -1,6 +1,13 @@
 // Citizen reports: the entity a phone inserts and reads, the archive of closed reports, and
 // closing a report from an administrator device.
-import { HttpError, type OperationContext, type Row, type TableDescription } from "../../registry.ts";
+import {
+  type ArchiveRow,
+  executeSlikajSporoci_Arhiv,
+  executeSlikajSporoci_Zakljuci,
+  SlikajSporoci,
+} from "../../../metadata/app/slikaj.ts";
+import { HttpError, type OperationContext, type Row } from "../../registry.ts";
+import { serve, serveTable } from "../../serve.ts";
 import { isoDate, localDateTime } from "../dates.ts";
 import { isBindableDevice } from "../monavi/params.ts";
 import { boundEmployees } from "./employees.ts";
@@ -42,36 +49,20 @@ export function citizenReport(row: Row, now: Date): Row {
   return { ...own, status: "V", datum: localDateTime(now) };
 }
 
-export const reportTable: TableDescription = {
-  service: "sorvin",
-  entity: "SlikajSporoci",
-  table: "slikaj_sporoci",
-  columns: {
-    id: "integer",
-    opis: "string",
-    datum: "datetime",
-    zakljucil: "string",
-    status: "string",
-    opomba: "string",
-    slika1: "blob",
-    slika2: "blob",
-    sporocil: "string",
-    dan: "string",
-    mesec: "string",
-    zakljucilDne: "date",
-  },
-  key: "id",
+export const reportTable = serveTable(SlikajSporoci, {
   allow: ["read", "insert"],
   hidden: ["sporocil"],
   insert: citizenReport,
   maxPictureBytes: MAX_PICTURE_BYTES,
-};
+});
 
 /** Closed reports, newest first; the server pages them. */
-function archive(ctx: OperationContext): Row[] {
+function archive(ctx: OperationContext): ArchiveRow[] {
   return ctx.dbs.sorvin
-    .prepare("SELECT id, datum, opis, opomba FROM slikaj_sporoci WHERE status = 'Z' ORDER BY id DESC")
-    .all() as Row[];
+    .prepare<[], ArchiveRow>(
+      "SELECT id, datum, opis, opomba FROM slikaj_sporoci WHERE status = 'Z' ORDER BY id DESC",
+    )
+    .all();
 }
 
 interface ClosingBody {
@@ -93,7 +84,7 @@ function closingBody(body: unknown): ClosingBody {
 }
 
 /** Only a phone bound to an employee closes reports, and only open ones. */
-function close(ctx: OperationContext): Row[] {
+function close(ctx: OperationContext): { id: number }[] {
   const { o, idu, i, oznaka } = closingBody(ctx.body);
   if (boundEmployees(ctx, oznaka).length === 0) {
     throw new HttpError(403, "The requested resource access/action is forbidden.");
@@ -114,6 +105,6 @@ function close(ctx: OperationContext): Row[] {
 }
 
 export const reportOperations = [
-  { kind: "query", name: "SlikajSporoci_Arhiv", handler: archive },
-  { kind: "query", name: "SlikajSporoci_Zakljuci", method: "PUT", handler: close },
-] as const;
+  serve(executeSlikajSporoci_Arhiv, archive),
+  serve(executeSlikajSporoci_Zakljuci, close),
+];

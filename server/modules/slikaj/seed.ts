@@ -1,12 +1,11 @@
 // Fictional reports and employees: a bound administrator phone (and one bound to two employees),
 // a citizen phone with open and closed reports, with and without photos, and enough closed
 // reports that the archive has a second page.
+import { MONTHS } from "../../../metadata/app/slikaj.ts";
 import type { Databases } from "../../registry.ts";
 import { isoDate, localDateTime } from "../dates.ts";
 import { hashSecret } from "../monavi/secrets.ts";
 import { SEED_PHOTOS } from "./photos.ts";
-
-const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAJ", "JUN", "JUL", "AVG", "SEP", "OKT", "NOV", "DEC"];
 
 export const ADMIN_DEMO = {
   employee: { userid: 501, username: "mkovac", password: "Lipa-4821", ime: "Mojca", priimek: "Kovač" },
