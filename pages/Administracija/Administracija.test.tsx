@@ -11,10 +11,10 @@ import {
 } from "../../app/testing.tsx";
 import { createBridgeDouble } from "../../bridge/double.ts";
 import {
-  executeMprocAdministracijaPrijava as CREDENTIALS,
   executeMprocUporabnikiPrijavaAvtomatskoAdmin as BINDING,
-  executeMprocUporabnikOdjavaAdmin as SIGN_OUT,
+  executeMprocAdministracijaPrijava as CREDENTIALS,
   executeMprocUporabnikPrijavaAdmin as REGISTER,
+  executeMprocUporabnikOdjavaAdmin as SIGN_OUT,
 } from "../../metadata/app/slikaj.ts";
 
 const FORM = ["layoutgridPrijava", "j_username", "j_password", "buttonPrijava"];

@@ -10,7 +10,7 @@ import { Label } from "../../toolkit/Label.tsx";
 import { Dialog } from "../../toolkit/overlays.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 import { dateLabels } from "./labels.ts";
-import { isImageFile, NotAnImage, preparePhoto } from "./photo.ts";
+import { isImageFile, preparePhoto } from "./photo.ts";
 import { isClosed, ReportBody } from "./Report.tsx";
 
 const notificationActionPoslanoUspesno: ToastDecl = {
@@ -157,11 +157,11 @@ export default definePage("SlikajSporoci", (page) => {
   async function takePhoto(slot: PhotoSlot, quality?: number) {
     let file: File;
     try {
-      file = await preparePhoto(await app.bridge.takePicture(), quality);
+      file = await app.bridge.takePicture();
     } catch {
-      return; // cancelled, or nothing that could be drawn
+      return; // no photo taken
     }
-    setPhoto(slot, file);
+    setPhoto(slot, await preparePhoto(file, quality));
   }
   const cameraSlikajSuccess = () => takePhoto(cameraSlikaj1, CAMERA_QUALITY);
   const cameraSlikaj2Success = () => takePhoto(cameraSlikaj2);
@@ -174,14 +174,9 @@ export default definePage("SlikajSporoci", (page) => {
     } catch {
       return;
     }
-    try {
-      if (!isImageFile(picked)) throw new NotAnImage(picked.name);
-      setPhoto(slot, await preparePhoto(picked));
-      slot.error.value = "";
-    } catch {
-      setPhoto(slot, null);
-      slot.error.value = WRONG_PICTURE;
-    }
+    const image = isImageFile(picked);
+    setPhoto(slot, image ? await preparePhoto(picked) : null);
+    slot.error.value = image ? "" : WRONG_PICTURE;
   }
 
   function hidePanels() {

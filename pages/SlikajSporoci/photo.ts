@@ -4,8 +4,6 @@
 export const MAX_PHOTO_SIDE = 1600;
 export const DEFAULT_QUALITY = 0.8;
 
-export class NotAnImage extends Error {}
-
 /** The size that fits `max` on its longer side, never enlarged. */
 export function fittedSize(width: number, height: number, max = MAX_PHOTO_SIDE) {
   const scale = Math.min(1, max / Math.max(width, height));
@@ -16,14 +14,17 @@ export function isImageFile(file: Blob): boolean {
   return file.type.startsWith("image/");
 }
 
-/** The photo as a JPEG file; where the browser cannot draw (no canvas), the file as it is. */
+/**
+ * The photo as a JPEG file. A picture the browser cannot draw (no canvas, a format it does not
+ * read) goes as it is: the back end checks what it gets.
+ */
 export async function preparePhoto(file: File, quality = DEFAULT_QUALITY): Promise<File> {
   if (typeof createImageBitmap !== "function" || typeof document === "undefined") return file;
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file, { imageOrientation: "from-image" });
   } catch {
-    throw new NotAnImage(file.name);
+    return file;
   }
   const { width, height } = fittedSize(bitmap.width, bitmap.height);
   const canvas = document.createElement("canvas");
