@@ -23,8 +23,8 @@ export function CollapsiblePanel(props: {
         return;
       expanded.value = false;
     };
-    document.addEventListener("pointerdown", outside);
-    return () => document.removeEventListener("pointerdown", outside);
+    document.addEventListener("click", outside);
+    return () => document.removeEventListener("click", outside);
   }, [expanded]);
   if (hidden(props.c)) return null;
   const open = expanded.value;
