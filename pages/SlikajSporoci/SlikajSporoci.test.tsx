@@ -347,7 +347,7 @@ describe("the archive", () => {
     const { t, http } = await open({ employees: [MOJCA], archive: [archived], details: [CLOSED_PHOTO_2] });
     await expand(t, "panelArhiv");
     expect(t.text("executeSlikajSporoci_ArhivList1")).toContain("01.03.2027");
-    (t.$("executeSlikajSporoci_ArhivList1")?.querySelector("li") as HTMLElement).click();
+    t.$("executeSlikajSporoci_ArhivList1")?.querySelector("li")?.click();
     await t.settle(10);
     expect(reads(http).at(-1)?.body).toBe("q=id=7");
     expect(reads(http).at(-1)?.url).toContain("size=1&sort=id%20asc");
