@@ -65,7 +65,11 @@ export const tests: E2eTest[] = [
       await ctx.shot(citizen, "slikaj-citizen-list");
 
       const admin = (await ctx.phone({ storage: { [DEVICE_KEY]: "E2E-ADMIN-PHONE" } })).page;
-      await admin.goto(`${ctx.url}#/Administracija`);
+      await admin.goto(ctx.url);
+      await visible(admin, "buttonSlikajSporoci");
+      await admin.click("[data-name=buttonSlikajSporoci]");
+      await visible(admin, "tab-Administracija");
+      await admin.click("[data-name=tab-Administracija]");
       await visible(admin, "j_username");
       await admin.fill("[data-name=j_username]", ADMIN_DEMO.employee.username);
       await admin.fill("[data-name=j_password]", ADMIN_DEMO.employee.password);
