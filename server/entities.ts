@@ -46,7 +46,9 @@ function ident(name: string): string {
 
 /** The columns an answer carries: write-only ones never leave the server. */
 function answered(table: TableDescription): string[] {
-  return Object.keys(table.columns).filter((name) => !table.writeOnly?.includes(name));
+  return Object.keys(table.columns).filter(
+    (name) => !table.writeOnly?.includes(name) && !table.hidden?.includes(name),
+  );
 }
 
 function selectList(table: TableDescription): string {
@@ -86,8 +88,14 @@ export async function readEntity(
 ): Promise<PagedResult> {
   const q = new URLSearchParams(await c.req.text()).get("q") ?? "";
   // A write-only column can neither be matched nor sorted on: either would tell its values.
+  // A hidden one may be matched for equality only.
   const known = answered(table);
-  const filter = parseFilter(q, Object.fromEntries(known.map((name) => [name, table.columns[name]])));
+  const matchable = [...known, ...(table.hidden ?? [])];
+  const filter = parseFilter(
+    q,
+    Object.fromEntries(matchable.map((name) => [name, table.columns[name]])),
+    new Set(table.hidden),
+  );
   const query = c.req.query();
   const request = pageRequest(query);
   const sort = parseSort(query.sort, new Set(known));
@@ -137,9 +145,18 @@ async function readWriteBody(c: Context, table: TableDescription): Promise<Write
   const files: Record<string, Buffer> = {};
   for (const [name, type] of Object.entries(table.columns)) {
     const part = [parts[name]].flat().find((p): p is File => p instanceof File);
-    if (type === "blob" && part) files[name] = Buffer.from(await part.arrayBuffer());
+    if (type === "blob" && part) files[name] = checkedPicture(table, Buffer.from(await part.arrayBuffer()));
   }
   return { row: asRecord(parseJson(jsonText)), files };
+}
+
+const IMAGE_TYPES = new Set(["image/png", "image/jpeg", "image/gif", "image/webp"]);
+
+function checkedPicture(table: TableDescription, bytes: Buffer): Buffer {
+  if (table.maxPictureBytes === undefined) return bytes;
+  if (bytes.length > table.maxPictureBytes) throw new HttpError(413, "Slika je prevelika.");
+  if (!IMAGE_TYPES.has(sniffContentType(bytes))) throw new HttpError(415, "Napačen format slike!");
+  return bytes;
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -208,7 +225,9 @@ export async function insertEntity(
   db: Database.Database,
   now: Date,
 ): Promise<Row> {
-  const values = columnValues(table, await readWriteBody(c, table), true);
+  const body = await readWriteBody(c, table);
+  if (table.insert) body.row = table.insert(body.row, now);
+  const values = columnValues(table, body, true);
   if (values.get(table.key) === null || table.identity) values.delete(table.key);
   // The check and the write go together, so two inserts at once cannot both pass it.
   const insert = db.transaction(() => {

@@ -74,6 +74,7 @@ class Parser {
   constructor(
     private readonly tokens: Token[],
     private readonly columns: Record<string, ColumnType>,
+    private readonly equalityOnly: ReadonlySet<string>,
   ) {}
 
   parse(): string {
@@ -137,7 +138,10 @@ class Parser {
 
   private condition(): string {
     if (++this.conditions > MAX_CONDITIONS) refuse("Filter too long");
-    const { sql: field, type, folded } = this.fieldExpression();
+    const { sql: field, type, folded, name } = this.fieldExpression();
+    // A hidden field can be matched but never probed a piece at a time.
+    if (this.equalityOnly.has(name) && (folded || !this.isPunct("=")))
+      refuse("Field may only be compared exactly");
     if (this.isWord("is")) {
       this.pos++;
       const negated = this.isWord("not");
@@ -179,7 +183,7 @@ class Parser {
   }
 
   /** A known field, or lower() of one. */
-  private fieldExpression(): { sql: string; type: ColumnType; folded: boolean } {
+  private fieldExpression(): { sql: string; type: ColumnType; folded: boolean; name: string } {
     const folded = this.isWord("lower");
     if (folded) {
       this.pos++;
@@ -190,7 +194,7 @@ class Parser {
     this.pos++;
     if (folded) this.expectPunct(")");
     const quoted = `"${t.text}"`;
-    return { sql: folded ? `fold(${quoted})` : quoted, type: this.columns[t.text], folded };
+    return { sql: folded ? `fold(${quoted})` : quoted, type: this.columns[t.text], folded, name: t.text };
   }
 
   /** A literal, or lower() of one, as the value to bind against a column of that type. */
@@ -229,9 +233,13 @@ function coerce(raw: Literal, type: ColumnType): Literal {
  * Parses the filter text (already form-decoded once, which restores the plain values)
  * against the entity's fields.
  */
-export function parseFilter(text: string, columns: Record<string, ColumnType>): SqlCondition {
+export function parseFilter(
+  text: string,
+  columns: Record<string, ColumnType>,
+  equalityOnly: ReadonlySet<string> = new Set(),
+): SqlCondition {
   if (text.trim() === "") return { where: "", params: [] };
-  const parser = new Parser(tokenize(text), columns);
+  const parser = new Parser(tokenize(text), columns, equalityOnly);
   const where = parser.parse();
   return { where, params: parser.params };
 }

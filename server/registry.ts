@@ -44,7 +44,7 @@ export interface ServerOperation {
   /** Members that a writing query's JSON body must hold. */
   requiredMembers?: string[];
   /** Answers its rows; the server wraps them in the paged shape. Throw HttpError to refuse. */
-  handler(ctx: OperationContext): Row[];
+  handler(ctx: OperationContext): Row[] | Promise<Row[]>;
 }
 
 export type ColumnType = "integer" | "double" | "string" | "date" | "datetime" | "blob";
@@ -61,13 +61,19 @@ export interface TableDescription {
   identity?: boolean;
   /** Entity operations this table allows over HTTP; anything else answers 403. */
   allow: ("read" | "insert" | "update" | "delete")[];
-  /** Columns a write may set but no answer ever carries (device identifiers of other phones). */
+  /** Columns a write may set but no answer ever carries, and no filter or sort may name. */
   writeOnly?: string[];
+  /** Members never answered (device identifiers); a filter may only test them for equality. */
+  hidden?: string[];
+  /** Checks and completes the row of an insert before it is stored; throws HttpError to refuse. */
+  insert?(row: Row, now: Date): Row;
   /**
    * Runs inside the insert's transaction with the values about to be stored: may refuse with an
    * HttpError, or add columns of the table that the entity does not declare.
    */
   beforeInsert?(db: Database.Database, values: Map<string, unknown>, now: Date): void;
+  /** Picture parts must be images of at most this many bytes. */
+  maxPictureBytes?: number;
 }
 
 export interface ServerModule {

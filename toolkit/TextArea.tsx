@@ -1,13 +1,19 @@
 import type { Signal } from "@preact/signals";
 import { hidden, type Shown } from "./shown.ts";
 
-/** A multi-line text field; line breaks are kept in its value. */
+/**
+ * A multi-line text field; line breaks are kept in its value. Like TextField, `onChange` runs
+ * only for what the user types.
+ */
 export function TextArea(props: {
   name: string;
-  c: Shown & { value: Signal<string> };
+  c: Shown & { value: Signal<string>; disabled?: Signal<boolean> };
   placeholder?: string;
   hint?: string;
   height?: number;
+  maxLength?: number;
+  readOnly?: boolean;
+  onChange?: (value: string) => void;
 }) {
   if (hidden(props.c)) return null;
   return (
@@ -16,10 +22,15 @@ export function TextArea(props: {
       class="field-input textarea"
       placeholder={props.placeholder}
       aria-label={props.hint}
+      maxLength={props.maxLength}
+      rows={props.height ? undefined : 4}
+      readOnly={props.readOnly}
+      disabled={props.c.disabled?.value ?? false}
       style={props.height ? { height: `${props.height}px` } : undefined}
       value={props.c.value.value}
       onInput={(e) => {
         props.c.value.value = e.currentTarget.value;
+        props.onChange?.(e.currentTarget.value);
       }}
     />
   );

@@ -24,6 +24,8 @@ const paths = {
   forward: "M9 6l6 6-6 6",
   save: "M5 3h11l3 3v15H5zM8 3v6h8M8 21v-7h8v7",
   more: "M5 12h.01M12 12h.01M19 12h.01",
+  image: "M3 5h18v14H3zM3 16l5-5 4 4 3-3 6 6M15 9h.01",
+  check: "M5 12l5 5 9-10",
 } as const;
 
 export type IconName = keyof typeof paths;

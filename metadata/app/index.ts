@@ -5,8 +5,9 @@ import type { OperationRef, TableRef } from "../../backend/types.ts";
 import * as monavi from "./monavi.ts";
 import * as osmrtnice from "./osmrtnice.ts";
 import * as shell from "./shell.ts";
+import * as slikaj from "./slikaj.ts";
 
-const modules: Record<string, unknown>[] = [shell, monavi, osmrtnice];
+const modules: Record<string, unknown>[] = [shell, monavi, osmrtnice, slikaj];
 
 const isOperation = (value: unknown): value is OperationRef<unknown> =>
   typeof value === "object" && value !== null && "operationId" in value && "entry" in value;

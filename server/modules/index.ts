@@ -3,5 +3,6 @@ import type { ServerModule } from "../registry.ts";
 import { monaviModule } from "./monavi.ts";
 import { osmrtniceModule } from "./osmrtnice.ts";
 import { shellModule } from "./shell.ts";
+import { slikajModule } from "./slikaj.ts";
 
-export const modules: ServerModule[] = [shellModule, monaviModule, osmrtniceModule];
+export const modules: ServerModule[] = [shellModule, monaviModule, osmrtniceModule, slikajModule];

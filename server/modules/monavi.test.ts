@@ -22,7 +22,7 @@ function freshDatabases(now = NOW): Databases {
 function call(dbs: Databases, name: string, params: Record<string, string>, now = NOW): Row[] {
   const op = monaviModule.operations.find((o) => o.name === name);
   if (!op) throw new Error(`no operation ${name}`);
-  return op.handler({ dbs, params, body: undefined, now });
+  return op.handler({ dbs, params, body: undefined, now }) as Row[];
 }
 
 /** The status of the HttpError the call throws, or undefined when it answers. */

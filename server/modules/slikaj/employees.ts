@@ -1,0 +1,98 @@
+// Employees' device sign-in: the binding check, the credential check, registering a phone and
+// signing it out. Passwords are checked on the thread pool and never answered.
+import {
+  executeMprocAdministracijaPrijava,
+  executeMprocUporabnikiPrijavaAvtomatskoAdmin,
+  executeMprocUporabnikOdjavaAdmin,
+  executeMprocUporabnikPrijavaAdmin,
+} from "../../../metadata/app/slikaj.ts";
+import { HttpError, type OperationContext } from "../../registry.ts";
+import { serve } from "../../serve.ts";
+import { localDateTime } from "../dates.ts";
+import { isBindableDevice } from "../monavi/params.ts";
+import { UNMATCHABLE_HASH, verifySecretAsync } from "../monavi/secrets.ts";
+
+export const WRONG_CREDENTIALS = "Uporabniško ime ali geslo je napačno!";
+
+export interface Employee {
+  userid: number;
+  ime: string;
+  priimek: string;
+}
+
+/** The employees a phone is bound to, in user-id order; none for an unknown or placeholder phone. */
+export function boundEmployees(ctx: OperationContext, oznaka: string | undefined): Employee[] {
+  if (!isBindableDevice(oznaka)) return [];
+  return ctx.dbs.tarvo
+    .prepare<[string], Employee>(
+      `SELECT z.ime, z.priimek, z.userid FROM zaposleni_naprava n
+       JOIN zaposleni z ON z.userid = n.userid WHERE n.oznaka = ? ORDER BY z.userid`,
+    )
+    .all(oznaka);
+}
+
+/** The employee whose user name and password these are; unknown names cost the same time. */
+async function employeeByCredentials(
+  ctx: OperationContext,
+  username: string | undefined,
+  password: string | undefined,
+): Promise<Employee | undefined> {
+  const account =
+    username && password
+      ? ctx.dbs.tarvo
+          .prepare<[string], Employee & { geslo_hash: string }>(
+            "SELECT userid, ime, priimek, geslo_hash FROM zaposleni WHERE uporabnisko_ime = ?",
+          )
+          .get(username)
+      : undefined;
+  const matches = await verifySecretAsync(password ?? "", account?.geslo_hash ?? UNMATCHABLE_HASH);
+  if (!account || !matches) return undefined;
+  return { userid: account.userid, ime: account.ime, priimek: account.priimek };
+}
+
+function bindingCheck(ctx: OperationContext): Employee[] {
+  return boundEmployees(ctx, ctx.params.sif).map((e) => ({
+    ime: e.ime,
+    priimek: e.priimek,
+    userid: e.userid,
+  }));
+}
+
+async function credentialCheck(ctx: OperationContext): Promise<{ ime: string; priimek: string }[]> {
+  const employee = await employeeByCredentials(ctx, ctx.params.idu, ctx.params.idp);
+  return employee ? [{ ime: employee.ime, priimek: employee.priimek }] : [];
+}
+
+/** Binds the phone only for valid credentials: the check before it is the app's, not a guarantee. */
+async function registerDevice(ctx: OperationContext): Promise<{ userid: number }[]> {
+  const { id, pass, oznaka } = ctx.params;
+  if (!isBindableDevice(oznaka)) throw new HttpError(400, "Neveljavna oznaka naprave.");
+  const employee = await employeeByCredentials(ctx, id, pass);
+  if (!employee) throw new HttpError(401, WRONG_CREDENTIALS);
+  ctx.dbs.tarvo
+    .prepare(
+      `INSERT INTO zaposleni_naprava (oznaka, userid, vezano) VALUES (?, ?, ?)
+       ON CONFLICT (oznaka, userid) DO UPDATE SET vezano = excluded.vezano`,
+    )
+    .run(oznaka, employee.userid, localDateTime(ctx.now));
+  return [{ userid: employee.userid }];
+}
+
+/** Ends this phone's binding to the employee; other phones of the employee stay bound. */
+function signOut(ctx: OperationContext): { idu: number }[] {
+  const { idu, oznaka } = ctx.params;
+  if (!idu || !/^\d{1,15}$/.test(idu) || !isBindableDevice(oznaka)) {
+    throw new HttpError(400, "Neveljavna odjava.");
+  }
+  ctx.dbs.tarvo
+    .prepare("DELETE FROM zaposleni_naprava WHERE oznaka = ? AND userid = ?")
+    .run(oznaka, Number(idu));
+  return [{ idu: Number(idu) }];
+}
+
+export const employeeOperations = [
+  serve(executeMprocUporabnikiPrijavaAvtomatskoAdmin, bindingCheck),
+  serve(executeMprocAdministracijaPrijava, credentialCheck),
+  serve(executeMprocUporabnikPrijavaAdmin, registerDevice),
+  serve(executeMprocUporabnikOdjavaAdmin, signOut),
+];

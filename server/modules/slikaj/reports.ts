@@ -1,0 +1,110 @@
+// Citizen reports: the entity a phone inserts and reads, the archive of closed reports, and
+// closing a report from an administrator device.
+import {
+  type ArchiveRow,
+  executeSlikajSporoci_Arhiv,
+  executeSlikajSporoci_Zakljuci,
+  SlikajSporoci,
+} from "../../../metadata/app/slikaj.ts";
+import { HttpError, type OperationContext, type Row } from "../../registry.ts";
+import { serve, serveTable } from "../../serve.ts";
+import { isoDate, localDateTime } from "../dates.ts";
+import { isBindableDevice } from "../monavi/params.ts";
+import { boundEmployees } from "./employees.ts";
+
+export const MAX_TEXT = 400;
+/** The app scales photos down before upload; this leaves room for an unscaled one. */
+export const MAX_PICTURE_BYTES = 6 * 1024 * 1024;
+
+/** What a citizen's insert may carry; the server adds the date, the answer comes from an employee. */
+const CITIZEN_FIELDS = new Set(["opis", "slika1", "slika2", "sporocil", "dan", "mesec", "status"]);
+
+const refuse = (message: string) => new HttpError(400, message);
+
+function shortText(row: Row, name: string): void {
+  const value = row[name];
+  if (value === undefined || value === null) return;
+  if (typeof value !== "string" || value.length > 255) throw refuse(`Neveljaven vnos: ${name}.`);
+}
+
+/** A new report as sent by a phone: its own columns only, open, dated now. */
+export function citizenReport(row: Row, now: Date): Row {
+  for (const [name, value] of Object.entries(row)) {
+    if (CITIZEN_FIELDS.has(name)) continue;
+    // The form's hidden key field travels empty.
+    if (name === "id" && (value === null || value === "")) continue;
+    throw refuse(`Polja ${name} ni mogoče vpisati.`);
+  }
+  const { opis, sporocil, status } = row;
+  if (typeof opis !== "string" || opis === "" || [...opis].length > MAX_TEXT) {
+    throw refuse("Sporočilo mora imeti od 1 do 400 znakov.");
+  }
+  if (typeof sporocil !== "string" || !isBindableDevice(sporocil) || sporocil.length > 255) {
+    throw refuse("Neveljavna oznaka naprave.");
+  }
+  if (status !== undefined && status !== null && status !== "V") throw refuse("Neveljaven status.");
+  shortText(row, "dan");
+  shortText(row, "mesec");
+  const { id: _key, ...own } = row;
+  return { ...own, status: "V", datum: localDateTime(now) };
+}
+
+export const reportTable = serveTable(SlikajSporoci, {
+  allow: ["read", "insert"],
+  hidden: ["sporocil"],
+  insert: citizenReport,
+  maxPictureBytes: MAX_PICTURE_BYTES,
+});
+
+/** Closed reports, newest first; the server pages them. */
+function archive(ctx: OperationContext): ArchiveRow[] {
+  return ctx.dbs.sorvin
+    .prepare<[], ArchiveRow>(
+      "SELECT id, datum, opis, opomba FROM slikaj_sporoci WHERE status = 'Z' ORDER BY id DESC",
+    )
+    .all();
+}
+
+interface ClosingBody {
+  o: string;
+  idu: string;
+  i: number;
+  oznaka: string;
+}
+
+function closingBody(body: unknown): ClosingBody {
+  const b = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
+  const id = typeof b.i === "string" && /^\d{1,15}$/.test(b.i) ? Number(b.i) : b.i;
+  // An emptied note travels as no member at all.
+  const o = b.o ?? "";
+  if (typeof o !== "string" || o.length > 65_535) throw refuse("Neveljavna opomba.");
+  if (typeof b.idu !== "string" || b.idu.length > 255) throw refuse("Neveljaven zaključevalec.");
+  if (typeof id !== "number" || !Number.isSafeInteger(id)) throw refuse("Neveljavna številka prijave.");
+  return { o, idu: b.idu, i: id, oznaka: typeof b.oznaka === "string" ? b.oznaka : "" };
+}
+
+/** Only a phone bound to an employee closes reports, and only open ones. */
+function close(ctx: OperationContext): { id: number }[] {
+  const { o, idu, i, oznaka } = closingBody(ctx.body);
+  if (boundEmployees(ctx, oznaka).length === 0) {
+    throw new HttpError(403, "The requested resource access/action is forbidden.");
+  }
+  const db = ctx.dbs.sorvin;
+  const { changes } = db
+    .prepare(
+      "UPDATE slikaj_sporoci SET status = 'Z', opomba = ?, zakljucil = ?, zakljucilDne = ? WHERE id = ? AND status = 'V'",
+    )
+    .run(o, idu, isoDate(ctx.now), i);
+  if (changes === 0) {
+    const exists = db.prepare("SELECT 1 FROM slikaj_sporoci WHERE id = ?").get(i) !== undefined;
+    throw exists
+      ? new HttpError(409, "Prijava je že zaključena.")
+      : new HttpError(404, "Requested resource not found");
+  }
+  return [{ id: i }];
+}
+
+export const reportOperations = [
+  serve(executeSlikajSporoci_Arhiv, archive),
+  serve(executeSlikajSporoci_Zakljuci, close),
+];
