@@ -1,7 +1,9 @@
 // Every feature module of the local back end.
 import type { ServerModule } from "../registry.ts";
+import { lokacijeModule } from "./lokacije.ts";
 import { monaviModule } from "./monavi.ts";
+import { noviceModule } from "./novice.ts";
 import { osmrtniceModule } from "./osmrtnice.ts";
 import { shellModule } from "./shell.ts";
 
-export const modules: ServerModule[] = [shellModule, monaviModule, osmrtniceModule];
+export const modules: ServerModule[] = [shellModule, monaviModule, osmrtniceModule, noviceModule, lokacijeModule];
