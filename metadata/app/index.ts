@@ -2,11 +2,13 @@
 // The app never imports this: each page imports the handles it uses, so each chunk carries
 // only its own entries.
 import type { OperationRef, TableRef } from "../../backend/types.ts";
+import * as lokacije from "./lokacije.ts";
 import * as monavi from "./monavi.ts";
+import * as novice from "./novice.ts";
 import * as osmrtnice from "./osmrtnice.ts";
 import * as shell from "./shell.ts";
 
-const modules: Record<string, unknown>[] = [shell, monavi, osmrtnice];
+const modules: Record<string, unknown>[] = [shell, monavi, osmrtnice, novice, lokacije];
 
 const isOperation = (value: unknown): value is OperationRef<unknown> =>
   typeof value === "object" && value !== null && "operationId" in value && "entry" in value;

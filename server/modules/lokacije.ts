@@ -1,5 +1,7 @@
 // The firm's locations, in the cemetery database, read by the company page with a group filter.
+import { UlvLokacije } from "../../metadata/app/lokacije.ts";
 import type { Databases, ServerModule } from "../registry.ts";
+import { serveTable } from "../serve.ts";
 
 const PIN = "resources/images/lokacije";
 
@@ -92,27 +94,5 @@ export const lokacijeModule: ServerModule = {
   },
   seed: seedRavik,
   operations: [],
-  tables: [
-    {
-      service: "ravik",
-      entity: "UlvLokacije",
-      table: "ulv_lokacije",
-      columns: {
-        id: "integer",
-        naziv: "string",
-        opomba: "string",
-        naslov: "string",
-        skupina: "string",
-        lan: "double",
-        lon: "double",
-        opis: "string",
-        slika: "string",
-        vrstniRed: "integer",
-        slikaZemljevid: "string",
-        ikona: "string",
-      },
-      key: "id",
-      allow: ["read"],
-    },
-  ],
+  tables: [serveTable(UlvLokacije, { allow: ["read"] })],
 };

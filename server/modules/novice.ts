@@ -1,17 +1,19 @@
 // The firm's news (a table read by the app) and its public notices (a procedure answering the
 // notices in force today), in the app's own database.
-import type { OperationContext, Row, ServerModule } from "../registry.ts";
+import * as novice from "../../metadata/app/novice.ts";
+import type { OperationContext, ServerModule } from "../registry.ts";
+import { serve, serveTable } from "../serve.ts";
 import { isoDate } from "./dates.ts";
 import { seedSorvin } from "./novice/seed.ts";
 
 /** The notices in force on the server's day, newest first. */
-export function publicNotices({ dbs, now }: OperationContext): Row[] {
+export function publicNotices({ dbs, now }: OperationContext): novice.ObvestiloJavnoRow[] {
   return dbs.sorvin
-    .prepare(
+    .prepare<{ today: string }, novice.ObvestiloJavnoRow>(
       `SELECT obvestilo, datum, lat, lon, opomba FROM javna_obvestila
        WHERE datum <= @today AND (veljaDo IS NULL OR veljaDo >= @today) ORDER BY datum DESC, id DESC`,
     )
-    .all({ today: isoDate(now) }) as Row[];
+    .all({ today: isoDate(now) });
 }
 
 export const noviceModule: ServerModule = {
@@ -38,23 +40,6 @@ export const noviceModule: ServerModule = {
       );`,
   },
   seed: seedSorvin,
-  operations: [{ service: "sorvin", kind: "procedure", name: "ProcObvestila", handler: publicNotices }],
-  tables: [
-    {
-      service: "sorvin",
-      entity: "Novice",
-      table: "novice",
-      columns: {
-        id: "integer",
-        naslov: "string",
-        opisKratek: "string",
-        datum: "datetime",
-        slika: "blob",
-        opisDolg: "string",
-        link: "string",
-      },
-      key: "id",
-      allow: ["read"],
-    },
-  ],
+  operations: [serve(novice.executeProcObvestila, publicNotices)],
+  tables: [serveTable(novice.Novice, { allow: ["read"] })],
 };
