@@ -1,5 +1,12 @@
 // A bridge for tests: every value settable, every event fireable.
-import type { AppInfoRecord, Bridge, DeviceRecord, NetworkRecord, Position, PositionRequest } from "./types.ts";
+import type {
+  AppInfoRecord,
+  Bridge,
+  DeviceRecord,
+  NetworkRecord,
+  Position,
+  PositionRequest,
+} from "./types.ts";
 
 export interface BridgeDouble extends Bridge {
   device: DeviceRecord;

@@ -30,7 +30,14 @@ export function mountTiles(app: Hono): void {
     const match = /^(\d+)\.png$/.exec(c.req.param("file"));
     const y = match ? Number(match[1]) : Number.NaN;
     const inGrid = (n: number) => Number.isInteger(n) && n >= 0 && n < 2 ** z;
-    if (!TILE_LAYERS.includes(layer) || !Number.isInteger(z) || z < 0 || z > MAX_ZOOM || !inGrid(x) || !inGrid(y)) {
+    if (
+      !TILE_LAYERS.includes(layer) ||
+      !Number.isInteger(z) ||
+      z < 0 ||
+      z > MAX_ZOOM ||
+      !inGrid(x) ||
+      !inGrid(y)
+    ) {
       return c.notFound();
     }
     // Every tile of a layer looks alike up to a shade, so only a few distinct ones are kept.

@@ -33,7 +33,11 @@ export function GroupedList<T>(props: {
           <h3 class="list-group-header">{group}</h3>
           <ul class="list">
             {rows.map((row, i) => (
-              <li key={i} class="list-item tappable" onClick={props.onTap ? () => props.onTap?.(row) : undefined}>
+              <li
+                key={i}
+                class="list-item tappable"
+                onClick={props.onTap ? () => props.onTap?.(row) : undefined}
+              >
                 {props.render(row)}
               </li>
             ))}

@@ -26,7 +26,11 @@ export function MapView(props: {
     const target = element.current;
     void import("./leaflet-map.ts").then(({ drawMap }) => {
       if (!current) return;
-      drawn.current = drawMap(target, { center: props.center, zoom: props.zoom, tileLayers: props.tileLayers });
+      drawn.current = drawMap(target, {
+        center: props.center,
+        zoom: props.zoom,
+        tileLayers: props.tileLayers,
+      });
       drawn.current.setPoints(points.current);
     });
     return () => {

@@ -25,7 +25,13 @@ export function drawMap(element: HTMLElement, options: MapOptions): DrawnMap {
     options.zoom,
   );
   for (const url of options.tileLayers) L.tileLayer(url, { maxZoom: 19 }).addTo(map);
-  const icon = L.divIcon({ html: PIN, className: "map-pin", iconSize: [28, 40], iconAnchor: [14, 39], popupAnchor: [0, -34] });
+  const icon = L.divIcon({
+    html: PIN,
+    className: "map-pin",
+    iconSize: [28, 40],
+    iconAnchor: [14, 39],
+    popupAnchor: [0, -34],
+  });
   const markers = L.layerGroup().addTo(map);
   return {
     setPoints(points) {

@@ -51,11 +51,22 @@ export const ACTIVITY_PAGES = {
     contacts: [
       {
         role: "Vodja enote energetika",
-        lines: ["mag. Tomaž Rebernik, univ. dipl. inž. str.", "T: 03 555 12 40", "E-pošta: energetika@zelvar.example", "Upravna stavba, 1. nadstropje"],
+        lines: [
+          "mag. Tomaž Rebernik, univ. dipl. inž. str.",
+          "T: 03 555 12 40",
+          "E-pošta: energetika@zelvar.example",
+          "Upravna stavba, 1. nadstropje",
+        ],
       },
       {
         role: "Vodja oskrbe s toploto in zemeljskim plinom",
-        lines: ["Andrej Kolar, dipl. inž. str.", "T: 03 555 12 42", "M: 041 555 142", "E-pošta: toplota@zelvar.example", "Kotlovnica Center"],
+        lines: [
+          "Andrej Kolar, dipl. inž. str.",
+          "T: 03 555 12 42",
+          "M: 041 555 142",
+          "E-pošta: toplota@zelvar.example",
+          "Kotlovnica Center",
+        ],
       },
     ],
     path: "/energetika",
@@ -69,7 +80,13 @@ export const ACTIVITY_PAGES = {
     contacts: [
       {
         role: "Vodja enote GVS",
-        lines: ["Marko Jerič, inž. grad.", "T: 03 555 12 60", "M: 041 555 160", "E-pošta: gvs@zelvar.example", "Delavnice, Industrijska cesta 4"],
+        lines: [
+          "Marko Jerič, inž. grad.",
+          "T: 03 555 12 60",
+          "M: 041 555 160",
+          "E-pošta: gvs@zelvar.example",
+          "Delavnice, Industrijska cesta 4",
+        ],
       },
     ],
     path: "/gradnja-vzdrzevanje-in-servis",
@@ -106,7 +123,12 @@ export const ACTIVITY_PAGES = {
     contacts: [
       {
         role: "Vodja informatike",
-        lines: ["Gregor Vidmar, univ. dipl. inž. rač.", "T: 03 555 12 80", "E-pošta: informatika@zelvar.example", "Upravna stavba, 2. nadstropje"],
+        lines: [
+          "Gregor Vidmar, univ. dipl. inž. rač.",
+          "T: 03 555 12 80",
+          "E-pošta: informatika@zelvar.example",
+          "Upravna stavba, 2. nadstropje",
+        ],
       },
     ],
     path: "/Strokovno-tehnicne-sluzbe/Informatika",
@@ -156,7 +178,13 @@ export const ACTIVITY_PAGES = {
     contacts: [
       {
         role: "Vodja enote",
-        lines: ["Petra Zupanc, univ. dipl. inž. kem. tehn.", "T: 03 555 12 50", "M: 041 555 150", "E-pošta: kanalizacija@zelvar.example", "Centralna čistilna naprava"],
+        lines: [
+          "Petra Zupanc, univ. dipl. inž. kem. tehn.",
+          "T: 03 555 12 50",
+          "M: 041 555 150",
+          "E-pošta: kanalizacija@zelvar.example",
+          "Centralna čistilna naprava",
+        ],
       },
     ],
     path: "/odpadne-vode",
@@ -170,11 +198,21 @@ export const ACTIVITY_PAGES = {
     contacts: [
       {
         role: "Vodja strokovno tehničnih služb",
-        lines: ["Jana Kovač, univ. dipl. inž. geod.", "T: 03 555 12 70", "E-pošta: sts@zelvar.example", "Upravna stavba, 2. nadstropje"],
+        lines: [
+          "Jana Kovač, univ. dipl. inž. geod.",
+          "T: 03 555 12 70",
+          "E-pošta: sts@zelvar.example",
+          "Upravna stavba, 2. nadstropje",
+        ],
       },
       {
         role: "Vodja katastra",
-        lines: ["Luka Horvat, dipl. inž. geod.", "T: 03 555 12 72", "E-pošta: kataster@zelvar.example", "Upravna stavba, soba 21"],
+        lines: [
+          "Luka Horvat, dipl. inž. geod.",
+          "T: 03 555 12 72",
+          "E-pošta: kataster@zelvar.example",
+          "Upravna stavba, soba 21",
+        ],
       },
     ],
     path: "/kataster-in-geodetske-storitve",
@@ -188,7 +226,13 @@ export const ACTIVITY_PAGES = {
     contacts: [
       {
         role: "Vodja enote - Komunalne storitve",
-        lines: ["Simon Turk", "T: 03 555 12 90", "M: 041 555 190", "E-pošta: povrsine@zelvar.example", "Komunalni center"],
+        lines: [
+          "Simon Turk",
+          "T: 03 555 12 90",
+          "M: 041 555 190",
+          "E-pošta: povrsine@zelvar.example",
+          "Komunalni center",
+        ],
       },
     ],
     path: "/javne-povrsine",
@@ -203,7 +247,13 @@ export const ACTIVITY_PAGES = {
     contacts: [
       {
         role: "Vodja vodooskrbe",
-        lines: ["Bojan Kranjc, univ. dipl. inž. grad.", "T: 03 555 12 30", "M: 041 555 130", "E-pošta: voda@zelvar.example", "Upravna stavba, 1. nadstropje"],
+        lines: [
+          "Bojan Kranjc, univ. dipl. inž. grad.",
+          "T: 03 555 12 30",
+          "M: 041 555 130",
+          "E-pošta: voda@zelvar.example",
+          "Upravna stavba, 1. nadstropje",
+        ],
       },
     ],
     path: "/oskrba-s-pitno-vodo",
@@ -237,7 +287,12 @@ export const ACTIVITY_PAGES = {
     contacts: [
       {
         role: "Referentka za okolje",
-        lines: ["Maja Lesjak, univ. dipl. ekol.", "T: 03 555 12 76", "E-pošta: okolje@zelvar.example", "Upravna stavba, soba 24"],
+        lines: [
+          "Maja Lesjak, univ. dipl. ekol.",
+          "T: 03 555 12 76",
+          "E-pošta: okolje@zelvar.example",
+          "Upravna stavba, soba 24",
+        ],
       },
     ],
     path: "/Strokovno-tehnicne-sluzbe/Ravnanje-z-okoljem",
@@ -251,7 +306,12 @@ export const ACTIVITY_PAGES = {
     contacts: [
       {
         role: "Vodja stanovanjske enote",
-        lines: ["Nina Golob, univ. dipl. ekon.", "T: 03 555 12 20", "E-pošta: stanovanja@zelvar.example", "Upravna stavba, pritličje"],
+        lines: [
+          "Nina Golob, univ. dipl. ekon.",
+          "T: 03 555 12 20",
+          "E-pošta: stanovanja@zelvar.example",
+          "Upravna stavba, pritličje",
+        ],
       },
     ],
     path: "/stanovanjska-dejavnost",
@@ -278,7 +338,12 @@ export const ACTIVITY_PAGES = {
     contacts: [
       {
         role: "Vodja enote",
-        lines: ["Jana Kovač, univ. dipl. inž. geod.", "T: 03 555 12 70", "E-pošta: sts@zelvar.example", "Upravna stavba, 2. nadstropje"],
+        lines: [
+          "Jana Kovač, univ. dipl. inž. geod.",
+          "T: 03 555 12 70",
+          "E-pošta: sts@zelvar.example",
+          "Upravna stavba, 2. nadstropje",
+        ],
       },
     ],
     path: "/Strokovno-tehnicne-sluzbe",

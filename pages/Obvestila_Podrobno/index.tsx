@@ -31,7 +31,13 @@ export default definePage("Obvestila_Podrobno", (page) => {
               emptyText="Ni podatkov!"
               render={(notice) => (
                 <>
-                  <Picture name="pictureObvestilo" src={textOf(notice.slika)} width={40} height={40} class="rounded" />
+                  <Picture
+                    name="pictureObvestilo"
+                    src={textOf(notice.slika)}
+                    width={40}
+                    height={40}
+                    class="rounded"
+                  />
                   <div class="row-text">
                     <Label name="labelDatum" caption={displayDate(textOf(notice.datum))} />
                     <Label name="labelObvestilo" caption={textOf(notice.opis_dolg)} />

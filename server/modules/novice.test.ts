@@ -60,13 +60,17 @@ describe("public notices", () => {
   it("answers the notices in force today, newest first, with exactly the fields the app reads", async () => {
     const rows = await notices(NOW);
     expect(rows.map((r) => r.datum)).toEqual(["2027-01-15", "2027-01-14", "2027-01-13", "2027-01-12"]);
-    for (const row of rows) expect(Object.keys(row).sort()).toEqual(["datum", "lat", "lon", "obvestilo", "opomba"]);
+    for (const row of rows)
+      expect(Object.keys(row).sort()).toEqual(["datum", "lat", "lon", "obvestilo", "opomba"]);
     expect(rows[0]).toMatchObject({ lat: 46.2361, lon: 15.2677 });
     expect(rows.some((r) => r.lat === null)).toBe(true);
   });
 
   it("drops a notice the day after it ends and has none before the first starts", async () => {
-    expect((await notices(new Date(2027, 0, 18, 8))).map((r) => r.datum)).toEqual(["2027-01-14", "2027-01-13"]);
+    expect((await notices(new Date(2027, 0, 18, 8))).map((r) => r.datum)).toEqual([
+      "2027-01-14",
+      "2027-01-13",
+    ]);
     expect(await notices(new Date(2026, 10, 1))).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 // Fictional news and public notices of the firm: more than one page of news, with and without
 // pictures and links, one text with markup that must be cleaned, and notices with and without
 // a usable position.
-import type { Databases } from "../../registry.ts";
+
 import { png } from "../../png.ts";
+import type { Databases } from "../../registry.ts";
 import { isoDate, localDateTime } from "../dates.ts";
 
 const WEBSITE = "https://www.zelvar.example/novice";
@@ -87,7 +88,8 @@ const NEWS: NewsSeed[] = [
   {
     naslov: "Razpis za prosto delovno mesto",
     opisKratek: "Iščemo sodelavca v enoti vodooskrbe.",
-    opisDolg: "<p>Iščemo sodelavca za delo v enoti vodooskrbe.</p><ul><li>vozniški izpit B</li><li>IV. stopnja izobrazbe</li></ul>",
+    opisDolg:
+      "<p>Iščemo sodelavca za delo v enoti vodooskrbe.</p><ul><li>vozniški izpit B</li><li>IV. stopnja izobrazbe</li></ul>",
     link: `${WEBSITE}/zaposlitev`,
     hue: 270,
   },
@@ -181,7 +183,14 @@ export function seedSorvin(dbs: Databases, now: Date): void {
   const items = [...NEWS, { ...MARKUP_NEWS, opisKratek: "Nov urnik.", hue: 25 }];
   items.forEach((n, i) => {
     const datum = localDateTime(new Date(now.getTime() - (items.length - i) * 3 * DAY_MS));
-    insertNews.run(n.naslov, n.opisKratek, datum, n.hue === null ? null : newsPicture(n.hue), n.opisDolg, n.link);
+    insertNews.run(
+      n.naslov,
+      n.opisKratek,
+      datum,
+      n.hue === null ? null : newsPicture(n.hue),
+      n.opisDolg,
+      n.link,
+    );
   });
 
   const insertNotice = dbs.sorvin.prepare(
@@ -196,9 +205,30 @@ export function seedSorvin(dbs: Databases, now: Date): void {
     NOTICE_PICTURES.voda,
     day(2),
   );
-  insertNotice.run("Zapora Kovaške ulice zaradi del na plinovodu.", day(-1), 46.2412, 15.2731, NOTICE_PICTURES.cesta, null);
+  insertNotice.run(
+    "Zapora Kovaške ulice zaradi del na plinovodu.",
+    day(-1),
+    46.2412,
+    15.2731,
+    NOTICE_PICTURES.cesta,
+    null,
+  );
   // No position and an impossible one: the map leaves both out.
-  insertNotice.run("Motnje v oskrbi s toploto v naselju Brezje.", day(-2), null, null, NOTICE_PICTURES.voda, day(5));
+  insertNotice.run(
+    "Motnje v oskrbi s toploto v naselju Brezje.",
+    day(-2),
+    null,
+    null,
+    NOTICE_PICTURES.voda,
+    day(5),
+  );
   insertNotice.run("Zapora parkirišča ob tržnici.", day(-3), 123.5, 15.2, NOTICE_PICTURES.cesta, day(1));
-  insertNotice.run("Prekinitev dobave vode v Zgornji vasi.", day(-30), 46.25, 15.25, NOTICE_PICTURES.voda, day(-20));
+  insertNotice.run(
+    "Prekinitev dobave vode v Zgornji vasi.",
+    day(-30),
+    46.25,
+    15.25,
+    NOTICE_PICTURES.voda,
+    day(-20),
+  );
 }
