@@ -61,7 +61,7 @@ function pickFile(capture: boolean): Promise<File> {
 }
 
 /** The browser's position options: the declared maximum age and time-out are seconds. */
-export function geolocationOptions(request: PositionRequest): PositionOptions {
+function geolocationOptions(request: PositionRequest): PositionOptions {
   return {
     enableHighAccuracy: request.enableHighAccuracy,
     maximumAge: request.maximumAge * 1000,
