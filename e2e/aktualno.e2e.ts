@@ -11,7 +11,9 @@ const STAND_IN = {
 
 /** Outside addresses answer a stand-in page, so a link opened in a new window can be read. */
 async function outsidePages(context: BrowserContext) {
-  await context.route(/^https:\/\/(www\.zelvar\.example|maps\.example\.com)\//, (route) => route.fulfill(STAND_IN));
+  await context.route(/^https:\/\/(www\.zelvar\.example|maps\.example\.com)\//, (route) =>
+    route.fulfill(STAND_IN),
+  );
 }
 
 async function opened(context: BrowserContext, open: () => Promise<void>): Promise<string> {

@@ -23,10 +23,11 @@ export function FirmPanel(props: {
     <Panel name="panelZelvar" title="Zelvar" icon="info">
       <Label name="labelNaziv" class="bold" caption="Zelvar, javno komunalno podjetje d.o.o." />
       <Label name="labelNaslov" caption="Savinjska cesta 21<br>3325 Lirovec" />
-      <div class="contact">
-        <span>W: </span>
+      <div data-name="containerSpletnaStran">
+        W:{" "}
         <Anchor
           name="anchorSpletnaStran"
+          class="inline"
           caption={site.replace(/^https?:\/\//, "")}
           href={site}
           target="_blank"
