@@ -28,6 +28,13 @@ async function toastSays(page: Page, text: string) {
   await page.locator("[data-name=toast]", { hasText: text }).waitFor({ state: "visible", timeout: 10_000 });
 }
 
+async function openByAddress(page: Page, name: string) {
+  await page.evaluate((route) => {
+    location.hash = route;
+  }, `#/${name}`);
+  await page.locator(`[data-page="${name}"]`).waitFor({ state: "visible" });
+}
+
 const MY_PAGES = [
   "Obvestila",
   "Aktualno_Podrobno",
@@ -80,7 +87,10 @@ export const tests: E2eTest[] = [
     name: "the notice map draws its tiles and the marker with its popup",
     async run(ctx) {
       const { page } = await ctx.phone();
-      await page.goto(`${ctx.url}#/Obvestila_Podrobno`);
+      // No control leads to this page (the notices' chevron is never shown): the address does.
+      await page.goto(ctx.url);
+      await visible(page, "buttonAktualno");
+      await openByAddress(page, "Obvestila_Podrobno");
       await visible(page, "mapObvestila");
       await page.locator("[data-name=mapObvestila] .map-pin").first().waitFor({ state: "visible" });
       await page
@@ -139,7 +149,8 @@ export const tests: E2eTest[] = [
       await outsidePages(context);
       let popups = 0;
       context.on("page", () => popups++);
-      await page.goto(`${ctx.url}#/Opodjetju`);
+      await page.goto(ctx.url);
+      await page.click("[data-name=buttonOPodjetju]");
       await visible(page, "UlvLokacijeList1");
       await page.click("[data-name=UlvLokacijeList1] li >> text=Uprava in blagajna");
       await toastSays(page, "Za prikaz poti potrebujete vklopiti LOKACIJO!");
@@ -178,10 +189,7 @@ export const tests: E2eTest[] = [
       await page.goto(ctx.url);
       await visible(page, "buttonAktualno");
       for (const name of MY_PAGES) {
-        await page.evaluate((route) => {
-          location.hash = route;
-        }, `#/${name}`);
-        await page.locator(`[data-page="${name}"]`).waitFor({ state: "visible" });
+        await openByAddress(page, name);
         const notice = await page.locator("text=not available").count();
         expect(notice === 0, `${name} is available`);
       }
