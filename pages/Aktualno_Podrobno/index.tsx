@@ -14,7 +14,7 @@ export default definePage("Aktualno_Podrobno", (page) => {
     <PageFrame name="Aktualno_Podrobno">
       <Navbar title="Zelvar" />
       <PageContent>
-        <Panel name="panelAktualno" title="Aktualno" icon="news">
+        <Panel name="panelAktualno" title="Aktualno" symbol="news">
           <List
             name="livelistAktualno"
             items={recordsOf(app.slots.dataAktualno.value)}

@@ -4,11 +4,12 @@ import { rowsOf, textOf } from "../../backend/index.ts";
 import type { ResultList } from "../../backend/types.ts";
 import type { Position } from "../../bridge/types.ts";
 import * as lokacije from "../../metadata/app/lokacije.ts";
-import { RadioSet, Select } from "../../toolkit/choices.tsx";
 import { Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
 import { GroupedList } from "../../toolkit/GroupedList.tsx";
 import { Icon } from "../../toolkit/icons.tsx";
 import { Label } from "../../toolkit/Label.tsx";
+import { RadioSet } from "../../toolkit/RadioSet.tsx";
+import { Select } from "../../toolkit/Select.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 import { directionsUrl, TRAVEL_MODES, type TravelChoice } from "./directions.ts";
 import { ActivitiesPanel, CollectionCentres, FirmPanel, OnCallTile } from "./panels.tsx";
@@ -78,7 +79,7 @@ export default definePage("Opodjetju", (page) => {
     const names = rowsOf(LokacijePodrocje.dataSet.value as ResultList<lokacije.LokacijaRow>).map((r) =>
       textOf(r.skupina),
     );
-    return [...new Set(names)].filter((g) => g !== "").map((g) => ({ value: g, label: g }));
+    return [...new Set(names)].filter((g) => g !== "");
   };
 
   function onReady() {
@@ -150,7 +151,7 @@ export default definePage("Opodjetju", (page) => {
         <OnCallTile />
         <CollectionCentres />
         <ActivitiesPanel />
-        <Panel name="panelLokacije" title="Lokacije" icon="list">
+        <Panel name="panelLokacije" title="Lokacije" symbol="list">
           <Select
             name="selectPodrocje"
             c={selectPodrocje}

@@ -20,7 +20,7 @@ export function FirmPanel(props: {
   const { settings } = props;
   const site = settings.websiteBaseUrl;
   return (
-    <Panel name="panelZelvar" title="Zelvar" icon="info">
+    <Panel name="panelZelvar" title="Zelvar" symbol="info">
       <Label name="labelNaziv" class="bold" caption="Zelvar, javno komunalno podjetje d.o.o." />
       <Label name="labelNaslov" caption="Savinjska cesta 21<br>3325 Lirovec" />
       <div data-name="containerSpletnaStran">
@@ -67,7 +67,7 @@ export function OnCallTile() {
 
 export function CollectionCentres() {
   return (
-    <Panel name="panelZbirniCentri" title="Zbirni centri" icon="pin">
+    <Panel name="panelZbirniCentri" title="Zbirni centri" symbol="pin">
       <Label
         name="labelVostrel1"
         caption="Na podlagi regionalnega odloka o ravnanju s komunalnimi odpadki in dogovora ustanoviteljev je upravljavec obeh zbirnih centrov podjetja postalo regionalno podjetje za ravnanje z odpadki Vostrel."
@@ -100,7 +100,7 @@ const ACTIVITIES = [
 
 export function ActivitiesPanel() {
   return (
-    <Panel name="panelDejavnosti" title="Dejavnosti" icon="list">
+    <Panel name="panelDejavnosti" title="Dejavnosti" symbol="list">
       <ul class="bullets">
         {ACTIVITIES.map((a) => (
           <li key={a}>{a}</li>

@@ -6,4 +6,10 @@ import { noviceModule } from "./novice.ts";
 import { osmrtniceModule } from "./osmrtnice.ts";
 import { shellModule } from "./shell.ts";
 
-export const modules: ServerModule[] = [shellModule, monaviModule, osmrtniceModule, noviceModule, lokacijeModule];
+export const modules: ServerModule[] = [
+  shellModule,
+  monaviModule,
+  osmrtniceModule,
+  noviceModule,
+  lokacijeModule,
+];
