@@ -43,6 +43,8 @@ export interface Settings {
   pathTwoStartCode: string;
   pathTwoFinishCode: string;
   noticeDefaultPosition: { lat: number; lon: number };
+  /** Tile address templates of the notice map, drawn in order: satellite imagery, then its labels. */
+  mapTileLayers: string[];
   cemeteryRoutePositions: Record<string, { lat: number; lon: number }>;
 }
 

@@ -15,6 +15,13 @@ export interface RacunPodatki {
   veza?: unknown;
 }
 
+type SlotRecord = Record<string, unknown>;
+
+/** A record slot holds its declared record until a page writes a list of records into it. */
+export function recordsOf(value: SlotRecord | SlotRecord[]): SlotRecord[] {
+  return Array.isArray(value) ? value : [value];
+}
+
 export function createSlots(noticeDefaultPosition: { lat: number; lon: number }) {
   const single = <T>() => signal<T | undefined>(undefined);
   return {
@@ -40,14 +47,14 @@ export function createSlots(noticeDefaultPosition: { lat: number; lon: number })
     PokojnikY: single<string>(),
     Pelvo_Pot: single<string>(),
     staticVariableVzdevek: single<string>(),
-    dataAktualno: signal<Record<string, unknown>>({
+    dataAktualno: signal<SlotRecord | SlotRecord[]>({
       naslov: "",
       slika: "",
       opis_dolg: "",
       datum: "",
       link: "",
     }),
-    dataObvestila: signal<Record<string, unknown>>({
+    dataObvestila: signal<SlotRecord | SlotRecord[]>({
       opis_dolg: "",
       datum: "",
       slika: "",

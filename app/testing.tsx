@@ -141,7 +141,7 @@ export const testSettings: Settings = {
   playStoreUrl: "https://play.test/velmora",
   appStoreUrl: "https://apps.test/velmora",
   websiteBaseUrl: "https://www.zelvar.test",
-  routeServiceUrl: "https://maps.test/dir/?destination=",
+  routeServiceUrl: "https://maps.test",
   cemeteryMapBaseUrl: "https://maps.test/cemeteries/",
   parcelPictureOldPrefix: "https://old.test/",
   parcelPictureNewPrefix: "https://new.test/",
@@ -151,6 +151,7 @@ export const testSettings: Settings = {
   pathTwoStartCode: "START-2",
   pathTwoFinishCode: "FINISH-2",
   noticeDefaultPosition: { lat: 46.2, lon: 15.2 },
+  mapTileLayers: ["https://tiles.test/{z}/{x}/{y}.png"],
   cemeteryRoutePositions: {},
 };
 

@@ -1,7 +1,7 @@
 // The bridge in a plain browser: the user agent stands in for the device record, the
 // browser's online/offline events for the network, a stored random id for the device id.
 import { APP_PROPERTIES } from "../app/properties.ts";
-import type { Bridge, DeviceRecord, NetworkRecord } from "./types.ts";
+import type { Bridge, DeviceRecord, NetworkRecord, PositionRequest } from "./types.ts";
 
 const DEVICE_ID_KEY = "velmora.deviceId";
 
@@ -60,6 +60,15 @@ function pickFile(capture: boolean): Promise<File> {
   });
 }
 
+/** The browser's position options: the declared maximum age and time-out are seconds. */
+function geolocationOptions(request: PositionRequest): PositionOptions {
+  return {
+    enableHighAccuracy: request.enableHighAccuracy,
+    maximumAge: request.maximumAge * 1000,
+    timeout: request.timeout * 1000,
+  };
+}
+
 export function createBrowserBridge(): Bridge {
   const networkRecord = (): NetworkRecord => {
     const online = navigator.onLine;
@@ -97,13 +106,18 @@ export function createBrowserBridge(): Bridge {
     takePicture: () => pickFile(true),
     pickPicture: () => pickFile(false),
     getPosition: (request) =>
-      new Promise((resolve, reject) =>
+      new Promise((resolve, reject) => {
+        if (!("geolocation" in navigator)) {
+          reject(new Error("no position service"));
+          return;
+        }
         navigator.geolocation.getCurrentPosition(
           (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-          reject,
-          request,
-        ),
-      ),
+          // A refused, unavailable or late position is a failure of its own kind, not the event.
+          (e) => reject(new Error(e.message || "position unavailable")),
+          geolocationOptions(request),
+        );
+      }),
     async openFile(fileName, data) {
       const url = URL.createObjectURL(new File([data], fileName, { type: viewableType(data.type) }));
       window.open(url, "_blank");

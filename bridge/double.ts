@@ -1,5 +1,12 @@
 // A bridge for tests: every value settable, every event fireable.
-import type { AppInfoRecord, Bridge, DeviceRecord, NetworkRecord, Position } from "./types.ts";
+import type {
+  AppInfoRecord,
+  Bridge,
+  DeviceRecord,
+  NetworkRecord,
+  Position,
+  PositionRequest,
+} from "./types.ts";
 
 export interface BridgeDouble extends Bridge {
   device: DeviceRecord;
@@ -11,6 +18,12 @@ export interface BridgeDouble extends Bridge {
   networkFails: boolean;
   qrTexts: string[];
   position: Position;
+  /** Makes the next position requests fail, as with location services off. */
+  positionFails: boolean;
+  positionRequests: PositionRequest[];
+  /** Keeps position requests waiting until releasePosition answers them, oldest first. */
+  holdPositions: boolean;
+  releasePosition(answer?: Position | Error): Promise<void>;
   opened: { url: string; target: string; features?: string }[];
   files: { fileName: string; data: Blob }[];
   pictures: File[];
@@ -20,6 +33,7 @@ export interface BridgeDouble extends Bridge {
 
 export function createBridgeDouble(overrides: Partial<DeviceRecord> = {}): BridgeDouble {
   const listeners = new Set<(online: boolean) => void>();
+  const heldPositions: ((answer: Position | Error) => void)[] = [];
   let online = true;
   const double: BridgeDouble = {
     device: {
@@ -36,6 +50,9 @@ export function createBridgeDouble(overrides: Partial<DeviceRecord> = {}): Bridg
     networkFails: false,
     qrTexts: [],
     position: { latitude: 46.05, longitude: 14.5 },
+    positionFails: false,
+    positionRequests: [],
+    holdPositions: false,
     opened: [],
     files: [],
     pictures: [],
@@ -57,7 +74,18 @@ export function createBridgeDouble(overrides: Partial<DeviceRecord> = {}): Bridg
     },
     takePicture: () => nextPicture(double),
     pickPicture: () => nextPicture(double),
-    getPosition: () => Promise.resolve({ ...double.position }),
+    getPosition(request) {
+      double.positionRequests.push(request);
+      const answered = (answer: Position | Error) =>
+        answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ ...answer });
+      if (double.holdPositions) {
+        return new Promise<Position | Error>((resolve) => heldPositions.push(resolve)).then(answered);
+      }
+      return answered(double.positionFails ? new Error("position unavailable") : double.position);
+    },
+    async releasePosition(answer) {
+      heldPositions.shift()?.(answer ?? double.position);
+    },
     openFile: async (fileName, data) => {
       double.files.push({ fileName, data });
     },

@@ -21,6 +21,7 @@ export interface AppInfoRecord {
   bridgeversion: string;
 }
 
+/** The declared request: maximum age and time-out in seconds. */
 export interface PositionRequest {
   enableHighAccuracy: boolean;
   maximumAge: number;

@@ -15,6 +15,7 @@ import {
 import { OperationRegistry, runOperation } from "./operations.ts";
 import { errorBody } from "./paging.ts";
 import { type Databases, HttpError, NOT_FOUND, type ServerModule, type ServiceName } from "./registry.ts";
+import { mountTiles } from "./tiles.ts";
 
 export interface ServerOptions {
   dbs: Databases;
@@ -97,6 +98,7 @@ export function createServer(opts: ServerOptions): Hono {
     return c.body(null, 204);
   });
 
+  mountTiles(app);
   if (distDir) app.get("*", serveStatic({ root: distDir }));
   return app;
 }

@@ -10,6 +10,8 @@ export function Select(props: {
   c: Shown & { value: Signal<string> };
   options: readonly string[];
   hint?: string;
+  /** Text of the empty entry; choosing it clears the choice. */
+  placeholder?: string;
   onChange?: (value: string) => void;
 }) {
   if (hidden(props.c)) return null;
@@ -25,7 +27,7 @@ export function Select(props: {
         props.onChange?.(e.currentTarget.value);
       }}
     >
-      <option value="" />
+      <option value="">{props.placeholder ?? ""}</option>
       {props.options.map((option) => (
         <option key={option} value={option}>
           {option}

@@ -1,7 +1,6 @@
 import type { Signal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
-import type { PageInfo } from "../backend/types.ts";
 import { hidden, type Shown } from "./shown.ts";
 
 /**

@@ -25,6 +25,8 @@ export function Panel(props: {
   title: string;
   /** A picture before the title. */
   icon?: string;
+  /** A line icon before the title. */
+  symbol?: IconName;
   children?: ComponentChildren;
 }) {
   if (hidden(props.c)) return null;
@@ -32,6 +34,7 @@ export function Panel(props: {
     <section data-name={props.name} class="panel">
       <h2 class="panel-title">
         {props.icon && <img class="panel-icon" src={props.icon} alt="" width={28} height={28} />}
+        {props.symbol && <Icon name={props.symbol} size={18} />}
         {props.title}
       </h2>
       <div class="panel-body">{props.children}</div>

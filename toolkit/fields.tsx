@@ -124,6 +124,7 @@ export function FlagSwitch(props: {
 
 export function List<T>(props: {
   name: string;
+  c?: Shown;
   items: readonly T[];
   render: (item: T, index: number) => ComponentChildren;
   onTap?: (item: T) => void;
@@ -131,6 +132,7 @@ export function List<T>(props: {
   /** Shown in place of the list when it has no rows. */
   emptyText?: string;
 }) {
+  if (hidden(props.c)) return null;
   if (props.items.length === 0 && props.emptyText !== undefined) {
     return (
       <div data-name={props.name} class="label center list-empty">

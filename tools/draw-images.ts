@@ -4,6 +4,7 @@ import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../e2e/chromium.ts";
+import { companyPictures } from "./images/company.ts";
 
 interface Picture {
   file: string;
@@ -192,7 +193,9 @@ const pictures: Picture[] = [
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   const page = await browser.newPage();
-  for (const p of pictures) {
+  const only = process.argv[2];
+  for (const p of [...pictures, ...companyPictures]) {
+    if (only && !p.file.startsWith(only)) continue;
     const out = join("resources/images", p.file);
     mkdirSync(dirname(out), { recursive: true });
     await page.setViewportSize({ width: p.width, height: p.height });

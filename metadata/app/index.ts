@@ -2,12 +2,14 @@
 // The app never imports this: each page imports the handles it uses, so each chunk carries
 // only its own entries.
 import type { OperationRef, TableRef } from "../../backend/types.ts";
+import * as lokacije from "./lokacije.ts";
 import * as monavi from "./monavi.ts";
+import * as novice from "./novice.ts";
 import * as osmrtnice from "./osmrtnice.ts";
 import * as shell from "./shell.ts";
 import * as slikaj from "./slikaj.ts";
 
-const modules: Record<string, unknown>[] = [shell, monavi, osmrtnice, slikaj];
+const modules: Record<string, unknown>[] = [shell, monavi, osmrtnice, slikaj, novice, lokacije];
 
 const isOperation = (value: unknown): value is OperationRef<unknown> =>
   typeof value === "object" && value !== null && "operationId" in value && "entry" in value;

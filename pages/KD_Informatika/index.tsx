@@ -1,0 +1,3 @@
+import { activityPage } from "../Dejavnosti/ActivityPage.tsx";
+
+export default activityPage("KD_Informatika");
