@@ -68,6 +68,11 @@ export interface TableDescription {
    * HttpError, or add columns of the table that the entity does not declare.
    */
   beforeInsert?(db: Database.Database, values: Map<string, unknown>, now: Date): void;
+  /**
+   * The column naming the phone a row belongs to: a read must fix it with "=" (so no phone
+   * sees another's rows), and an update must name the owner the row already has.
+   */
+  ownerField?: string;
 }
 
 export interface ServerModule {

@@ -2,6 +2,7 @@
 import type { ServerModule } from "../registry.ts";
 import { monaviModule } from "./monavi.ts";
 import { osmrtniceModule } from "./osmrtnice.ts";
+import { pelvoModule } from "./pelvo.ts";
 import { shellModule } from "./shell.ts";
 
-export const modules: ServerModule[] = [shellModule, monaviModule, osmrtniceModule];
+export const modules: ServerModule[] = [shellModule, monaviModule, osmrtniceModule, pelvoModule];
