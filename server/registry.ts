@@ -83,4 +83,6 @@ export interface ServerModule {
   seed(dbs: Databases, now: Date): void;
   operations: ServerOperation[];
   tables: TableDescription[];
+  /** Stand-ins for outside pages the app shows in frames: address path → HTML. */
+  pages?: Record<string, string>;
 }

@@ -4,6 +4,7 @@ import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../e2e/chromium.ts";
+import { pelvoPictures } from "./pelvo-pictures.ts";
 
 interface Picture {
   file: string;
@@ -187,6 +188,7 @@ const pictures: Picture[] = [
       `<path d="M24 44c-6-8 4-14 0-24 M34 44c-6-8 4-14 0-24 M44 44c-6-8 4-14 0-24" ${iconStroke}/>`,
     ),
   },
+  ...pelvoPictures,
 ];
 
 async function main() {

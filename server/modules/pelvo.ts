@@ -8,6 +8,7 @@ import {
   resetAttempts,
   saveNickname,
 } from "./pelvo/handlers.ts";
+import { pathMapPages } from "./pelvo/map-pages.ts";
 import { ATTEMPT_COLUMNS, sorvinSchema } from "./pelvo/schema.ts";
 import { seedSorvin } from "./pelvo/seed.ts";
 
@@ -34,4 +35,5 @@ export const pelvoModule: ServerModule = {
       ownerField: "oznakaTelefona",
     },
   ],
+  pages: pathMapPages,
 };
