@@ -48,7 +48,7 @@ function columnType(column: ColumnDecl): ColumnType {
 /** A table of a data service, open over HTTP for the entity operations given. */
 export function serveTable<R>(
   table: TableRef<R>,
-  options: Pick<TableDescription, "allow" | "writeOnly" | "beforeInsert">,
+  options: Pick<TableDescription, "allow" | "writeOnly" | "beforeInsert" | "ownerField">,
 ): TableDescription {
   const key = table.columns.find((c) => c.isPrimaryKey)?.fieldName;
   if (!key) throw new Error(`${table.entity} has no key column`);

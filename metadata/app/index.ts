@@ -4,9 +4,10 @@
 import type { OperationRef, TableRef } from "../../backend/types.ts";
 import * as monavi from "./monavi.ts";
 import * as osmrtnice from "./osmrtnice.ts";
+import * as pelvo from "./pelvo.ts";
 import * as shell from "./shell.ts";
 
-const modules: Record<string, unknown>[] = [shell, monavi, osmrtnice];
+const modules: Record<string, unknown>[] = [shell, monavi, osmrtnice, pelvo];
 
 const isOperation = (value: unknown): value is OperationRef<unknown> =>
   typeof value === "object" && value !== null && "operationId" in value && "entry" in value;

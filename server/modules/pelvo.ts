@@ -1,5 +1,7 @@
 // Stamp paths: path attempts of the phones, their nicknames and the public rankings.
+import * as pelvo from "../../metadata/app/pelvo.ts";
 import type { ServerModule } from "../registry.ts";
+import { serve, serveTable } from "../serve.ts";
 import {
   bestTimes,
   changeNickname,
@@ -9,7 +11,7 @@ import {
   saveNickname,
 } from "./pelvo/handlers.ts";
 import { pathMapPages } from "./pelvo/map-pages.ts";
-import { ATTEMPT_COLUMNS, sorvinSchema } from "./pelvo/schema.ts";
+import { sorvinSchema } from "./pelvo/schema.ts";
 import { seedSorvin } from "./pelvo/seed.ts";
 
 export const pelvoModule: ServerModule = {
@@ -17,23 +19,15 @@ export const pelvoModule: ServerModule = {
   schema: { sorvin: sorvinSchema },
   seed: seedSorvin,
   operations: [
-    { service: "sorvin", kind: "query", name: "PreveriUporabnisko", handler: checkNickname },
-    { service: "sorvin", kind: "query", name: "UporabniskoShrani", method: "POST", handler: saveNickname },
-    { service: "sorvin", kind: "procedure", name: "Proc_PohodnikPosodobiVzdevek", handler: changeNickname },
-    { service: "sorvin", kind: "procedure", name: "Proc_PohodnikReset", handler: resetAttempts },
-    { service: "sorvin", kind: "procedure", name: "Proc_PohodnikCas", handler: bestTimes },
-    { service: "sorvin", kind: "procedure", name: "Proc_PohodnikStevilo", handler: mostVisits },
+    serve(pelvo.executePreveriUporabnisko, checkNickname),
+    serve(pelvo.executeUporabniskoShrani, saveNickname),
+    serve(pelvo.executeProc_PohodnikPosodobiVzdevek, changeNickname),
+    serve(pelvo.executeProc_PohodnikReset, resetAttempts),
+    serve(pelvo.executeProc_PohodnikCas, bestTimes),
+    serve(pelvo.executeProc_PohodnikStevilo, mostVisits),
   ],
   tables: [
-    {
-      service: "sorvin",
-      entity: "PohodnikPoti",
-      table: "pohodnik_poti",
-      columns: ATTEMPT_COLUMNS,
-      key: "id",
-      allow: ["read", "insert", "update"],
-      ownerField: "oznakaTelefona",
-    },
+    serveTable(pelvo.PohodnikPoti, { allow: ["read", "insert", "update"], ownerField: "oznakaTelefona" }),
   ],
   pages: pathMapPages,
 };

@@ -1,4 +1,9 @@
 // Nicknames, the restart and the public rankings of the stamp paths.
+import type {
+  PohodnikCasRow,
+  PohodnikSteviloRow,
+  PreveriUporabniskoRow,
+} from "../../../metadata/app/pelvo.ts";
 import { type Databases, HttpError, type OperationContext, type Row } from "../../registry.ts";
 import { OPEN_STATUSES, RESET, SAVED } from "./schema.ts";
 
@@ -34,7 +39,7 @@ export function nickname(dbs: Databases, device: string): string | undefined {
   return row?.vzdevek;
 }
 
-export function checkNickname({ dbs, params }: OperationContext): Row[] {
+export function checkNickname({ dbs, params }: OperationContext): PreveriUporabniskoRow[] {
   const found = nickname(dbs, params.idot ?? "");
   return found === undefined ? [] : [{ vzdevek: found }];
 }
@@ -72,7 +77,7 @@ export function resetAttempts({ dbs, params }: OperationContext): Row[] {
 const PUBLISHED = `status = '${SAVED}' AND objava = 'DA' AND pot = ?`;
 
 /** Each phone's best published time on the route, fastest first. */
-export function bestTimes({ dbs, params }: OperationContext): Row[] {
+export function bestTimes({ dbs, params }: OperationContext): PohodnikCasRow[] {
   return dbs.sorvin
     .prepare(
       `WITH best AS (
@@ -82,11 +87,11 @@ export function bestTimes({ dbs, params }: OperationContext): Row[] {
        SELECT ROW_NUMBER() OVER (ORDER BY trajanjeSekunde, id) AS rowNumber, vzdevek, trajanje, naslov
        FROM best WHERE n = 1 ORDER BY rowNumber LIMIT ${RANKING_ROWS}`,
     )
-    .all(params.p ?? "") as Row[];
+    .all(params.p ?? "") as PohodnikCasRow[];
 }
 
 /** Published walks per phone on the route, most first; a tie goes to who walked first. */
-export function mostVisits({ dbs, params }: OperationContext): Row[] {
+export function mostVisits({ dbs, params }: OperationContext): PohodnikSteviloRow[] {
   return dbs.sorvin
     .prepare(
       `WITH visits AS (
@@ -96,5 +101,5 @@ export function mostVisits({ dbs, params }: OperationContext): Row[] {
          (SELECT vzdevek FROM pohodnik_poti WHERE id = visits.last) AS vzdevek, stevilo, naslov
        FROM visits ORDER BY rowNumber LIMIT ${RANKING_ROWS}`,
     )
-    .all(params.p ?? "") as Row[];
+    .all(params.p ?? "") as PohodnikSteviloRow[];
 }

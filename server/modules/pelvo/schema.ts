@@ -1,22 +1,4 @@
 // Path attempts and nicknames of the stamp paths, in the app's own database.
-export const ATTEMPT_COLUMNS = {
-  id: "integer",
-  oznakaTelefona: "string",
-  zacetek: "datetime",
-  konec: "datetime",
-  status: "string",
-  trajanje: "string",
-  lokacijaStart: "string",
-  lokacijaKonec: "string",
-  naslov: "string",
-  objava: "string",
-  zacetekOblika: "string",
-  konecOblika: "string",
-  trajanjeSekunde: "integer",
-  vzdevek: "string",
-  pot: "string",
-} as const;
-
 /** Statuses of an attempt the phone still works on. */
 export const OPEN_STATUSES = ["Trajanje", "Osnutek"] as const;
 export const SAVED = "Končano";
