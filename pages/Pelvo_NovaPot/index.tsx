@@ -392,7 +392,7 @@ export default definePage("Pelvo_NovaPot", (page) => {
     readAttempt();
   }
 
-  const mapBase = app.settings.pathMapBaseUrl;
+  const mapBase = app.settings.pathMapBaseUrl.replace(/\/+$/, "");
   const hasNickname = () => nicknameOfLabel(app.slots.staticVariableVzdevek.value ?? "") !== undefined;
 
   const tile = (title: string, children: preact.ComponentChildren) => (
