@@ -58,8 +58,9 @@ export const executeUporabniskoShrani = writingQuery(
   [member("idot", "string", true), member("idv", "string", true)],
 );
 
+// The typed nickname goes as it is, empty too: the back end decides what it accepts.
 export const executeProc_PohodnikPosodobiVzdevek = procedure("sorvin", "Proc_PohodnikPosodobiVzdevek", [
-  query("idvzd", "string", true),
+  query("idvzd"),
   query("idoz", "string", true),
 ]);
 
