@@ -109,7 +109,7 @@ describe("nickname", () => {
     await t!.click("buttonShraniVzdevek");
     await settleAll();
     expect(http.sent(pelvo.executeProc_PohodnikPosodobiVzdevek).map(query)).toEqual([
-      { idvzd: "", idoz: DEVICE },
+      { idoz: DEVICE },
     ]);
     expect(http.sent(pelvo.executeUporabniskoShrani)).toEqual([]);
   });
