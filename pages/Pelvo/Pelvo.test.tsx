@@ -108,9 +108,7 @@ describe("nickname", () => {
     await t!.type("textDolociVzdevek", "");
     await t!.click("buttonShraniVzdevek");
     await settleAll();
-    expect(http.sent(pelvo.executeProc_PohodnikPosodobiVzdevek).map(query)).toEqual([
-      { idoz: DEVICE },
-    ]);
+    expect(http.sent(pelvo.executeProc_PohodnikPosodobiVzdevek).map(query)).toEqual([{ idoz: DEVICE }]);
     expect(http.sent(pelvo.executeUporabniskoShrani)).toEqual([]);
   });
 });
