@@ -237,3 +237,15 @@ describe("nicknames", () => {
     expect((await s.send("POST", "queryExecutor/queries/UporabniskoShrani", body)).status).toBe(400);
   });
 });
+
+describe("path-map stand-ins", () => {
+  it.each(["Pohodnik.html", "PohodnikMalvec.html"])(
+    "serves %s as a fixed page without script",
+    async (file) => {
+      const res = await server().app.request(`http://localhost/karte/poti/edoc/Pohodnik/${file}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get("Content-Security-Policy")).toContain("default-src 'none'");
+      expect(await res.text()).not.toContain("<script");
+    },
+  );
+});
