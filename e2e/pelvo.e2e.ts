@@ -39,7 +39,8 @@ export const tests: E2eTest[] = [
         await context.grantPermissions(["camera"], { origin: new URL(ctx.url).origin });
         await context.addInitScript((id: string) => localStorage.setItem("velmora.deviceId", id), PHONE);
         const page = await context.newPage();
-        await page.goto(`${ctx.url}#/Pelvo`);
+        await page.goto(ctx.url);
+        await page.click("[data-name=buttonPelvo]");
 
         await visible(page, "dialogVzdevek");
         await page.fill("[data-name=textDolociVzdevek]", "Gams:<b>Vrh</b>");
@@ -71,7 +72,7 @@ export const tests: E2eTest[] = [
         await page.click("[data-name=buttonShraniPot]");
         await page.locator("[data-name=layoutgridStatistika]").waitFor({ state: "detached" });
 
-        await page.goto(`${ctx.url}#/Pelvo`);
+        await page.click("[data-name=backButton]");
         await visible(page, "layoutgridVzdevek");
         expect((await page.locator("[data-name=PohodnikPotiList1]").count()) === 0, "no open attempt left");
         await page.click("[data-name=buttonZgodovinaPoti]");
@@ -80,7 +81,8 @@ export const tests: E2eTest[] = [
         await page.locator("[data-name=PohodnikPotiList1] li", { hasText: time }).waitFor();
         await ctx.shot(page, "pelvo-history");
 
-        await page.goto(`${ctx.url}#/Pelvo_Rezultat`);
+        await page.click("[data-name=backButton]");
+        await page.click("[data-name=buttonRezultati]");
         await visible(page, "listObiski");
         await page.selectOption("[data-name=selectIzbiraPoti]", "POT 2: GREM PO SVOJE");
         await page.locator("[data-name=listCas] li", { hasText: "Gams:<b>Vrh</b>" }).first().waitFor();

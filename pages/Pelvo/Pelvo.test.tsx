@@ -133,5 +133,5 @@ it("a phone whose identifier is unknown asks nothing", async () => {
   bridge.deviceFails = true;
   t = await startTestApp({ http, bridge, route: "#/Pelvo" });
   await settleAll();
-  expect(http.requests.filter((r) => r.url.includes("/sorvin/"))).toEqual([]);
+  expect(http.requests.filter((r) => /Pohodnik|Uporabnisko/.test(r.url))).toEqual([]);
 });

@@ -14,6 +14,7 @@ import {
   duration,
   NICKNAME_PREFIX,
   nicknameOfLabel,
+  openAttemptRules,
   PATH_ONE,
   PATH_TWO,
   timeText,
@@ -43,19 +44,7 @@ export default definePage("Pelvo", (page) => {
     operation: "read",
     maxResults: 1,
     orderBy: "id asc",
-    filterExpressions: {
-      condition: "AND",
-      rules: [
-        { target: "oznakaTelefona", matchMode: "exact", value: "" },
-        {
-          condition: "OR",
-          rules: [
-            { target: "status", matchMode: "exact", value: "Osnutek" },
-            { target: "status", matchMode: "exact", value: "Trajanje" },
-          ],
-        },
-      ],
-    },
+    filterExpressions: openAttemptRules(),
     onSuccess: (_source, rows) => PohodnikPotiTrajanjeonSuccess(rows),
   });
   const PreveriUporabnisko = page.operation(pelvo.executePreveriUporabnisko, {

@@ -16,6 +16,7 @@ import {
   FOREST_ROUTE,
   finishTileText,
   nicknameOfLabel,
+  openAttemptRules,
   PATH_ONE,
   PATH_TWO,
   readCheckpoint,
@@ -75,19 +76,7 @@ export default definePage("Pelvo_NovaPot", (page) => {
     operation: "read",
     maxResults: 20,
     orderBy: "id asc",
-    filterExpressions: {
-      condition: "AND",
-      rules: [
-        { target: "oznakaTelefona", matchMode: "exact", value: "" },
-        {
-          condition: "OR",
-          rules: [
-            { target: "status", matchMode: "exact", value: "Osnutek" },
-            { target: "status", matchMode: "exact", value: "Trajanje" },
-          ],
-        },
-      ],
-    },
+    filterExpressions: openAttemptRules(),
     onSuccess: (_source, rows) => PohodnikPotiTrajanjeonSuccess(rows),
   });
   const PohodnikPotiStart = page.entity(pelvo.PohodnikPoti, {
