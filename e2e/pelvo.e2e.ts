@@ -40,6 +40,7 @@ export const tests: E2eTest[] = [
         await context.addInitScript((id: string) => localStorage.setItem("velmora.deviceId", id), PHONE);
         const page = await context.newPage();
         await page.goto(ctx.url);
+        await visible(page, "buttonPelvo");
         await page.click("[data-name=buttonPelvo]");
 
         await visible(page, "dialogVzdevek");

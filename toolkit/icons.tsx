@@ -26,7 +26,6 @@ const paths = {
   more: "M5 12h.01M12 12h.01M19 12h.01",
   qr: "M3 3h7v7H3zM14 3h7v7h-7zM3 14h7v7H3zM6 6h1M17 6h1M6 17h1M14 14h3v3h-3zM20 14v3M14 20h7M17 17v4",
   restart: "M4 4v6h6M4.6 15a8 8 0 1 0 1.9-8.3L4 10",
-  hand: "M8 13V5a2 2 0 0 1 4 0v6M12 10V4a2 2 0 0 1 4 0v7M16 8a2 2 0 0 1 4 0v6a8 8 0 0 1-14 5l-3-5a2 2 0 0 1 3-2l2 2",
 } as const;
 
 export type IconName = keyof typeof paths;
