@@ -99,6 +99,17 @@ export function createServer(opts: ServerOptions): Hono {
   });
 
   mountTiles(app);
+  for (const module of modules) {
+    for (const [path, html] of Object.entries(module.pages ?? {})) {
+      app.get(path, (c) => {
+        // Fixed pages of our own: no script, nothing from elsewhere.
+        c.header("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'");
+        c.header("X-Content-Type-Options", "nosniff");
+        return c.html(html);
+      });
+    }
+  }
+
   if (distDir) app.get("*", serveStatic({ root: distDir }));
   return app;
 }

@@ -16,6 +16,8 @@ import { orderByClause, parseSort } from "./sort.ts";
 
 type Operation = TableDescription["allow"][number];
 
+const forbidden = () => new HttpError(403, "The requested resource access/action is forbidden.");
+
 export class EntityRegistry {
   private readonly byAddress = new Map<string, TableDescription>();
 
@@ -33,9 +35,7 @@ export class EntityRegistry {
   find(service: string, entity: string, operation: Operation): TableDescription {
     const table = this.byAddress.get(`${service}/${entity}`);
     if (!table) throw new HttpError(404, NOT_FOUND);
-    if (!table.allow.includes(operation)) {
-      throw new HttpError(403, "The requested resource access/action is forbidden.");
-    }
+    if (!table.allow.includes(operation)) throw forbidden();
     return table;
   }
 }
@@ -96,6 +96,7 @@ export async function readEntity(
     Object.fromEntries(matchable.map((name) => [name, table.columns[name]])),
     new Set(table.hidden),
   );
+  if (table.ownerField && !filter.pinned.has(table.ownerField)) throw forbidden();
   const query = c.req.query();
   const request = pageRequest(query);
   const sort = parseSort(query.sort, new Set(known));
@@ -247,8 +248,12 @@ export async function updateEntity(c: Context, table: TableDescription, db: Data
   const key = keyValue(table, c.req.param("key") ?? "");
   // The body first: the row may change while it arrives, so its check and the write go together.
   const body = await readWriteBody(c, table);
-  if (!findRow(db, table, key)) throw new HttpError(404, NOT_FOUND);
+  const stored = findRow(db, table, key);
+  if (!stored) throw new HttpError(404, NOT_FOUND);
   const values = columnValues(table, body, false);
+  if (table.ownerField && (stored[table.ownerField] ?? null) !== (values.get(table.ownerField) ?? null)) {
+    throw forbidden();
+  }
   if (values.size > 0) {
     const sets = [...values.keys()].map((n) => `${ident(n)} = ?`).join(", ");
     const sql = `UPDATE ${ident(table.table)} SET ${sets} WHERE ${ident(table.key)} = ?`;

@@ -7,6 +7,8 @@ export interface SqlCondition {
   /** SQL text with "?" placeholders; empty when there is no filter. */
   where: string;
   params: unknown[];
+  /** Fields every matching row must equal, from "=" conditions no OR can bypass. */
+  pinned: Map<string, Literal>;
 }
 
 const MAX_DEPTH = 8;
@@ -70,6 +72,8 @@ class Parser {
   private pos = 0;
   private conditions = 0;
   readonly params: unknown[] = [];
+  pinned = new Map<string, Literal>();
+  private lastField = "";
 
   constructor(
     private readonly tokens: Token[],
@@ -108,11 +112,17 @@ class Parser {
   }
 
   private orExpr(depth: number): string {
+    // Each alternative pins its own fields; only a lone one pins them for the whole.
+    const outer = this.pinned;
+    this.pinned = new Map();
     const parts = [this.andExpr(depth)];
+    const first = this.pinned;
     while (this.isWord("or")) {
       this.pos++;
       parts.push(this.andExpr(depth));
     }
+    this.pinned = outer;
+    if (parts.length === 1) for (const [field, value] of first) outer.set(field, value);
     return parts.length === 1 ? parts[0] : `(${parts.join(" OR ")})`;
   }
 
@@ -179,7 +189,9 @@ class Parser {
     if (op?.kind !== "punct" || !["=", "!=", "<>", "<", "<=", ">", ">="].includes(op.text)) refuse();
     this.pos++;
     const sqlOp = op.text === "!=" ? "<>" : op.text;
-    return `${field} ${sqlOp} ${this.bind(this.value(type, folded))}`;
+    const value = this.value(type, folded);
+    if (sqlOp === "=" && !folded) this.pinned.set(this.lastField, value);
+    return `${field} ${sqlOp} ${this.bind(value)}`;
   }
 
   /** A known field, or lower() of one. */
@@ -192,6 +204,7 @@ class Parser {
     const t = this.peek();
     if (t?.kind !== "word" || !Object.hasOwn(this.columns, t.text)) refuse("Unknown field in filter");
     this.pos++;
+    this.lastField = t.text;
     if (folded) this.expectPunct(")");
     const quoted = `"${t.text}"`;
     return { sql: folded ? `fold(${quoted})` : quoted, type: this.columns[t.text], folded, name: t.text };
@@ -238,8 +251,8 @@ export function parseFilter(
   columns: Record<string, ColumnType>,
   equalityOnly: ReadonlySet<string> = new Set(),
 ): SqlCondition {
-  if (text.trim() === "") return { where: "", params: [] };
+  if (text.trim() === "") return { where: "", params: [], pinned: new Map() };
   const parser = new Parser(tokenize(text), columns, equalityOnly);
   const where = parser.parse();
-  return { where, params: parser.params };
+  return { where, params: parser.params, pinned: parser.pinned };
 }

@@ -74,6 +74,11 @@ export interface TableDescription {
   beforeInsert?(db: Database.Database, values: Map<string, unknown>, now: Date): void;
   /** Picture parts must be images of at most this many bytes. */
   maxPictureBytes?: number;
+  /**
+   * The column naming the phone a row belongs to: a read must fix it with "=" (so no phone
+   * sees another's rows), and an update must name the owner the row already has.
+   */
+  ownerField?: string;
 }
 
 export interface ServerModule {
@@ -84,4 +89,6 @@ export interface ServerModule {
   seed(dbs: Databases, now: Date): void;
   operations: ServerOperation[];
   tables: TableDescription[];
+  /** Stand-ins for outside pages the app shows in frames: address path → HTML. */
+  pages?: Record<string, string>;
 }

@@ -53,7 +53,7 @@ export function serveTable<R>(
   table: TableRef<R>,
   options: Pick<
     TableDescription,
-    "allow" | "writeOnly" | "hidden" | "insert" | "beforeInsert" | "maxPictureBytes"
+    "allow" | "writeOnly" | "hidden" | "insert" | "beforeInsert" | "maxPictureBytes" | "ownerField"
   >,
 ): TableDescription {
   const key = table.columns.find((c) => c.isPrimaryKey)?.fieldName;

@@ -1,9 +1,11 @@
 import type { Signal } from "@preact/signals";
+import { Field } from "./fields.tsx";
 import { hidden, type Shown } from "./shown.ts";
 
 /**
- * A select over text options, with an empty first entry for "nothing chosen". `onChange` runs
- * only for the user's choice. A value outside the options shows as nothing chosen but is kept.
+ * A select over text options, with an empty first entry for "nothing chosen" unless a choice is
+ * required. `onChange` runs only for the user's choice. A value outside the options shows as
+ * nothing chosen but is kept.
  */
 export function Select(props: {
   name: string;
@@ -12,11 +14,15 @@ export function Select(props: {
   hint?: string;
   /** Text of the empty entry; choosing it clears the choice. */
   placeholder?: string;
+  /** No empty entry: one of the options is always chosen. */
+  required?: boolean;
+  /** A visible caption above the select. */
+  caption?: string;
   onChange?: (value: string) => void;
 }) {
   if (hidden(props.c)) return null;
   const value = props.c.value.value;
-  return (
+  const select = (
     <select
       data-name={props.name}
       class="field-input select"
@@ -27,7 +33,7 @@ export function Select(props: {
         props.onChange?.(e.currentTarget.value);
       }}
     >
-      <option value="">{props.placeholder ?? ""}</option>
+      {!props.required && <option value="">{props.placeholder ?? ""}</option>}
       {props.options.map((option) => (
         <option key={option} value={option}>
           {option}
@@ -35,4 +41,5 @@ export function Select(props: {
       ))}
     </select>
   );
+  return props.caption ? <Field caption={props.caption}>{select}</Field> : select;
 }

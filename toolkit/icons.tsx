@@ -30,6 +30,8 @@ const paths = {
   more: "M5 12h.01M12 12h.01M19 12h.01",
   image: "M3 5h18v14H3zM3 16l5-5 4 4 3-3 6 6M15 9h.01",
   check: "M5 12l5 5 9-10",
+  qr: "M3 3h7v7H3zM14 3h7v7h-7zM3 14h7v7H3zM6 6h1M17 6h1M6 17h1M14 14h3v3h-3zM20 14v3M14 20h7M17 17v4",
+  restart: "M4 4v6h6M4.6 15a8 8 0 1 0 1.9-8.3L4 10",
 } as const;
 
 export type IconName = keyof typeof paths;

@@ -5,6 +5,7 @@ import { dirname, join } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../e2e/chromium.ts";
 import { companyPictures } from "./images/company.ts";
+import { pelvoPictures } from "./pelvo-pictures.ts";
 
 interface Picture {
   file: string;
@@ -188,6 +189,7 @@ const pictures: Picture[] = [
       `<path d="M24 44c-6-8 4-14 0-24 M34 44c-6-8 4-14 0-24 M44 44c-6-8 4-14 0-24" ${iconStroke}/>`,
     ),
   },
+  ...pelvoPictures,
 ];
 
 async function main() {

@@ -4,6 +4,7 @@ import { lokacijeModule } from "./lokacije.ts";
 import { monaviModule } from "./monavi.ts";
 import { noviceModule } from "./novice.ts";
 import { osmrtniceModule } from "./osmrtnice.ts";
+import { pelvoModule } from "./pelvo.ts";
 import { shellModule } from "./shell.ts";
 import { slikajModule } from "./slikaj.ts";
 
@@ -14,4 +15,5 @@ export const modules: ServerModule[] = [
   slikajModule,
   noviceModule,
   lokacijeModule,
+  pelvoModule,
 ];

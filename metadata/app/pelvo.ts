@@ -1,0 +1,91 @@
+// The stamp paths: path attempts, nicknames, the restart and the public rankings.
+import { column, member, namedQuery, procedure, query, table, writingQuery } from "./define.ts";
+
+/** One walk of one path by one phone; every column but `id` may be empty. */
+export interface PohodnikPotiRow {
+  id: number;
+  oznakaTelefona: string | null;
+  /** "yyyy-MM-ddTHH:mm:ss", local time. */
+  zacetek: string | null;
+  konec: string | null;
+  /** "Trajanje", "Osnutek" or "Končano". */
+  status: string | null;
+  trajanje: string | null;
+  lokacijaStart: string | null;
+  lokacijaKonec: string | null;
+  naslov: string | null;
+  /** "DA" or "NE". */
+  objava: string | null;
+  zacetekOblika: string | null;
+  konecOblika: string | null;
+  trajanjeSekunde: number | null;
+  vzdevek: string | null;
+  pot: string | null;
+}
+
+export const PohodnikPoti = table<PohodnikPotiRow>("sorvin", "PohodnikPoti", "pohodnik_poti", [
+  column("id", "integer", { key: true, generator: "identity" }),
+  column("oznakaTelefona", "string", { length: 255 }),
+  column("zacetek", "datetime"),
+  column("konec", "datetime"),
+  column("status", "string", { length: 255 }),
+  column("trajanje", "text", { length: 65535 }),
+  column("lokacijaStart", "string", { length: 255 }),
+  column("lokacijaKonec", "string", { length: 255 }),
+  column("naslov", "text", { length: 65535 }),
+  column("objava", "text", { length: 65535 }),
+  column("zacetekOblika", "text", { length: 65535 }),
+  column("konecOblika", "text", { length: 65535 }),
+  column("trajanjeSekunde", "integer"),
+  column("vzdevek", "text", { length: 65535 }),
+  column("pot", "text", { length: 65535 }),
+]);
+
+export interface PreveriUporabniskoRow {
+  vzdevek: string;
+}
+
+export const executePreveriUporabnisko = namedQuery<PreveriUporabniskoRow>("sorvin", "PreveriUporabnisko", [
+  query("idot", "string", true),
+]);
+
+/** Answers a whole number that nobody reads. */
+export const executeUporabniskoShrani = writingQuery(
+  "sorvin",
+  "UporabniskoShrani",
+  "POST",
+  "UporabniskoShraniBody",
+  [member("idot", "string", true), member("idv", "string", true)],
+);
+
+// The typed nickname goes as it is, empty too: the back end decides what it accepts.
+export const executeProc_PohodnikPosodobiVzdevek = procedure("sorvin", "Proc_PohodnikPosodobiVzdevek", [
+  query("idvzd"),
+  query("idoz", "string", true),
+]);
+
+export const executeProc_PohodnikReset = procedure("sorvin", "Proc_PohodnikReset", [
+  query("oz", "string", true),
+]);
+
+export interface PohodnikCasRow {
+  rowNumber: number;
+  vzdevek: string;
+  trajanje: string;
+  naslov: string;
+}
+
+export const executeProc_PohodnikCas = procedure<PohodnikCasRow>("sorvin", "Proc_PohodnikCas", [
+  query("p", "string", true),
+]);
+
+export interface PohodnikSteviloRow {
+  rowNumber: number;
+  vzdevek: string;
+  stevilo: number;
+  naslov: string;
+}
+
+export const executeProc_PohodnikStevilo = procedure<PohodnikSteviloRow>("sorvin", "Proc_PohodnikStevilo", [
+  query("p", "string", true),
+]);
