@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { createServer, MAX_BODY_BYTES } from "./app.ts";
-import { ERROR_BODY, JPEG, testServer } from "./test-module.ts";
+import { MAX_PAGE_SIZE } from "./paging.ts";
+import { ERROR_BODY, filterRequest, JPEG, testServer } from "./test-module.ts";
 
 const PAGED_MEMBERS = [
   "content",
@@ -101,15 +102,56 @@ describe("reading named queries", () => {
     expect(body).toMatchObject(paging);
   });
 
-  it.each(["page=0", "page=x", "size=0", "size=-1", "sort=neznano", "sort=id;drop"])(
-    "refuses ?%s",
-    async (query) => {
-      const { app } = testServer();
-      const res = await app.request(`/services/sorvin/queryExecutor/queries/SeznamObvestil?${query}`);
-      expect(res.status).toBe(400);
-      expect(await res.json()).toEqual(ERROR_BODY);
-    },
-  );
+  it.each([
+    "page=0",
+    "page=x",
+    "size=0",
+    "size=-1",
+    `size=${MAX_PAGE_SIZE + 1}`,
+    "size=9007199254740991",
+    "sort=neznano",
+    "sort=id;drop",
+  ])("refuses ?%s", async (query) => {
+    const { app } = testServer();
+    const res = await app.request(`/services/sorvin/queryExecutor/queries/SeznamObvestil?${query}`);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual(ERROR_BODY);
+  });
+});
+
+describe("entity reads", () => {
+  it("take pages up to the size limit and refuse larger ones", async () => {
+    const { app } = testServer();
+    const size = async (n: number) =>
+      (await app.request(filterRequest("OdvozOdpadkov", "", `page=1&size=${n}`))).status;
+    expect([await size(MAX_PAGE_SIZE), await size(MAX_PAGE_SIZE + 1)]).toEqual([200, 400]);
+  });
+
+  it.each([
+    ["JSON", { "Content-Type": "application/json" }, JSON.stringify({ q: "id=1" })],
+    ["plain text", { "Content-Type": "text/plain" }, "q=id=1"],
+    ["no type", {}, "q=id=1"],
+  ])("refuse a %s body with 415 instead of answering every row", async (_kind, headers, body) => {
+    const { app } = testServer();
+    const res = await app.request("/services/sorvin/Obvestila/filter?page=1&size=20", {
+      method: "POST",
+      headers,
+      body,
+    });
+    expect(res.status).toBe(415);
+    expect(await res.json()).toEqual(ERROR_BODY);
+  });
+
+  it("refuse a multipart body with 415", async () => {
+    const { app } = testServer();
+    const form = new FormData();
+    form.append("q", "id=1");
+    const res = await app.request("/services/sorvin/Obvestila/filter?page=1&size=20", {
+      method: "POST",
+      body: form,
+    });
+    expect(res.status).toBe(415);
+  });
 });
 
 describe("writing named queries", () => {

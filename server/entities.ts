@@ -84,7 +84,11 @@ export async function readEntity(
   table: TableDescription,
   db: Database.Database,
 ): Promise<PagedResult> {
-  const q = new URLSearchParams(await c.req.text()).get("q") ?? "";
+  const body = await c.req.text();
+  // Only a form body is read for the filter: any other would quietly answer every row.
+  const form = (c.req.header("content-type") ?? "").startsWith("application/x-www-form-urlencoded");
+  if (!form && body !== "") throw new HttpError(415, "Unsupported Media Type");
+  const q = new URLSearchParams(body).get("q") ?? "";
   // A write-only column can neither be matched nor sorted on: either would tell its values.
   const known = answered(table);
   const filter = parseFilter(q, Object.fromEntries(known.map((name) => [name, table.columns[name]])));
