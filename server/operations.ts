@@ -67,7 +67,7 @@ export async function runOperation(
   const { body, form } = reading ? { body: undefined, form: {} } : await readBody(c);
   const params = { ...c.req.query(), ...form };
   checkRequired(op, params, body);
-  const rows = op.handler({ dbs, params, body, now });
+  const rows = await op.handler({ dbs, params, body, now });
   // Procedures and writing queries answer every row; reading queries one page of them.
   if (kind === "procedure" || !reading) return wholeResult(rows);
   const request = pageRequest(params);

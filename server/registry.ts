@@ -44,7 +44,7 @@ export interface ServerOperation {
   /** Members that a writing query's JSON body must hold. */
   requiredMembers?: string[];
   /** Answers its rows; the server wraps them in the paged shape. Throw HttpError to refuse. */
-  handler(ctx: OperationContext): Row[];
+  handler(ctx: OperationContext): Row[] | Promise<Row[]>;
 }
 
 export type ColumnType = "integer" | "double" | "string" | "date" | "datetime" | "blob";

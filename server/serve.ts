@@ -1,7 +1,7 @@
 // Serving the catalogue's operations and tables: where they live and how they are called comes
 // from the catalogue entry; the handler returns the rows the entry's type promises.
 import type { ColumnDecl, OperationRef, TableRef } from "../backend/types.ts";
-import type { ColumnType, OperationContext, Row, ServerOperation, TableDescription } from "./registry.ts";
+import type { ColumnType, OperationContext, ServerOperation, TableDescription } from "./registry.ts";
 
 const COLUMN_TYPES: Record<string, ColumnType> = {
   integer: "integer",
@@ -16,7 +16,10 @@ const COLUMN_TYPES: Record<string, ColumnType> = {
 };
 
 /** A named query or procedure of a data service, answered by the handler's rows. */
-export function serve<R>(op: OperationRef<R>, handler: (ctx: OperationContext) => R[]): ServerOperation {
+export function serve<R>(
+  op: OperationRef<R>,
+  handler: (ctx: OperationContext) => R[] | Promise<R[]>,
+): ServerOperation {
   const { entry } = op;
   if (entry.controller !== "QueryExecution" && entry.controller !== "ProcedureExecution") {
     throw new Error(`${op.operationId} is not an operation of a data service`);
@@ -35,7 +38,7 @@ export function serve<R>(op: OperationRef<R>, handler: (ctx: OperationContext) =
     requiredMembers: body
       ? (op.definitions[body.type]?.members ?? []).filter((m) => m.required).map((m) => m.name)
       : [],
-    handler: handler as (ctx: OperationContext) => Row[],
+    handler: handler as ServerOperation["handler"],
   };
 }
 

@@ -1,25 +1,50 @@
 // Customer passwords and security codes are kept only as salted scrypt hashes; device keys are
 // random 256-bit values, so a plain SHA-256 of them is enough.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 
 const KEY_LENGTH = 32;
+/** Hashes run on the thread pool; a cap keeps threads free for file reads while many sign in at once. */
+const PARALLEL_HASHES = 2;
 
-export function hashSecret(secret: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(secret, salt, KEY_LENGTH);
-  return `scrypt$${salt.toString("base64")}$${hash.toString("base64")}`;
+let running = 0;
+const queued: (() => void)[] = [];
+
+async function scryptOffLoop(secret: string, salt: Buffer, length: number): Promise<Buffer> {
+  if (running >= PARALLEL_HASHES) await new Promise<void>((resolve) => queued.push(resolve));
+  running++;
+  try {
+    return await new Promise<Buffer>((resolve, reject) =>
+      scrypt(secret, salt, length, (err, key) => (err ? reject(err) : resolve(key))),
+    );
+  } finally {
+    running--;
+    queued.shift()?.();
+  }
 }
 
-export function verifySecret(secret: string, stored: string): boolean {
-  const [scheme, salt, hash] = stored.split("$");
+const stored = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString("base64")}$${hash.toString("base64")}`;
+
+/** For the seed at start, before anything is served. */
+export function hashSecretSync(secret: string): string {
+  const salt = randomBytes(16);
+  return stored(salt, scryptSync(secret, salt, KEY_LENGTH));
+}
+
+export async function hashSecret(secret: string): Promise<string> {
+  const salt = randomBytes(16);
+  return stored(salt, await scryptOffLoop(secret, salt, KEY_LENGTH));
+}
+
+export async function verifySecret(secret: string, storedHash: string): Promise<boolean> {
+  const [scheme, salt, hash] = storedHash.split("$");
   if (scheme !== "scrypt" || !salt || !hash) return false;
   const expected = Buffer.from(hash, "base64");
-  const actual = scryptSync(secret, Buffer.from(salt, "base64"), expected.length);
+  const actual = await scryptOffLoop(secret, Buffer.from(salt, "base64"), expected.length);
   return timingSafeEqual(actual, expected);
 }
 
 /** A stored hash no secret matches; checked for unknown customers so they cost the same time. */
-export const UNMATCHABLE_HASH = hashSecret(randomBytes(16).toString("hex"));
+export const UNMATCHABLE_HASH = hashSecretSync(randomBytes(16).toString("hex"));
 
 export function newDeviceKey(): string {
   return randomBytes(32).toString("base64url");

@@ -3,7 +3,7 @@
 import type { Databases } from "../../registry.ts";
 import { isoDate, localDateTime } from "../dates.ts";
 import { periodBounds, periodKeyOf, shiftPeriod } from "./periods.ts";
-import { hashSecret } from "./secrets.ts";
+import { hashSecretSync } from "./secrets.ts";
 
 export const DEMO = {
   /** Bound to `boundDevice`, every consent but news given. */
@@ -62,9 +62,9 @@ export function seedTarvo(dbs: Databases, now: Date): void {
   );
 
   const insertAccount = db.prepare("INSERT INTO uporabnik (sif, geslo_hash, email) VALUES (?, ?, ?)");
-  insertAccount.run(DEMO.bound.sif, hashSecret(DEMO.bound.password), "marija.novak@example.si");
-  insertAccount.run(DEMO.unbound.sif, hashSecret(DEMO.unbound.password), "tomaz.kralj@example.si");
-  insertAccount.run(DEMO.noConsent.sif, hashSecret(DEMO.noConsent.password), null);
+  insertAccount.run(DEMO.bound.sif, hashSecretSync(DEMO.bound.password), "marija.novak@example.si");
+  insertAccount.run(DEMO.unbound.sif, hashSecretSync(DEMO.unbound.password), "tomaz.kralj@example.si");
+  insertAccount.run(DEMO.noConsent.sif, hashSecretSync(DEMO.noConsent.password), null);
 
   db.prepare("INSERT INTO naprava_vezava (oznaka, sif, kljuc_hash, vezano) VALUES (?, ?, NULL, ?)").run(
     DEMO.boundDevice,
