@@ -1,3 +1,4 @@
+import { request as httpRequest } from "node:http";
 import { describe, expect, it } from "vitest";
 import { createServer } from "./app.ts";
 import { openDatabases } from "./db.ts";
@@ -75,12 +76,43 @@ describe("startServer", () => {
       expect(server.url).toMatch(/^http:\/\/localhost:\d+\/$/);
       const address = server.url.replace("localhost", "127.0.0.1");
       const config = await (await fetch(`${address}config.json`)).json();
-      expect(config).toEqual({ baseUrl: address.slice(0, -1) });
+      expect(config).toEqual({ baseUrl: server.url.slice(0, -1) });
       setPublishedVersion(server.dbs, "iOS", "5.0", 0);
       const res = await fetch(
         `${address}services/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos?ido=iOS&inv=17.2`,
       );
       expect(await res.json()).toMatchObject({ content: [{ verzija: "5.0" }] });
+    } finally {
+      await server.close();
+    }
+  });
+
+  /** The status of a GET that names `host` in its Host header, as a page of another site would. */
+  const statusFor = (url: string, host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const request = httpRequest(url, { headers: { Host: host } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      request.on("error", reject);
+      request.end();
+    });
+
+  it("answers only its own host names and those configured, and hands out the public address", async () => {
+    const server = await startServer({
+      port: 0,
+      dataDir: ":memory:",
+      modules: [shellModule],
+      publicUrl: "http://velmora.lan:8080",
+      allowedHosts: "phone.lan, 192.168.1.20",
+    });
+    try {
+      const config = `${server.url}config.json`;
+      const port = new URL(server.url).port;
+      expect(await statusFor(config, `rebound.example:${port}`)).toBe(403);
+      for (const host of ["localhost", "127.0.0.1", "velmora.lan:8080", "phone.lan", `192.168.1.20:${port}`])
+        expect([host, await statusFor(config, host)]).toEqual([host, 200]);
+      expect(await (await fetch(config)).json()).toEqual({ baseUrl: "http://velmora.lan:8080" });
     } finally {
       await server.close();
     }
