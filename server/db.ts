@@ -59,7 +59,19 @@ export function openDatabases(dir: string, modules: ServerModule[], now: Date): 
     if (memory || !isComplete(db)) created.push(service);
     dbs[service] = db;
   }
-  if (created.length === 0) return dbs;
+  if (created.length > 0) makeDatabases(dbs, created, dir, modules, now);
+  for (const module of modules) module.refresh?.(dbs, now);
+  return dbs;
+}
+
+function makeDatabases(
+  dbs: Databases,
+  created: ServiceName[],
+  dir: string,
+  modules: ServerModule[],
+  now: Date,
+): void {
+  const memory = dir === ":memory:";
   // Seeds write every database; one that already held data gets a scratch stand-in so it stays as it was.
   const targets = { ...dbs };
   for (const service of SERVICES) if (!created.includes(service)) targets[service] = open(":memory:");
@@ -81,7 +93,6 @@ export function openDatabases(dir: string, modules: ServerModule[], now: Date): 
   } finally {
     for (const service of SERVICES) if (targets[service] !== dbs[service]) targets[service].close();
   }
-  return dbs;
 }
 
 export function closeDatabases(dbs: Databases): void {

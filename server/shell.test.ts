@@ -1,7 +1,10 @@
+import { mkdtempSync } from "node:fs";
 import { request as httpRequest } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { createServer } from "./app.ts";
-import { openDatabases } from "./db.ts";
+import { closeDatabases, openDatabases } from "./db.ts";
 import { setPublishedVersion, shellModule } from "./modules/shell.ts";
 import { startServer } from "./start.ts";
 import { filterRequest } from "./test-module.ts";
@@ -61,6 +64,23 @@ describe("waste-collection calendar", () => {
       expect((await read(`datum between '${day(-60)}' and '${day(400)}'`)).totalElements).toBe(461);
     },
   );
+
+  it("moves on with the day of each start and keeps the days before", () => {
+    const dir = mkdtempSync(join(tmpdir(), "velmora-shell-"));
+    closeDatabases(openDatabases(dir, [shellModule], new Date(2027, 0, 15)));
+    const later = openDatabases(dir, [shellModule], new Date(2028, 5, 1));
+    const days = (from: string, to: string) =>
+      later.sorvin
+        .prepare("SELECT count(*) FROM odvoz_odpadkov WHERE datum BETWEEN ? AND ?")
+        .pluck()
+        .get(from, to);
+    expect(days("2028-04-02", "2029-07-06")).toBe(461);
+    expect(days("2026-11-16", "2026-11-16")).toBe(1);
+    expect(
+      later.sorvin.prepare("SELECT count(DISTINCT datum) = count(*) FROM odvoz_odpadkov").pluck().get(),
+    ).toBe(1);
+    closeDatabases(later);
+  });
 
   it("is read-only over HTTP", async () => {
     const { app } = shellServer(new Date());

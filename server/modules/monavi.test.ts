@@ -1,5 +1,9 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { closeDatabases, openDatabases } from "../db.ts";
 import { type Databases, HttpError, type Row } from "../registry.ts";
 import { signInPacing } from "./monavi/failureDelay.ts";
 import { parseReadingRecord } from "./monavi/readingRecord.ts";
@@ -626,5 +630,47 @@ describe("meter readings", () => {
       ok: true,
       record: { odcitekzadnji: null, opomba: "a, b (c) 'd'", kolicina: null, odcitek: -5 },
     });
+  });
+});
+
+describe("demo states at each start", () => {
+  const LATER = new Date(2027, 1, 20, 8);
+  const rows = (dbs: Databases) =>
+    dbs.tarvo
+      .prepare("SELECT idom, obdobje, datum, odcitek, obracun FROM odcitek ORDER BY idom, obdobje")
+      .all();
+
+  it("move the demo readings and the dated notice with today, leaving the user's readings be", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "velmora-demo-"));
+    const first = openDatabases(dir, [monaviModule], NOW);
+    // The user corrects the stored demo reading of 473 and enters one for 472 in January.
+    const stored = readingData(first, 473);
+    save(first, "2", `(${stored.idodcitek},5120.13,null,0,'2027-01-15',473,202701,13.27,5140)`);
+    save(first, "1", "(0,834.50,null,0,'2027-01-15',472,202701,5.50,840)");
+    closeDatabases(first);
+
+    const later = openDatabases(dir, [monaviModule], LATER);
+    expect(rows(later)).toEqual([
+      { idom: 471, obdobje: 202611, datum: "2026-11-25", odcitek: 1180, obracun: 1 },
+      { idom: 471, obdobje: 202612, datum: "2026-12-25", odcitek: 1203.25, obracun: 1 },
+      { idom: 472, obdobje: 202612, datum: "2026-12-25", odcitek: 821, obracun: 1 },
+      // The user's January reading holds the place the demo's billed one would take.
+      { idom: 472, obdobje: 202701, datum: "2027-01-15", odcitek: 840, obracun: 0 },
+      { idom: 473, obdobje: 202701, datum: "2027-01-15", odcitek: 5140, obracun: 0 },
+      { idom: 474, obdobje: 202701, datum: "2027-01-25", odcitek: 402.75, obracun: 1 },
+      { idom: 474, obdobje: 202702, datum: "2027-02-20", odcitek: 409.5, obracun: 1 },
+      { idom: 475, obdobje: 202701, datum: "2027-01-25", odcitek: 77, obracun: 1 },
+      { idom: 481, obdobje: 202701, datum: "2027-01-25", odcitek: 91.3, obracun: 1 },
+    ]);
+    // The open period shows its states again: the stored billed reading and the last one before it.
+    expect(call(later, "ProcOdcitkiPodatki", { ido: "474", obd: "202702" }, LATER)[0]).toMatchObject({
+      odcitek: 409.5,
+      obracun: 1,
+      odcitekzadnji: 402.75,
+    });
+    // The dated notice is yesterday's again.
+    const yesterday = new Date(2027, 1, 19, 12);
+    expect(call(later, "ProcObvestilaPod", { sif: String(DEMO.unbound.sif) }, yesterday)).toHaveLength(1);
+    closeDatabases(later);
   });
 });
