@@ -173,6 +173,18 @@ describe("sign-in", () => {
       expect(waits).toEqual([1000, 3000, 7000]);
     });
 
+    it("refuse attempts unchecked once the queue holds a minute, the right password too", async () => {
+      const { waits, pass } = pacing();
+      const dbs = freshDatabases();
+      for (let i = 0; i < 3; i++) await signIn(dbs, sif, "napacno", "P");
+      const flood = Array.from({ length: 10 }, () => signIn(dbs, sif, "napacno", "P"));
+      expect(await signIn(dbs, sif, DEMO.unbound.password, "P")).toEqual([]);
+      await Promise.all(flood);
+      expect(waits).toEqual([1000, 3000, 7000, 15000, 31000]);
+      pass(60_000);
+      expect(await signIn(dbs, sif, DEMO.unbound.password, "P")).toHaveLength(1);
+    });
+
     it("are forgotten after a quiet quarter of an hour", async () => {
       const { waits, pass } = pacing();
       const dbs = freshDatabases();

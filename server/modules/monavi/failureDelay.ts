@@ -38,16 +38,23 @@ function attemptsOf(db: Database.Database): Map<number, Attempts> {
   return map;
 }
 
-/** Waits for this attempt's turn; it counts as a failure until `signInSucceeded`. */
-export async function awaitSignInTurn(db: Database.Database, sif: number): Promise<void> {
+/**
+ * Waits for this attempt's turn; it counts as a failure until `signInSucceeded`. False: the queue
+ * already holds more than the longest wait, so the attempt is refused unchecked (a flood of guesses
+ * neither gets checked nor keeps the customer out for longer than that).
+ */
+export async function awaitSignInTurn(db: Database.Database, sif: number): Promise<boolean> {
   const now = signInPacing.clock();
   const map = attemptsOf(db);
   for (const [key, entry] of map) if (entry.readyAt + FORGET_AFTER_MS < now) map.delete(key);
   const entry = map.get(sif) ?? { failures: 0, readyAt: now };
-  entry.readyAt = Math.max(now, entry.readyAt) + delayAfter(entry.failures);
+  const readyAt = Math.max(now, entry.readyAt) + delayAfter(entry.failures);
+  if (readyAt - now > MAX_DELAY_MS) return false;
+  entry.readyAt = readyAt;
   entry.failures++;
   map.set(sif, entry);
-  if (entry.readyAt > now) await signInPacing.wait(entry.readyAt - now);
+  if (readyAt > now) await signInPacing.wait(readyAt - now);
+  return true;
 }
 
 export function signInSucceeded(db: Database.Database, sif: number): void {

@@ -39,7 +39,7 @@ async function signIn(ctx: OperationContext): Promise<monavi.MonaviPrijavaRow[]>
     await verifySecret(pass ?? "", UNMATCHABLE_HASH);
     return [];
   }
-  await awaitSignInTurn(db, sif);
+  if (!(await awaitSignInTurn(db, sif))) return [];
   const byDeviceKey =
     isBindableDevice(oznaka) &&
     db
