@@ -23,7 +23,7 @@ type Token = { kind: "text"; value: string } | { kind: "null" } | { kind: "numbe
 // Plain decimals only: an exponent would let "1e308" through as a reading.
 const NUMBER = /-?\d+(?:\.\d+)?/y;
 /** No meter counts this far; larger figures are typing mistakes or probes. */
-export const MAX_READING = 1_000_000_000;
+const MAX_READING = 1_000_000_000;
 
 function tokenize(text: string): Token[] | string {
   if (text.length < 2 || !text.startsWith("(") || !text.endsWith(")")) return "not enclosed in parentheses";
