@@ -20,6 +20,8 @@ export interface E2eContext {
     storage?: Record<string, string>;
   }): Promise<{ page: Page; context: BrowserContext }>;
   shot(page: Page, name: string): Promise<void>;
+  /** Content-policy refusals reported by any page since the last call. */
+  takePolicyViolations(): string[];
 }
 
 export interface E2eTest {
@@ -43,6 +45,7 @@ export async function withBrowser(run: (ctx: E2eContext) => Promise<void>): Prom
   });
   mkdirSync("e2e/shots", { recursive: true });
   const contexts: BrowserContext[] = [];
+  let violations: string[] = [];
   try {
     await run({
       url: server.url,
@@ -54,12 +57,24 @@ export async function withBrowser(run: (ctx: E2eContext) => Promise<void>): Prom
           locale: "sl-SI",
         });
         contexts.push(context);
+        context.on("console", (message) => {
+          const text = message.text();
+          // Chromium reports (and blocks) the handlers of hostile back-end HTML even while the
+          // cleaner parses it in an inert document; the app itself has no inline handlers.
+          if (text.startsWith("Executing inline event handler")) return;
+          if (message.type() === "error" && text.includes("Content Security Policy")) violations.push(text);
+        });
         if (options.storage) {
           await context.addInitScript((entries: Record<string, string>) => {
             for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
           }, options.storage);
         }
         return { page: await context.newPage(), context };
+      },
+      takePolicyViolations() {
+        const taken = violations;
+        violations = [];
+        return taken;
       },
       async shot(page, name) {
         await page.screenshot({ path: `e2e/shots/${name}.png` });

@@ -16,9 +16,12 @@ await withBrowser(async (ctx) => {
       const started = Date.now();
       try {
         await test.run(ctx);
+        const violations = ctx.takePolicyViolations();
+        if (violations.length > 0) throw new Error(`Content policy refused:\n${violations.join("\n")}`);
         passed++;
         console.log(`  ✓ ${file} › ${test.name} (${Date.now() - started} ms)`);
       } catch (e) {
+        ctx.takePolicyViolations();
         failed++;
         console.log(
           `  ✗ ${file} › ${test.name}\n    ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,

@@ -3,7 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { createServer, MAX_BODY_BYTES } from "./app.ts";
-import { ERROR_BODY, JPEG, testServer } from "./test-module.ts";
+import { shellModule } from "./modules/shell.ts";
+import { MAX_PAGE_SIZE } from "./paging.ts";
+import { allowedHostNames, inlineScriptHashes } from "./security.ts";
+import { ERROR_BODY, filterRequest, JPEG, testModule, testServer } from "./test-module.ts";
 
 const PAGED_MEMBERS = [
   "content",
@@ -22,10 +25,66 @@ async function json(res: Response) {
 }
 
 describe("configuration", () => {
-  it("answers the request's own origin as the back-end address", async () => {
-    const { app } = testServer();
-    const res = await app.request("http://192.168.1.20:8123/config.json");
-    expect(await res.json()).toEqual({ baseUrl: "http://192.168.1.20:8123" });
+  it("answers the configured public address, never the Host the request names", async () => {
+    const { dbs } = testServer();
+    const app = createServer({ dbs, modules: [], publicUrl: "http://localhost:8123/" });
+    const res = await app.request("http://localhost:8123/config.json", {
+      headers: { "X-Forwarded-Host": "evil.example" },
+    });
+    expect(await res.json()).toEqual({ baseUrl: "http://localhost:8123" });
+  });
+
+  const VERSION = "/services/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos?ido=iOS&inv=17";
+  it.each([
+    ["http://evil.example:8123/config.json", 403],
+    ["http://192.168.1.20:8123/config.json", 403],
+    [`http://evil.example${VERSION}`, 403],
+    ["http://phone.lan:8123/config.json", 200],
+    ["http://LOCALHOST/config.json", 200],
+    [`http://127.0.0.1:8123${VERSION}`, 200],
+    [`http://[::1]${VERSION}`, 200],
+  ])("%s answers %i: only the configured host names are served", async (url, status) => {
+    const { dbs } = testServer();
+    const app = createServer({
+      dbs,
+      modules: [shellModule],
+      allowedHosts: allowedHostNames("127.0.0.1", "http://localhost:8123", "phone.lan"),
+    });
+    const res = await app.request(url);
+    expect(res.status).toBe(status);
+    if (status === 403) expect(await res.json()).toEqual(ERROR_BODY);
+  });
+});
+
+describe("security headers", () => {
+  it("go with every answer: services, failures, pictures and the built app", async () => {
+    const dist = mkdtempSync(join(tmpdir(), "velmora-dist-"));
+    writeFileSync(join(dist, "index.html"), "<!doctype html><script>go()</script><title>Zelvar</title>");
+    writeFileSync(
+      join(dist, "settings.json"),
+      JSON.stringify({ cemeteryMapBaseUrl: "https://karte.example/p/" }),
+    );
+    const { dbs } = testServer();
+    const app = createServer({ dbs, modules: [shellModule, testModule], distDir: dist });
+    for (const [path, status] of [
+      ["/", 200],
+      ["/config.json", 200],
+      ["/services/sorvin/Obvestila/1/content/slika", 200],
+      ["/services/sorvin/procedureExecutor/procedure/execute/ProcZavrni", 422],
+      ["/nekaj.js", 404],
+      ["http://evil.example/", 403],
+    ] as const) {
+      const res = await app.request(path);
+      expect([path, res.status]).toEqual([path, status]);
+      expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(res.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
+      const policy = res.headers.get("content-security-policy") ?? "";
+      expect(policy).toContain("frame-ancestors 'self'");
+      expect(policy).toContain("frame-src 'self' blob: https://karte.example;");
+      expect(policy).toContain(
+        `script-src 'self' '${inlineScriptHashes("<script>go()</script>").map((h) => `sha256-${h}`)[0]}'`,
+      );
+    }
   });
 });
 
@@ -101,15 +160,56 @@ describe("reading named queries", () => {
     expect(body).toMatchObject(paging);
   });
 
-  it.each(["page=0", "page=x", "size=0", "size=-1", "sort=neznano", "sort=id;drop"])(
-    "refuses ?%s",
-    async (query) => {
-      const { app } = testServer();
-      const res = await app.request(`/services/sorvin/queryExecutor/queries/SeznamObvestil?${query}`);
-      expect(res.status).toBe(400);
-      expect(await res.json()).toEqual(ERROR_BODY);
-    },
-  );
+  it.each([
+    "page=0",
+    "page=x",
+    "size=0",
+    "size=-1",
+    `size=${MAX_PAGE_SIZE + 1}`,
+    "size=9007199254740991",
+    "sort=neznano",
+    "sort=id;drop",
+  ])("refuses ?%s", async (query) => {
+    const { app } = testServer();
+    const res = await app.request(`/services/sorvin/queryExecutor/queries/SeznamObvestil?${query}`);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual(ERROR_BODY);
+  });
+});
+
+describe("entity reads", () => {
+  it("take pages up to the size limit and refuse larger ones", async () => {
+    const { app } = testServer();
+    const size = async (n: number) =>
+      (await app.request(filterRequest("OdvozOdpadkov", "", `page=1&size=${n}`))).status;
+    expect([await size(MAX_PAGE_SIZE), await size(MAX_PAGE_SIZE + 1)]).toEqual([200, 400]);
+  });
+
+  it.each([
+    ["JSON", { "Content-Type": "application/json" }, JSON.stringify({ q: "id=1" })],
+    ["plain text", { "Content-Type": "text/plain" }, "q=id=1"],
+    ["no type", {}, "q=id=1"],
+  ])("refuse a %s body with 415 instead of answering every row", async (_kind, headers, body) => {
+    const { app } = testServer();
+    const res = await app.request("/services/sorvin/Obvestila/filter?page=1&size=20", {
+      method: "POST",
+      headers,
+      body,
+    });
+    expect(res.status).toBe(415);
+    expect(await res.json()).toEqual(ERROR_BODY);
+  });
+
+  it("refuse a multipart body with 415", async () => {
+    const { app } = testServer();
+    const form = new FormData();
+    form.append("q", "id=1");
+    const res = await app.request("/services/sorvin/Obvestila/filter?page=1&size=20", {
+      method: "POST",
+      body: form,
+    });
+    expect(res.status).toBe(415);
+  });
 });
 
 describe("writing named queries", () => {

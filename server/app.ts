@@ -15,6 +15,14 @@ import {
 import { OperationRegistry, runOperation } from "./operations.ts";
 import { errorBody } from "./paging.ts";
 import { type Databases, HttpError, NOT_FOUND, type ServerModule, type ServiceName } from "./registry.ts";
+import {
+  allowedHostNames,
+  builtAppPolicy,
+  contentSecurityPolicy,
+  hostGuard,
+  type PolicyInputs,
+  securityHeaders,
+} from "./security.ts";
 import { mountTiles } from "./tiles.ts";
 
 export interface ServerOptions {
@@ -23,6 +31,12 @@ export interface ServerOptions {
   /** Folder of the built app, served beside the services. */
   distDir?: string;
   now?: () => Date;
+  /** The address the app is told to call, as config.json's baseUrl; defaults to http://localhost. */
+  publicUrl?: string;
+  /** Host names answered; defaults to the local ones and the public address's. */
+  allowedHosts?: ReadonlySet<string>;
+  /** What the content policy allows; defaults to what the built app's folder holds. */
+  policy?: PolicyInputs;
 }
 
 /** Room for a full-size phone photo in a multipart record body; a larger body is refused with 413. */
@@ -52,6 +66,10 @@ export function createServer(opts: ServerOptions): Hono {
   });
   app.notFound((c) => c.json(errorBody(NOT_FOUND), 404));
 
+  const publicUrl = (opts.publicUrl ?? "http://localhost").replace(/\/+$/, "");
+  app.use("*", securityHeaders(contentSecurityPolicy(opts.policy ?? builtAppPolicy(distDir, publicUrl))));
+  app.use("*", hostGuard(opts.allowedHosts ?? allowedHostNames("localhost", publicUrl)));
+
   app.use(
     "/services/*",
     bodyLimit({
@@ -60,7 +78,7 @@ export function createServer(opts: ServerOptions): Hono {
     }),
   );
 
-  app.get("/config.json", (c) => c.json({ baseUrl: new URL(c.req.url).origin }));
+  app.get("/config.json", (c) => c.json({ baseUrl: publicUrl }));
 
   app.on(["GET", "POST", "PUT"], "/services/:service/queryExecutor/queries/:name", async (c) =>
     c.json(await runOperation(c, operations, "query", dbs, now())),
@@ -80,7 +98,6 @@ export function createServer(opts: ServerOptions): Hono {
     const db = database(dbs, c);
     const { bytes, type } = entityContent(c, table(c, "read"), db);
     c.header("Content-Type", type);
-    c.header("X-Content-Type-Options", "nosniff");
     return c.body(new Uint8Array(bytes));
   });
   app.post("/services/:service/:entity", async (c) => {

@@ -1,6 +1,9 @@
-import { existsSync, mkdtempSync, readdirSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
 import { closeDatabases, openDatabases } from "./db.ts";
 import type { ServerModule } from "./registry.ts";
@@ -63,6 +66,61 @@ describe("databases", () => {
     };
     expect(() => openDatabases(dir, [failing], new Date(0))).toThrow("seed broke");
     expect(existsSync(join(dir, "sorvin.sqlite"))).toBe(false);
+  });
+
+  it("makes a database again that a kill during the first start left half-made", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "velmora-db-"));
+    // A child process seeds, then hangs inside the seed until it is killed.
+    const child = join(dir, "seed-and-hang.ts");
+    writeFileSync(
+      child,
+      `import { writeSync } from "node:fs";
+       import { openDatabases } from ${JSON.stringify(fileURLToPath(new URL("./db.ts", import.meta.url)))};
+       openDatabases(${JSON.stringify(dir)}, [{
+         name: "hang", operations: [], tables: [],
+         schema: { sorvin: "CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT);" },
+         seed(dbs) {
+           dbs.sorvin.prepare("INSERT INTO t (v) VALUES ('half')").run();
+           writeSync(1, "seeding\\n");
+           Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0);
+         },
+       }], new Date(0));`,
+    );
+    const proc = spawn(process.execPath, ["--import", "tsx", child], {
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    await new Promise<void>((resolve, reject) => {
+      proc.stdout.on("data", (d: Buffer) => d.toString().includes("seeding") && resolve());
+      proc.on("exit", () => reject(new Error("the child ended before seeding")));
+    });
+    proc.kill("SIGKILL");
+    await new Promise((resolve) => proc.on("exit", resolve));
+
+    const dbs = openDatabases(dir, [counterModule([])], new Date(0));
+    expect(count(dbs, "sorvin", "t")).toBe(1);
+    expect(dbs.sorvin.prepare("SELECT v FROM t").pluck().all()).toEqual(["seeded"]);
+    closeDatabases(dbs);
+  }, 20_000);
+
+  it("makes a database again that has tables but no completion mark", () => {
+    const dir = mkdtempSync(join(tmpdir(), "velmora-db-"));
+    closeDatabases(openDatabases(dir, [counterModule([])], new Date(0)));
+    const half = new Database(join(dir, "ravik.sqlite"));
+    half.exec("DROP TABLE IF EXISTS velmora_ustvarjeno; DELETE FROM r;");
+    half.close();
+    const dbs = openDatabases(dir, [counterModule([])], new Date(0));
+    expect(count(dbs, "ravik", "r")).toBe(1);
+    expect(count(dbs, "sorvin", "t")).toBe(1);
+    closeDatabases(dbs);
+  });
+
+  it("writes every commit through to the disk on every connection", () => {
+    const dir = mkdtempSync(join(tmpdir(), "velmora-db-"));
+    closeDatabases(openDatabases(dir, [counterModule([])], new Date(0)));
+    for (const opened of [openDatabases(dir, [], new Date(0)), openDatabases(":memory:", [], new Date(0))]) {
+      for (const db of Object.values(opened)) expect(db.pragma("synchronous", { simple: true })).toBe(2);
+      closeDatabases(opened);
+    }
   });
 
   it("folds Slovene letters in fold() and keeps LIKE case-sensitive", () => {

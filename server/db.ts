@@ -1,5 +1,5 @@
 // One SQLite database per data service, created with the modules' schemas and seed rows.
-import { existsSync, mkdirSync, rmSync } from "node:fs";
+import { mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import type { Databases, ServerModule, ServiceName } from "./registry.ts";
@@ -7,12 +7,28 @@ import { installTextFunctions } from "./text-functions.ts";
 
 export const SERVICES: readonly ServiceName[] = ["tarvo", "sorvin", "ravik"];
 
+/** Written in the same transaction as the schema and the seed rows: a database without it is half-made. */
+const COMPLETE_MARK = "velmora_ustvarjeno";
+
 function open(file: string): Database.Database {
   const db = new Database(file);
   if (file !== ":memory:") db.pragma("journal_mode = WAL");
+  // WAL defaults to NORMAL, which can lose the last commits on a power cut.
+  db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
   installTextFunctions(db);
   return db;
+}
+
+function isComplete(db: Database.Database): boolean {
+  return (
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(COMPLETE_MARK) !==
+    undefined
+  );
+}
+
+function removeFiles(file: string): void {
+  for (const suffix of ["", "-wal", "-shm"]) rmSync(`${file}${suffix}`, { force: true });
 }
 
 function createSchema(db: Database.Database, service: ServiceName, modules: ServerModule[]): void {
@@ -23,8 +39,9 @@ function createSchema(db: Database.Database, service: ServiceName, modules: Serv
 }
 
 /**
- * Opens `<dir>/<service>.sqlite` (or in-memory databases). A database file that already exists is
- * used as it is; new ones get the schemas and the seed rows.
+ * Opens `<dir>/<service>.sqlite` (or in-memory databases). A complete database file is used as it
+ * is; a missing or half-made one (a crash during the first start) is made again with the schemas
+ * and the seed rows, in one transaction per database that also writes its completion mark.
  */
 export function openDatabases(dir: string, modules: ServerModule[], now: Date): Databases {
   const memory = dir === ":memory:";
@@ -33,34 +50,49 @@ export function openDatabases(dir: string, modules: ServerModule[], now: Date): 
   const created: ServiceName[] = [];
   for (const service of SERVICES) {
     const file = memory ? ":memory:" : join(dir, `${service}.sqlite`);
-    if (memory || !existsSync(file)) created.push(service);
-    dbs[service] = open(file);
+    let db = open(file);
+    if (!memory && !isComplete(db)) {
+      db.close();
+      removeFiles(file);
+      db = open(file);
+    }
+    if (memory || !isComplete(db)) created.push(service);
+    dbs[service] = db;
   }
-  if (created.length === 0) return dbs;
+  if (created.length > 0) makeDatabases(dbs, created, dir, modules, now);
+  for (const module of modules) module.refresh?.(dbs, now);
+  return dbs;
+}
+
+function makeDatabases(
+  dbs: Databases,
+  created: ServiceName[],
+  dir: string,
+  modules: ServerModule[],
+  now: Date,
+): void {
+  const memory = dir === ":memory:";
   // Seeds write every database; one that already held data gets a scratch stand-in so it stays as it was.
   const targets = { ...dbs };
   for (const service of SERVICES) if (!created.includes(service)) targets[service] = open(":memory:");
   try {
     for (const service of SERVICES) {
-      createSchema(targets[service], service, modules);
       targets[service].exec("BEGIN");
+      createSchema(targets[service], service, modules);
     }
     for (const module of modules) module.seed(targets, now);
-    for (const service of SERVICES) targets[service].exec("COMMIT");
+    for (const service of created) {
+      dbs[service].exec(`CREATE TABLE ${COMPLETE_MARK} (ustvarjeno TEXT NOT NULL)`);
+      dbs[service].prepare(`INSERT INTO ${COMPLETE_MARK} VALUES (?)`).run(now.toISOString());
+      dbs[service].exec("COMMIT");
+    }
   } catch (err) {
     for (const service of SERVICES) dbs[service].close();
-    // A half-made database would never be seeded again, so it goes.
-    if (!memory) {
-      for (const service of created) {
-        for (const suffix of ["", "-wal", "-shm"])
-          rmSync(join(dir, `${service}.sqlite${suffix}`), { force: true });
-      }
-    }
+    if (!memory) for (const service of created) removeFiles(join(dir, `${service}.sqlite`));
     throw err;
   } finally {
     for (const service of SERVICES) if (targets[service] !== dbs[service]) targets[service].close();
   }
-  return dbs;
 }
 
 export function closeDatabases(dbs: Databases): void {

@@ -86,7 +86,11 @@ export async function readEntity(
   table: TableDescription,
   db: Database.Database,
 ): Promise<PagedResult> {
-  const q = new URLSearchParams(await c.req.text()).get("q") ?? "";
+  const body = await c.req.text();
+  // Only a form body is read for the filter: any other would quietly answer every row.
+  const form = (c.req.header("content-type") ?? "").startsWith("application/x-www-form-urlencoded");
+  if (!form && body !== "") throw new HttpError(415, "Unsupported Media Type");
+  const q = new URLSearchParams(body).get("q") ?? "";
   // A write-only column can neither be matched nor sorted on: either would tell its values.
   // A hidden one may be matched for equality only.
   const known = answered(table);

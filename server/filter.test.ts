@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { MAX_FILTER_LENGTH, MAX_PATTERN_LENGTH } from "./filter.ts";
+import { MAX_SORT_LENGTH } from "./sort.ts";
 import { ERROR_BODY, filterRequest, testServer } from "./test-module.ts";
 
 async function ids(entity: string, filter: string, query?: string) {
@@ -114,6 +116,23 @@ describe("filter text that is refused", () => {
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual(ERROR_BODY);
   });
+
+  it.each([
+    ["a text literal past the length limit", `naslov='${"x".repeat(MAX_FILTER_LENGTH)}'`],
+    ["a pattern of many %", `naslov like '${"%25".repeat(MAX_PATTERN_LENGTH + 1)}'`],
+    ["a long lowered pattern", `lower(naslov) like lower('${"a".repeat(MAX_PATTERN_LENGTH + 1)}')`],
+    ["a million opening brackets", "(".repeat(1_000_000)],
+  ])("%s", async (_case, filter) => {
+    const { app } = testServer();
+    const res = await app.request(filterRequest("Obvestila", filter));
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual(ERROR_BODY);
+  });
+
+  it("takes a long filter within the limits", async () => {
+    const filter = `naslov like '${"_".repeat(MAX_PATTERN_LENGTH - 1)}%25' OR ${Array.from({ length: 150 }, (_, i) => `id=${i}`).join(" OR ")}`;
+    expect(await ids("Obvestila", filter)).toEqual([1, 2, 3, 4, 5]);
+  });
 });
 
 describe("sort", () => {
@@ -136,6 +155,7 @@ describe("sort", () => {
     "id,",
     "lower(naslov)",
     "1",
+    "id,".repeat(MAX_SORT_LENGTH / 3).concat("id"),
   ])("refuses %s", async (sort) => {
     const { app } = testServer();
     const res = await app.request(

@@ -14,6 +14,9 @@ export interface SqlCondition {
 const MAX_DEPTH = 8;
 const MAX_CONDITIONS = 200;
 const MAX_PARAMS = 1000;
+/** Far above what the app's filters write; checked before any parsing. */
+export const MAX_FILTER_LENGTH = 20_000;
+export const MAX_PATTERN_LENGTH = 200;
 
 type Token =
   | { kind: "word"; text: string }
@@ -25,42 +28,56 @@ function refuse(message = "Invalid filter"): never {
   throw new HttpError(400, message);
 }
 
+const SPACE = /\s+/y;
+const NUMBER = /-?\d+(?:\.\d+)?/y;
+const AFTER_NUMBER = /[A-Za-z0-9_.]/y;
+const WORD = /[A-Za-z_][A-Za-z0-9_]*/y;
+const PUNCT = /<=|>=|<>|!=|[=<>(),]/y;
+
+/** The sticky pattern's match at `at`, or undefined. */
+function matchAt(re: RegExp, text: string, at: number): string | undefined {
+  re.lastIndex = at;
+  return re.exec(text)?.[0];
+}
+
+/** A quoted text from its opening quote: the value and the index after its closing quote. */
+function quotedText(text: string, open: number): { value: string; next: number } {
+  const parts: string[] = [];
+  let from = open + 1;
+  for (;;) {
+    const quote = text.indexOf("'", from);
+    if (quote < 0) refuse("Unterminated text in filter");
+    parts.push(text.slice(from, quote));
+    if (text[quote + 1] !== "'") return { value: parts.join(""), next: quote + 1 };
+    parts.push("'");
+    from = quote + 2;
+  }
+}
+
 function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
   let i = 0;
   while (i < text.length) {
     const ch = text[i];
-    if (/\s/.test(ch)) {
-      i++;
+    const space = matchAt(SPACE, text, i);
+    if (space) {
+      i += space.length;
     } else if (ch === "'") {
-      let value = "";
-      i++;
-      for (;;) {
-        if (i >= text.length) refuse("Unterminated text in filter");
-        if (text[i] === "'") {
-          if (text[i + 1] !== "'") break;
-          value += "'";
-          i += 2;
-        } else {
-          value += text[i++];
-        }
-      }
-      i++;
+      const { value, next } = quotedText(text, i);
       tokens.push({ kind: "string", value });
+      i = next;
     } else if (/[0-9-]/.test(ch)) {
-      const m = /^-?\d+(?:\.\d+)?/.exec(text.slice(i));
-      if (!m || /[A-Za-z0-9_.]/.test(text[i + m[0].length] ?? "")) refuse();
-      tokens.push({ kind: "number", value: Number(m[0]) });
-      i += m[0].length;
-    } else if (/[A-Za-z_]/.test(ch)) {
-      const m = /^[A-Za-z_][A-Za-z0-9_]*/.exec(text.slice(i))!;
-      tokens.push({ kind: "word", text: m[0] });
-      i += m[0].length;
+      const number = matchAt(NUMBER, text, i);
+      if (!number || matchAt(AFTER_NUMBER, text, i + number.length)) refuse();
+      tokens.push({ kind: "number", value: Number(number) });
+      i += number.length;
     } else {
-      const op = /^(?:<=|>=|<>|!=|[=<>(),])/.exec(text.slice(i));
-      if (!op) refuse();
-      tokens.push({ kind: "punct", text: op[0] });
-      i += op[0].length;
+      const word = matchAt(WORD, text, i);
+      const op = word ? undefined : matchAt(PUNCT, text, i);
+      if (word) tokens.push({ kind: "word", text: word });
+      else if (op) tokens.push({ kind: "punct", text: op });
+      else refuse();
+      i += (word ?? op ?? "").length;
     }
   }
   return tokens;
@@ -163,8 +180,9 @@ class Parser {
     if (negated) this.pos++;
     if (this.isWord("like")) {
       this.pos++;
-      const pattern = this.value(type, true);
-      return `${negated ? "NOT " : ""}matches_like(${field}, ${this.bind(String(pattern))})`;
+      const pattern = String(this.value(type, true));
+      if (pattern.length > MAX_PATTERN_LENGTH) refuse("Pattern too long");
+      return `${negated ? "NOT " : ""}matches_like(${field}, ${this.bind(pattern)})`;
     }
     if (this.isWord("in")) {
       this.pos++;
@@ -251,6 +269,7 @@ export function parseFilter(
   columns: Record<string, ColumnType>,
   equalityOnly: ReadonlySet<string> = new Set(),
 ): SqlCondition {
+  if (text.length > MAX_FILTER_LENGTH) refuse("Filter too long");
   if (text.trim() === "") return { where: "", params: [], pinned: new Map() };
   const parser = new Parser(tokenize(text), columns, equalityOnly);
   const where = parser.parse();

@@ -11,6 +11,8 @@ await buildAppIfNeeded(root);
 const server = await startServer({
   port,
   host: process.env.HOST,
+  publicUrl: process.env.PUBLIC_URL,
+  allowedHosts: process.env.ALLOWED_HOSTS,
   dataDir: join(root, "data"),
   distDir: join(root, "dist"),
 });

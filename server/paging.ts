@@ -57,18 +57,20 @@ export function wholeResult(content: Row[]): PagedResult {
 }
 
 const DEFAULT_PAGE_SIZE = 20;
+/** Well above the app's largest page (150); a larger one would hand out a whole table at once. */
+export const MAX_PAGE_SIZE = 1000;
 
-function positiveInteger(text: string | undefined, fallback: number, name: string): number {
+function positiveInteger(text: string | undefined, fallback: number, name: string, max: number): number {
   if (text === undefined || text === "") return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < 1 || !Number.isSafeInteger(Number(text))) {
+  if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > max) {
     throw new HttpError(400, `Invalid ${name}`);
   }
   return Number(text);
 }
 
 export function pageRequest(params: Record<string, string | undefined>): PageRequest {
-  const page = positiveInteger(params.page, 1, "page");
-  const size = positiveInteger(params.size, DEFAULT_PAGE_SIZE, "size");
+  const page = positiveInteger(params.page, 1, "page", Number.MAX_SAFE_INTEGER);
+  const size = positiveInteger(params.size, DEFAULT_PAGE_SIZE, "size", MAX_PAGE_SIZE);
   if (!Number.isSafeInteger((page - 1) * size)) throw new HttpError(400, "Invalid page");
   return { page, size };
 }

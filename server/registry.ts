@@ -87,6 +87,8 @@ export interface ServerModule {
   schema: Partial<Record<ServiceName, string>>;
   /** Fills a freshly created database set. */
   seed(dbs: Databases, now: Date): void;
+  /** Keeps demo rows current with the day; runs at every start, and must leave the user's rows be. */
+  refresh?(dbs: Databases, now: Date): void;
   operations: ServerOperation[];
   tables: TableDescription[];
   /** Stand-ins for outside pages the app shows in frames: address path → HTML. */

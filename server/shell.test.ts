@@ -1,6 +1,10 @@
+import { mkdtempSync } from "node:fs";
+import { request as httpRequest } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { createServer } from "./app.ts";
-import { openDatabases } from "./db.ts";
+import { closeDatabases, openDatabases } from "./db.ts";
 import { setPublishedVersion, shellModule } from "./modules/shell.ts";
 import { startServer } from "./start.ts";
 import { filterRequest } from "./test-module.ts";
@@ -61,6 +65,23 @@ describe("waste-collection calendar", () => {
     },
   );
 
+  it("moves on with the day of each start and keeps the days before", () => {
+    const dir = mkdtempSync(join(tmpdir(), "velmora-shell-"));
+    closeDatabases(openDatabases(dir, [shellModule], new Date(2027, 0, 15)));
+    const later = openDatabases(dir, [shellModule], new Date(2028, 5, 1));
+    const days = (from: string, to: string) =>
+      later.sorvin
+        .prepare("SELECT count(*) FROM odvoz_odpadkov WHERE datum BETWEEN ? AND ?")
+        .pluck()
+        .get(from, to);
+    expect(days("2028-04-02", "2029-07-06")).toBe(461);
+    expect(days("2026-11-16", "2026-11-16")).toBe(1);
+    expect(
+      later.sorvin.prepare("SELECT count(DISTINCT datum) = count(*) FROM odvoz_odpadkov").pluck().get(),
+    ).toBe(1);
+    closeDatabases(later);
+  });
+
   it("is read-only over HTTP", async () => {
     const { app } = shellServer(new Date());
     const res = await app.request("/services/sorvin/OdvozOdpadkov/1", { method: "DELETE" });
@@ -75,12 +96,43 @@ describe("startServer", () => {
       expect(server.url).toMatch(/^http:\/\/localhost:\d+\/$/);
       const address = server.url.replace("localhost", "127.0.0.1");
       const config = await (await fetch(`${address}config.json`)).json();
-      expect(config).toEqual({ baseUrl: address.slice(0, -1) });
+      expect(config).toEqual({ baseUrl: server.url.slice(0, -1) });
       setPublishedVersion(server.dbs, "iOS", "5.0", 0);
       const res = await fetch(
         `${address}services/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos?ido=iOS&inv=17.2`,
       );
       expect(await res.json()).toMatchObject({ content: [{ verzija: "5.0" }] });
+    } finally {
+      await server.close();
+    }
+  });
+
+  /** The status of a GET that names `host` in its Host header, as a page of another site would. */
+  const statusFor = (url: string, host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const request = httpRequest(url, { headers: { Host: host } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      request.on("error", reject);
+      request.end();
+    });
+
+  it("answers only its own host names and those configured, and hands out the public address", async () => {
+    const server = await startServer({
+      port: 0,
+      dataDir: ":memory:",
+      modules: [shellModule],
+      publicUrl: "http://velmora.lan:8080",
+      allowedHosts: "phone.lan, 192.168.1.20",
+    });
+    try {
+      const config = `${server.url}config.json`;
+      const port = new URL(server.url).port;
+      expect(await statusFor(config, `rebound.example:${port}`)).toBe(403);
+      for (const host of ["localhost", "127.0.0.1", "velmora.lan:8080", "phone.lan", `192.168.1.20:${port}`])
+        expect([host, await statusFor(config, host)]).toEqual([host, 200]);
+      expect(await (await fetch(config)).json()).toEqual({ baseUrl: "http://velmora.lan:8080" });
     } finally {
       await server.close();
     }

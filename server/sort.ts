@@ -6,9 +6,14 @@ export interface SortItem {
   direction: "ASC" | "DESC";
 }
 
+/** Far above any sort the app writes; checked before the text is split. */
+export const MAX_SORT_LENGTH = 1000;
+
 /** `fields` undefined accepts any well-formed name (rows not known yet, so nothing to check against). */
 export function parseSort(text: string | undefined, fields: ReadonlySet<string> | undefined): SortItem[] {
-  if (text === undefined || text.trim() === "") return [];
+  if (text === undefined) return [];
+  if (text.length > MAX_SORT_LENGTH) throw new HttpError(400, "Invalid sort");
+  if (text.trim() === "") return [];
   return text.split(",").map((item) => {
     const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)(?:\s+(asc|desc))?\s*$/i.exec(item);
     if (!m || (fields && !fields.has(m[1]))) throw new HttpError(400, "Invalid sort");

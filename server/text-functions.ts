@@ -2,7 +2,10 @@
 // "Š" would not match "š"; these fold every letter the way JavaScript does.
 import type Database from "better-sqlite3";
 
-const patternCache = new Map<string, RegExp>();
+/** A LIKE pattern cut at its "%"s: each piece a run of characters in which "_" stands for any one. */
+type LikePieces = string[][];
+
+const patternCache = new Map<string, LikePieces>();
 const PATTERN_CACHE_LIMIT = 200;
 
 function asText(value: unknown): string | null {
@@ -16,22 +19,41 @@ export function fold(value: unknown): string | null {
   return asText(value)?.toLowerCase() ?? null;
 }
 
-/** A LIKE pattern as a regular expression: "%" any run, "_" one character, nothing else special. */
-function likePattern(pattern: string): RegExp {
-  let re = patternCache.get(pattern);
-  if (!re) {
-    let source = "";
-    for (const ch of pattern) {
-      if (ch === "%") source += "[\\s\\S]*";
-      else if (ch === "_") source += "[\\s\\S]";
-      // Only syntax characters may be escaped in a Unicode pattern; "\-" would not compile.
-      else source += ch.replace(/[\\^$.*+?()[\]{}|/]/g, "\\$&");
-    }
-    re = new RegExp(`^${source}$`, "u");
+function likePieces(pattern: string): LikePieces {
+  let pieces = patternCache.get(pattern);
+  if (!pieces) {
+    pieces = pattern.split("%").map((piece) => Array.from(piece));
     if (patternCache.size >= PATTERN_CACHE_LIMIT) patternCache.clear();
-    patternCache.set(pattern, re);
+    patternCache.set(pattern, pieces);
   }
-  return re;
+  return pieces;
+}
+
+function pieceAt(text: string[], at: number, piece: string[]): boolean {
+  for (let i = 0; i < piece.length; i++) if (piece[i] !== "_" && piece[i] !== text[at + i]) return false;
+  return true;
+}
+
+/**
+ * Whole-text LIKE match without backtracking: the first piece is held at the start, the last at the
+ * end, and each piece between at its leftmost fit after the one before. Pieces have fixed lengths,
+ * so the leftmost fit never loses a match; the work is at most the text length times the pattern's.
+ */
+function matchesPieces(text: string[], pieces: LikePieces): boolean {
+  const first = pieces[0];
+  const last = pieces[pieces.length - 1];
+  if (pieces.length === 1) return text.length === first.length && pieceAt(text, 0, first);
+  if (text.length < first.length + last.length) return false;
+  if (!pieceAt(text, 0, first) || !pieceAt(text, text.length - last.length, last)) return false;
+  let at = first.length;
+  const end = text.length - last.length;
+  for (let p = 1; p < pieces.length - 1; p++) {
+    const piece = pieces[p];
+    while (at + piece.length <= end && !pieceAt(text, at, piece)) at++;
+    if (at + piece.length > end) return false;
+    at += piece.length;
+  }
+  return true;
 }
 
 /** Case-sensitive LIKE; null when either side is null, as SQL's LIKE. */
@@ -39,7 +61,7 @@ export function like(value: unknown, pattern: unknown): number | null {
   const text = asText(value);
   const pat = asText(pattern);
   if (text === null || pat === null) return null;
-  return likePattern(pat).test(text) ? 1 : 0;
+  return matchesPieces(Array.from(text), likePieces(pat)) ? 1 : 0;
 }
 
 export function installTextFunctions(db: Database.Database): void {

@@ -1,6 +1,11 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import Database from "better-sqlite3";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { closeDatabases, openDatabases } from "../db.ts";
 import { type Databases, HttpError, type Row } from "../registry.ts";
+import { signInPacing } from "./monavi/failureDelay.ts";
 import { parseReadingRecord } from "./monavi/readingRecord.ts";
 import { DEMO, NOTICE_IMAGES } from "./monavi/seed.ts";
 import { monaviModule } from "./monavi.ts";
@@ -19,13 +24,24 @@ function freshDatabases(now = NOW): Databases {
   return dbs;
 }
 
-function call(dbs: Databases, name: string, params: Record<string, string>, now = NOW): Row[] {
+function answer(dbs: Databases, name: string, params: Record<string, string>, now: Date) {
   const op = monaviModule.operations.find((o) => o.name === name);
   if (!op) throw new Error(`no operation ${name}`);
   return op.handler({ dbs, params, body: undefined, now }) as Row[];
 }
 
-/** The status of the HttpError the call throws, or undefined when it answers. */
+/** An operation that answers at once. */
+function call(dbs: Databases, name: string, params: Record<string, string>, now = NOW): Row[] {
+  const rows = answer(dbs, name, params, now);
+  if (rows instanceof Promise) throw new Error(`${name} answers later`);
+  return rows;
+}
+
+/** An operation that hashes a secret, so it answers later. */
+const callLater = (dbs: Databases, name: string, params: Record<string, string>, now = NOW) =>
+  Promise.resolve(answer(dbs, name, params, now));
+
+/** The status of the HttpError the call throws (or rejects with), or undefined when it answers. */
 function refusal(run: () => unknown): number | undefined {
   try {
     run();
@@ -36,21 +52,33 @@ function refusal(run: () => unknown): number | undefined {
   return undefined;
 }
 
+async function laterRefusal(run: () => Promise<unknown>): Promise<number | undefined> {
+  try {
+    await run();
+  } catch (e) {
+    if (e instanceof HttpError) return e.status;
+    throw e;
+  }
+  return undefined;
+}
+
 const deviceLogin = (dbs: Databases, sif: string) => call(dbs, "MprocUporabnikiPrijavaAvtomatsko", { sif });
 const signIn = (dbs: Databases, id: string, pass: string, oznaka: string) =>
-  call(dbs, "ProcMonaviPrijava", { id, pass, oznaka });
+  callLater(dbs, "ProcMonaviPrijava", { id, pass, oznaka });
 
 describe("sign-in", () => {
-  it("signs a bound phone in with a one-time device key, never the password", () => {
+  it("signs a bound phone in with a one-time device key, never the password", async () => {
     const dbs = freshDatabases();
     const [row] = deviceLogin(dbs, DEMO.boundDevice);
     expect(row.userid).toBe(DEMO.bound.sif);
     expect(row.password).not.toBe(DEMO.bound.password);
 
     const key = String(row.password);
-    expect(signIn(dbs, "0001042", key, "OTHER-PHONE")).toEqual([]);
-    expect(signIn(dbs, String(row.userid), key, DEMO.boundDevice)).toEqual([{ userid: DEMO.bound.sif }]);
-    expect(signIn(dbs, String(row.userid), key, DEMO.boundDevice)).toEqual([]);
+    expect(await signIn(dbs, "0001042", key, "OTHER-PHONE")).toEqual([]);
+    expect(await signIn(dbs, String(row.userid), key, DEMO.boundDevice)).toEqual([
+      { userid: DEMO.bound.sif },
+    ]);
+    expect(await signIn(dbs, String(row.userid), key, DEMO.boundDevice)).toEqual([]);
     // The phone stays bound and the next entry gets a new key.
     expect(deviceLogin(dbs, DEMO.boundDevice)[0].userid).toBe(DEMO.bound.sif);
   });
@@ -59,26 +87,28 @@ describe("sign-in", () => {
     expect(deviceLogin(freshDatabases(), oznaka)).toEqual([]);
   });
 
-  it("accepts the password, with or without leading zeros, and binds the phone", () => {
+  it("accepts the password, with or without leading zeros, and binds the phone", async () => {
     const dbs = freshDatabases();
-    expect(signIn(dbs, String(DEMO.unbound.sif), DEMO.unbound.password, "PHONE-A")).toEqual([
+    expect(await signIn(dbs, String(DEMO.unbound.sif), DEMO.unbound.password, "PHONE-A")).toEqual([
       { userid: DEMO.unbound.sif },
     ]);
-    expect(signIn(dbs, "0002317", DEMO.unbound.password, "PHONE-B")).toEqual([{ userid: DEMO.unbound.sif }]);
+    expect(await signIn(dbs, "0002317", DEMO.unbound.password, "PHONE-B")).toEqual([
+      { userid: DEMO.unbound.sif },
+    ]);
     expect(deviceLogin(dbs, "PHONE-A")[0].userid).toBe(DEMO.unbound.sif);
     expect(deviceLogin(dbs, "PHONE-B")[0].userid).toBe(DEMO.unbound.sif);
   });
 
-  it("moves a phone's binding to the customer who signs in on it", () => {
+  it("moves a phone's binding to the customer who signs in on it", async () => {
     const dbs = freshDatabases();
-    signIn(dbs, String(DEMO.unbound.sif), DEMO.unbound.password, DEMO.boundDevice);
+    await signIn(dbs, String(DEMO.unbound.sif), DEMO.unbound.password, DEMO.boundDevice);
     expect(deviceLogin(dbs, DEMO.boundDevice)[0].userid).toBe(DEMO.unbound.sif);
   });
 
-  it("signs in on the placeholder device identifier without binding it", () => {
+  it("signs in on the placeholder device identifier without binding it", async () => {
     const dbs = freshDatabases();
-    expect(signIn(dbs, String(DEMO.unbound.sif), DEMO.unbound.password, "DEVICEUUID")).toHaveLength(1);
-    expect(signIn(dbs, String(DEMO.unbound.sif), DEMO.unbound.password, "")).toHaveLength(1);
+    expect(await signIn(dbs, String(DEMO.unbound.sif), DEMO.unbound.password, "DEVICEUUID")).toHaveLength(1);
+    expect(await signIn(dbs, String(DEMO.unbound.sif), DEMO.unbound.password, "")).toHaveLength(1);
     expect(dbs.tarvo.prepare("SELECT oznaka FROM naprava_vezava").pluck().all()).toEqual([DEMO.boundDevice]);
   });
 
@@ -89,10 +119,80 @@ describe("sign-in", () => {
     ["a letter in the user id", "23a7", DEMO.unbound.password],
     ["an empty user id", "", DEMO.unbound.password],
     ["an empty password", String(DEMO.unbound.sif), ""],
-  ])("refuses %s without binding", (_case, id, pass) => {
+  ])("refuses %s without binding", async (_case, id, pass) => {
     const dbs = freshDatabases();
-    expect(signIn(dbs, id, pass, "PHONE-X")).toEqual([]);
+    expect(await signIn(dbs, id, pass, "PHONE-X")).toEqual([]);
     expect(deviceLogin(dbs, "PHONE-X")).toEqual([]);
+  });
+
+  it("checks the password off the event loop, so other requests go on meanwhile", async () => {
+    const dbs = freshDatabases();
+    const order: string[] = [];
+    setImmediate(() => order.push("other request"));
+    const signedIn = signIn(dbs, String(DEMO.unbound.sif), DEMO.unbound.password, "P").then(() =>
+      order.push("sign-in"),
+    );
+    await signedIn;
+    expect(order).toEqual(["other request", "sign-in"]);
+  });
+
+  describe("repeated failures", () => {
+    /** A clock that each wait moves on to the wait's end, at once. */
+    function pacing() {
+      let now = 1_000_000;
+      const waits: number[] = [];
+      vi.spyOn(signInPacing, "clock").mockImplementation(() => now);
+      vi.spyOn(signInPacing, "wait").mockImplementation(async (ms) => {
+        const until = now + ms;
+        waits.push(ms);
+        await Promise.resolve();
+        now = Math.max(now, until);
+      });
+      return { waits, pass: (ms: number) => (now += ms) };
+    }
+    afterEach(() => vi.restoreAllMocks());
+    const sif = String(DEMO.unbound.sif);
+
+    it("slow every further attempt on the customer number down, the right password too", async () => {
+      const { waits } = pacing();
+      const dbs = freshDatabases();
+      for (let i = 0; i < 6; i++) expect(await signIn(dbs, sif, "napacno", "P")).toEqual([]);
+      expect(await signIn(dbs, sif, DEMO.unbound.password, "P")).toHaveLength(1);
+      expect(waits).toEqual([1000, 2000, 4000, 8000]);
+      // A success starts the count again; another customer was never slowed.
+      await signIn(dbs, sif, "napacno", "P");
+      await signIn(dbs, String(DEMO.bound.sif), "napacno", "P");
+      expect(waits).toHaveLength(4);
+    });
+
+    it("queue attempts sent at once behind each other", async () => {
+      const { waits } = pacing();
+      const dbs = freshDatabases();
+      for (let i = 0; i < 3; i++) await signIn(dbs, sif, "napacno", "P");
+      await Promise.all([1, 2, 3].map(() => signIn(dbs, sif, "napacno", "P")));
+      expect(waits).toEqual([1000, 3000, 7000]);
+    });
+
+    it("refuse attempts unchecked once the queue holds a minute, the right password too", async () => {
+      const { waits, pass } = pacing();
+      const dbs = freshDatabases();
+      for (let i = 0; i < 3; i++) await signIn(dbs, sif, "napacno", "P");
+      const flood = Array.from({ length: 10 }, () => signIn(dbs, sif, "napacno", "P"));
+      expect(await signIn(dbs, sif, DEMO.unbound.password, "P")).toEqual([]);
+      await Promise.all(flood);
+      expect(waits).toEqual([1000, 3000, 7000, 15000, 31000]);
+      pass(60_000);
+      expect(await signIn(dbs, sif, DEMO.unbound.password, "P")).toHaveLength(1);
+    });
+
+    it("are forgotten after a quiet quarter of an hour", async () => {
+      const { waits, pass } = pacing();
+      const dbs = freshDatabases();
+      for (let i = 0; i < 4; i++) await signIn(dbs, sif, "napacno", "P");
+      pass(16 * 60_000);
+      await signIn(dbs, sif, "napacno", "P");
+      expect(waits).toEqual([1000]);
+    });
   });
 
   it("keeps only salted hashes of the passwords", () => {
@@ -106,13 +206,13 @@ describe("sign-in", () => {
     }
   });
 
-  it("signing out unbinds the customer's phones, so the next entry shows the form", () => {
+  it("signing out unbinds the customer's phones, so the next entry shows the form", async () => {
     const dbs = freshDatabases();
-    signIn(dbs, String(DEMO.bound.sif), DEMO.bound.password, "SECOND-PHONE");
+    await signIn(dbs, String(DEMO.bound.sif), DEMO.bound.password, "SECOND-PHONE");
     expect(call(dbs, "MprocUporabnikOdjava", { idu: String(DEMO.bound.sif) })).toHaveLength(1);
     expect(deviceLogin(dbs, DEMO.boundDevice)).toEqual([]);
     expect(deviceLogin(dbs, "SECOND-PHONE")).toEqual([]);
-    expect(signIn(dbs, String(DEMO.bound.sif), DEMO.bound.password, DEMO.boundDevice)).toHaveLength(1);
+    expect(await signIn(dbs, String(DEMO.bound.sif), DEMO.bound.password, DEMO.boundDevice)).toHaveLength(1);
   });
 });
 
@@ -134,7 +234,7 @@ const gdprInputs = (sif: number, tip: string, over: Record<string, string> = {})
   ...over,
 });
 const gdpr = (dbs: Databases, sif: number, tip: string, over?: Record<string, string>) =>
-  call(dbs, "ProcPartnerGDPR", gdprInputs(sif, tip, over));
+  callLater(dbs, "ProcPartnerGDPR", gdprInputs(sif, tip, over));
 
 const given = {
   ime: "Ana",
@@ -150,26 +250,26 @@ const given = {
 };
 
 describe("consents", () => {
-  it("reads the flags and contact data; a customer without the first consent has '/'", () => {
+  it("reads the flags and contact data; a customer without the first consent has '/'", async () => {
     const dbs = freshDatabases();
-    expect(gdpr(dbs, DEMO.bound.sif, "1")[0]).toMatchObject({
+    expect((await gdpr(dbs, DEMO.bound.sif, "1"))[0]).toMatchObject({
       soglasjeMonavi: "DA",
       soglasjeNovosti: "NE",
       ime: "Marija",
       priimek: "Novak",
       telefon: "041 555 123",
     });
-    expect(gdpr(dbs, DEMO.noConsent.sif, "1")[0]).toMatchObject({
+    expect((await gdpr(dbs, DEMO.noConsent.sif, "1"))[0]).toMatchObject({
       soglasjeMonavi: "/",
       soglasjeObracun: "/",
       soglasjeOdprto: "/",
       soglasjeZapadle: "/",
       soglasjeNovosti: "/",
     });
-    expect(gdpr(dbs, 9999, "1")).toEqual([]);
+    expect(await gdpr(dbs, 9999, "1")).toEqual([]);
   });
 
-  it("gives the consents and contact data and answers them as stored", () => {
+  it("gives the consents and contact data and answers them as stored", async () => {
     const dbs = freshDatabases();
     const expected = {
       soglasjeMonavi: "DA",
@@ -183,30 +283,30 @@ describe("consents", () => {
       telefon: "040 111 222",
       eposta: "ana.zupan@example.si",
     };
-    expect(gdpr(dbs, DEMO.noConsent.sif, "2", given)[0]).toMatchObject(expected);
-    expect(gdpr(dbs, DEMO.noConsent.sif, "1")[0]).toMatchObject(expected);
+    expect((await gdpr(dbs, DEMO.noConsent.sif, "2", given))[0]).toMatchObject(expected);
+    expect((await gdpr(dbs, DEMO.noConsent.sif, "1"))[0]).toMatchObject(expected);
   });
 
-  it("saving the profile stores a new password as a hash; '/' keeps the old one", () => {
+  it("saving the profile stores a new password as a hash; '/' keeps the old one", async () => {
     const dbs = freshDatabases();
     const sif = DEMO.unbound.sif;
-    gdpr(dbs, sif, "3", { ...given, secode: "4821", pass: "novo-geslo-1" });
-    expect(signIn(dbs, String(sif), DEMO.unbound.password, "P")).toEqual([]);
-    expect(signIn(dbs, String(sif), "novo-geslo-1", "P")).toHaveLength(1);
+    await gdpr(dbs, sif, "3", { ...given, secode: "4821", pass: "novo-geslo-1" });
+    expect(await signIn(dbs, String(sif), DEMO.unbound.password, "P")).toEqual([]);
+    expect(await signIn(dbs, String(sif), "novo-geslo-1", "P")).toHaveLength(1);
     const stored = dbs.tarvo.prepare("SELECT * FROM uporabnik WHERE sif = ?").get(sif) as Row;
     expect(JSON.stringify(stored)).not.toContain("novo-geslo-1");
     expect(JSON.stringify(stored)).not.toContain("4821");
 
-    gdpr(dbs, sif, "3", { ...given, pass: "/" });
-    expect(signIn(dbs, String(sif), "novo-geslo-1", "P")).toHaveLength(1);
+    await gdpr(dbs, sif, "3", { ...given, pass: "/" });
+    expect(await signIn(dbs, String(sif), "novo-geslo-1", "P")).toHaveLength(1);
   });
 
   it.each([
     ["a refusal from the dialog", {}],
     ["a withdrawal from the profile", { ...given, soglasje_monavi: "NE" }],
-  ])("%s sets every flag to NE and unbinds the phones", (_case, over) => {
+  ])("%s sets every flag to NE and unbinds the phones", async (_case, over) => {
     const dbs = freshDatabases();
-    const [row] = gdpr(dbs, DEMO.bound.sif, "5", over);
+    const [row] = await gdpr(dbs, DEMO.bound.sif, "5", over);
     expect(row).toMatchObject({
       soglasjeMonavi: "NE",
       soglasjeObracun: "NE",
@@ -215,12 +315,15 @@ describe("consents", () => {
       soglasjeNovosti: "NE",
     });
     expect(deviceLogin(dbs, DEMO.boundDevice)).toEqual([]);
-    expect(gdpr(dbs, DEMO.bound.sif, "1")[0].soglasjeMonavi).toBe("NE");
+    expect((await gdpr(dbs, DEMO.bound.sif, "1"))[0].soglasjeMonavi).toBe("NE");
   });
 
-  it("keeps the stored contact data when a refusal sends '/'", () => {
+  it("keeps the stored contact data when a refusal sends '/'", async () => {
     const dbs = freshDatabases();
-    expect(gdpr(dbs, DEMO.bound.sif, "5")[0]).toMatchObject({ ime: "Marija", telefon: "041 555 123" });
+    expect((await gdpr(dbs, DEMO.bound.sif, "5"))[0]).toMatchObject({
+      ime: "Marija",
+      telefon: "041 555 123",
+    });
   });
 
   it.each([
@@ -230,14 +333,14 @@ describe("consents", () => {
     ["a lower-case flag", { soglasje_monavi: "da" }],
     ["a flag outside DA/NE//", { soglasje_novosti: "JA" }],
     ["a customer number that is no number", { sif: "12ab" }],
-  ])("refuses %s with 400 and stores nothing", (_case, over) => {
+  ])("refuses %s with 400 and stores nothing", async (_case, over) => {
     const dbs = freshDatabases();
-    expect(refusal(() => gdpr(dbs, DEMO.noConsent.sif, "2", { ...given, ...over }))).toBe(400);
-    expect(gdpr(dbs, DEMO.noConsent.sif, "1")[0].soglasjeMonavi).toBe("/");
+    expect(await laterRefusal(() => gdpr(dbs, DEMO.noConsent.sif, "2", { ...given, ...over }))).toBe(400);
+    expect((await gdpr(dbs, DEMO.noConsent.sif, "1"))[0].soglasjeMonavi).toBe("/");
   });
 
-  it("refuses to give consents of an unknown customer", () => {
-    expect(refusal(() => gdpr(freshDatabases(), 9999, "2", given))).toBe(404);
+  it("refuses to give consents of an unknown customer", async () => {
+    expect(await laterRefusal(() => gdpr(freshDatabases(), 9999, "2", given))).toBe(404);
   });
 
   it("answers the customer's partner row", () => {
@@ -498,6 +601,10 @@ describe("meter readings", () => {
     ["a reading that is no number", "(0,834.50,null,0,'2027-01-05',472,202701,12.25,abc)"],
     ["NaN", "(0,834.50,null,0,'2027-01-05',472,202701,NaN,NaN)"],
     ["an infinite reading", "(0,834.50,null,0,'2027-01-05',472,202701,12.25,1e999)"],
+    ["a reading with an exponent", "(0,834.50,null,0,'2027-01-05',472,202701,12.25,1e308)"],
+    ["a small exponent", "(0,834.50,null,0,'2027-01-05',472,202701,12.25,8.4675E2)"],
+    ["a reading past any meter", "(0,834.50,null,0,'2027-01-05',472,202701,12.25,1000000000)"],
+    ["a huge last reading", "(0,1000000000000,null,0,'2027-01-05',472,202701,12.25,846.75)"],
     ["a null reading", "(0,834.50,null,0,'2027-01-05',472,202701,12.25,null)"],
     ["NULL in capitals", "(0,834.50,NULL,0,'2027-01-05',472,202701,12.25,846.75)"],
     ["an impossible date", "(0,834.50,null,0,'2027-02-30',472,202701,12.25,846.75)"],
@@ -535,5 +642,47 @@ describe("meter readings", () => {
       ok: true,
       record: { odcitekzadnji: null, opomba: "a, b (c) 'd'", kolicina: null, odcitek: -5 },
     });
+  });
+});
+
+describe("demo states at each start", () => {
+  const LATER = new Date(2027, 1, 20, 8);
+  const rows = (dbs: Databases) =>
+    dbs.tarvo
+      .prepare("SELECT idom, obdobje, datum, odcitek, obracun FROM odcitek ORDER BY idom, obdobje")
+      .all();
+
+  it("move the demo readings and the dated notice with today, leaving the user's readings be", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "velmora-demo-"));
+    const first = openDatabases(dir, [monaviModule], NOW);
+    // The user corrects the stored demo reading of 473 and enters one for 472 in January.
+    const stored = readingData(first, 473);
+    save(first, "2", `(${stored.idodcitek},5120.13,null,0,'2027-01-15',473,202701,13.27,5140)`);
+    save(first, "1", "(0,834.50,null,0,'2027-01-15',472,202701,5.50,840)");
+    closeDatabases(first);
+
+    const later = openDatabases(dir, [monaviModule], LATER);
+    expect(rows(later)).toEqual([
+      { idom: 471, obdobje: 202611, datum: "2026-11-25", odcitek: 1180, obracun: 1 },
+      { idom: 471, obdobje: 202612, datum: "2026-12-25", odcitek: 1203.25, obracun: 1 },
+      { idom: 472, obdobje: 202612, datum: "2026-12-25", odcitek: 821, obracun: 1 },
+      // The user's January reading holds the place the demo's billed one would take.
+      { idom: 472, obdobje: 202701, datum: "2027-01-15", odcitek: 840, obracun: 0 },
+      { idom: 473, obdobje: 202701, datum: "2027-01-15", odcitek: 5140, obracun: 0 },
+      { idom: 474, obdobje: 202701, datum: "2027-01-25", odcitek: 402.75, obracun: 1 },
+      { idom: 474, obdobje: 202702, datum: "2027-02-20", odcitek: 409.5, obracun: 1 },
+      { idom: 475, obdobje: 202701, datum: "2027-01-25", odcitek: 77, obracun: 1 },
+      { idom: 481, obdobje: 202701, datum: "2027-01-25", odcitek: 91.3, obracun: 1 },
+    ]);
+    // The open period shows its states again: the stored billed reading and the last one before it.
+    expect(call(later, "ProcOdcitkiPodatki", { ido: "474", obd: "202702" }, LATER)[0]).toMatchObject({
+      odcitek: 409.5,
+      obracun: 1,
+      odcitekzadnji: 402.75,
+    });
+    // The dated notice is yesterday's again.
+    const yesterday = new Date(2027, 1, 19, 12);
+    expect(call(later, "ProcObvestilaPod", { sif: String(DEMO.unbound.sif) }, yesterday)).toHaveLength(1);
+    closeDatabases(later);
   });
 });

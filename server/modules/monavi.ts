@@ -5,6 +5,7 @@ import { AppReklama } from "../../metadata/app/monavi.ts";
 import type { ServerModule } from "../registry.ts";
 import { serveTable } from "../serve.ts";
 import { consentOperations } from "./monavi/consent.ts";
+import { refreshDemoStates } from "./monavi/demo.ts";
 import { noticeOperations } from "./monavi/notices.ts";
 import { readingOperations } from "./monavi/readings.ts";
 import { tarvoSchema } from "./monavi/schema.ts";
@@ -15,6 +16,7 @@ export const monaviModule: ServerModule = {
   name: "monavi",
   schema: { tarvo: tarvoSchema },
   seed: seedTarvo,
+  refresh: refreshDemoStates,
   operations: [...signInOperations, ...consentOperations, ...noticeOperations, ...readingOperations],
   tables: [serveTable(AppReklama, { allow: ["read"] })],
 };

@@ -28,6 +28,17 @@ function collectionDays(now: Date): { datum: string; opis: string; barva: string
   return days;
 }
 
+/** The calendar days around `now` that are not there yet; days kept from earlier starts stay. */
+function addCollectionDays(dbs: Databases, now: Date): void {
+  const db = dbs.sorvin;
+  const known = db.prepare("SELECT 1 FROM odvoz_odpadkov WHERE datum = ?");
+  const insert = db.prepare("INSERT INTO odvoz_odpadkov (datum, barva, opis) VALUES (?, ?, ?)");
+  db.transaction(() => {
+    for (const day of collectionDays(now))
+      if (!known.get(day.datum)) insert.run(day.datum, day.barva, day.opis);
+  })();
+}
+
 export function setPublishedVersion(dbs: Databases, os: string, verzija: string, nadgradnja: number): void {
   dbs.sorvin
     .prepare(
@@ -56,9 +67,10 @@ export const shellModule: ServerModule = {
   seed(dbs, now) {
     setPublishedVersion(dbs, "Android", "4.5", 0);
     setPublishedVersion(dbs, "iOS", "4.5", 0);
-    const insert = dbs.sorvin.prepare("INSERT INTO odvoz_odpadkov (datum, barva, opis) VALUES (?, ?, ?)");
-    for (const day of collectionDays(now)) insert.run(day.datum, day.barva, day.opis);
+    addCollectionDays(dbs, now);
   },
+  // The calendar moves on with the day the server starts.
+  refresh: addCollectionDays,
   operations: [
     // `inv` (the installed OS version) plays no part in what is published.
     serve(shell.executeProcVerzijaAndroidIos, ({ dbs, params }) =>

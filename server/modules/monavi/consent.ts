@@ -83,28 +83,35 @@ function storeConsent(
   ).run(sif, ...contact, ...flags, at);
 }
 
-function saveProfileSecrets(
-  db: Database.Database,
-  ctx: OperationContext,
-  sif: number,
-  eposta: string | null,
-) {
+interface ProfileSecrets {
+  geslo_hash: string | null;
+  varnostna_koda_hash: string | null;
+}
+
+async function hashProfileSecrets(ctx: OperationContext): Promise<ProfileSecrets> {
   const pass = secretFrom(ctx, "pass");
   const secode = secretFrom(ctx, "secode");
+  return {
+    geslo_hash: pass === undefined ? null : await hashSecret(pass),
+    varnostna_koda_hash: secode === undefined ? null : await hashSecret(secode),
+  };
+}
+
+function saveProfileSecrets(
+  db: Database.Database,
+  sif: number,
+  secrets: ProfileSecrets,
+  eposta: string | null,
+) {
   db.prepare(
     `UPDATE uporabnik SET geslo_hash = COALESCE(?, geslo_hash),
        varnostna_koda_hash = COALESCE(?, varnostna_koda_hash), email = COALESCE(?, email)
      WHERE sif = ?`,
-  ).run(
-    pass === undefined ? null : hashSecret(pass),
-    secode === undefined ? null : hashSecret(secode),
-    eposta,
-    sif,
-  );
+  ).run(secrets.geslo_hash, secrets.varnostna_koda_hash, eposta, sif);
 }
 
 /** Steps: 1 read, 2 give (consent dialog), 3 save profile, 5 refuse or withdraw. */
-function partnerGdpr(ctx: OperationContext): monavi.PartnerGDPRRow[] {
+async function partnerGdpr(ctx: OperationContext): Promise<monavi.PartnerGDPRRow[]> {
   const sif = customerNumber(ctx, "sif");
   const tip = ctx.params.tip;
   if (!["1", "2", "3", "5"].includes(tip ?? "")) throw new HttpError(400, "Neveljaven korak soglasja.");
@@ -114,10 +121,11 @@ function partnerGdpr(ctx: OperationContext): monavi.PartnerGDPRRow[] {
   // Refusing deletes the customer as a user of the app: no consent stays, no phone stays bound.
   const flags = tip === "5" ? FLAG_INPUTS.map(() => "NE") : flagsFrom(ctx);
   const contact = contactFrom(ctx);
+  const secrets = tip === "3" ? await hashProfileSecrets(ctx) : undefined;
   db.transaction(() => {
     storeConsent(db, sif, contact, flags, localDateTime(ctx.now));
     if (tip === "5") db.prepare("DELETE FROM naprava_vezava WHERE sif = ?").run(sif);
-    if (tip === "3") saveProfileSecrets(db, ctx, sif, contact[CONTACT_INPUTS.indexOf("eposta")]);
+    if (secrets) saveProfileSecrets(db, sif, secrets, contact[CONTACT_INPUTS.indexOf("eposta")]);
   })();
   return consentRow(db, sif);
 }

@@ -20,7 +20,10 @@ export type ParseResult = { ok: true; record: ReadingRecord } | { ok: false; rea
 
 type Token = { kind: "text"; value: string } | { kind: "null" } | { kind: "number"; raw: string };
 
-const NUMBER = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// Plain decimals only: an exponent would let "1e308" through as a reading.
+const NUMBER = /-?\d+(?:\.\d+)?/y;
+/** No meter counts this far; larger figures are typing mistakes or probes. */
+const MAX_READING = 1_000_000_000;
 
 function tokenize(text: string): Token[] | string {
   if (text.length < 2 || !text.startsWith("(") || !text.endsWith(")")) return "not enclosed in parentheses";
@@ -66,7 +69,7 @@ function wholeNumber(t: Token): number | undefined {
 function decimal(t: Token): number | undefined {
   if (t.kind !== "number") return undefined;
   const n = Number(t.raw);
-  return Number.isFinite(n) ? n : undefined;
+  return Math.abs(n) < MAX_READING ? n : undefined;
 }
 
 const nullable = <T>(t: Token, read: (t: Token) => T | undefined): T | null | undefined =>

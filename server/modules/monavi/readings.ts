@@ -175,6 +175,8 @@ function updateReading(
   db.prepare(
     "UPDATE odcitek SET datum = ?, odcitek = ?, kolicina = ?, opomba = ?, vneseno = ? WHERE idodcitek = ?",
   ).run(record.datum, record.odcitek, kolicina, record.opomba, localDateTime(now), stored.idodcitek);
+  // Saved by the user, a demo reading is theirs: the start no longer moves it.
+  db.prepare("DELETE FROM demo_odcitek WHERE idodcitek = ?").run(stored.idodcitek);
   return stored.idodcitek;
 }
 

@@ -94,4 +94,12 @@ CREATE TABLE odcitek (
   vneseno TEXT NOT NULL,
   UNIQUE (idom, obdobje)
 );
+
+-- The demo readings the user has not saved, placed anew relative to today at every start:
+-- nazaj periods before the open one, on day dan of the month (null: the day of the start).
+CREATE TABLE demo_odcitek (
+  idodcitek INTEGER PRIMARY KEY REFERENCES odcitek(idodcitek) ON DELETE CASCADE,
+  nazaj INTEGER NOT NULL,
+  dan INTEGER
+);
 `;

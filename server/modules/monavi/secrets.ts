@@ -3,37 +3,48 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 
 const KEY_LENGTH = 32;
+/** Hashes run on the thread pool; a cap keeps threads free for file reads while many sign in at once. */
+const PARALLEL_HASHES = 2;
 
-export function hashSecret(secret: string): string {
+let running = 0;
+const queued: (() => void)[] = [];
+
+async function scryptOffLoop(secret: string, salt: Buffer, length: number): Promise<Buffer> {
+  if (running >= PARALLEL_HASHES) await new Promise<void>((resolve) => queued.push(resolve));
+  running++;
+  try {
+    return await new Promise<Buffer>((resolve, reject) =>
+      scrypt(secret, salt, length, (err, key) => (err ? reject(err) : resolve(key))),
+    );
+  } finally {
+    running--;
+    queued.shift()?.();
+  }
+}
+
+const stored = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString("base64")}$${hash.toString("base64")}`;
+
+/** For the seed at start, before anything is served. */
+export function hashSecretSync(secret: string): string {
   const salt = randomBytes(16);
-  const hash = scryptSync(secret, salt, KEY_LENGTH);
-  return `scrypt$${salt.toString("base64")}$${hash.toString("base64")}`;
+  return stored(salt, scryptSync(secret, salt, KEY_LENGTH));
 }
 
-function parseStored(stored: string): { salt: Buffer; expected: Buffer } | undefined {
-  const [scheme, salt, hash] = stored.split("$");
-  if (scheme !== "scrypt" || !salt || !hash) return undefined;
-  return { salt: Buffer.from(salt, "base64"), expected: Buffer.from(hash, "base64") };
+export async function hashSecret(secret: string): Promise<string> {
+  const salt = randomBytes(16);
+  return stored(salt, await scryptOffLoop(secret, salt, KEY_LENGTH));
 }
 
-export function verifySecret(secret: string, stored: string): boolean {
-  const parsed = parseStored(stored);
-  if (!parsed) return false;
-  return timingSafeEqual(scryptSync(secret, parsed.salt, parsed.expected.length), parsed.expected);
-}
-
-/** As verifySecret, with the hashing on the thread pool so the server keeps answering meanwhile. */
-export async function verifySecretAsync(secret: string, stored: string): Promise<boolean> {
-  const parsed = parseStored(stored);
-  if (!parsed) return false;
-  const actual = await new Promise<Buffer>((resolve, reject) =>
-    scrypt(secret, parsed.salt, parsed.expected.length, (err, key) => (err ? reject(err) : resolve(key))),
-  );
-  return timingSafeEqual(actual, parsed.expected);
+export async function verifySecret(secret: string, storedHash: string): Promise<boolean> {
+  const [scheme, salt, hash] = storedHash.split("$");
+  if (scheme !== "scrypt" || !salt || !hash) return false;
+  const expected = Buffer.from(hash, "base64");
+  const actual = await scryptOffLoop(secret, Buffer.from(salt, "base64"), expected.length);
+  return timingSafeEqual(actual, expected);
 }
 
 /** A stored hash no secret matches; checked for unknown customers so they cost the same time. */
-export const UNMATCHABLE_HASH = hashSecret(randomBytes(16).toString("hex"));
+export const UNMATCHABLE_HASH = hashSecretSync(randomBytes(16).toString("hex"));
 
 export function newDeviceKey(): string {
   return randomBytes(32).toString("base64url");

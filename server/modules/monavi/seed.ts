@@ -2,8 +2,8 @@
 // notices of every shortcut kind, and points with readings in every state of the entry page.
 import type { Databases } from "../../registry.ts";
 import { isoDate, localDateTime } from "../dates.ts";
-import { periodBounds, periodKeyOf, shiftPeriod } from "./periods.ts";
-import { hashSecret } from "./secrets.ts";
+import { DATED_NOTICE_ID, datedNoticeDate, seedDemoReadings } from "./demo.ts";
+import { hashSecretSync } from "./secrets.ts";
 
 export const DEMO = {
   /** Bound to `boundDevice`, every consent but news given. */
@@ -62,9 +62,9 @@ export function seedTarvo(dbs: Databases, now: Date): void {
   );
 
   const insertAccount = db.prepare("INSERT INTO uporabnik (sif, geslo_hash, email) VALUES (?, ?, ?)");
-  insertAccount.run(DEMO.bound.sif, hashSecret(DEMO.bound.password), "marija.novak@example.si");
-  insertAccount.run(DEMO.unbound.sif, hashSecret(DEMO.unbound.password), "tomaz.kralj@example.si");
-  insertAccount.run(DEMO.noConsent.sif, hashSecret(DEMO.noConsent.password), null);
+  insertAccount.run(DEMO.bound.sif, hashSecretSync(DEMO.bound.password), "marija.novak@example.si");
+  insertAccount.run(DEMO.unbound.sif, hashSecretSync(DEMO.unbound.password), "tomaz.kralj@example.si");
+  insertAccount.run(DEMO.noConsent.sif, hashSecretSync(DEMO.noConsent.password), null);
 
   db.prepare("INSERT INTO naprava_vezava (oznaka, sif, kljuc_hash, vezano) VALUES (?, ?, NULL, ?)").run(
     DEMO.boundDevice,
@@ -120,14 +120,15 @@ export function seedTarvo(dbs: Databases, now: Date): void {
     ["Naložen je novi dokument.", "Dokument je na voljo med dokumenti.", NOTICE_IMAGES.dokument],
   ];
   for (const [opis, naslov, slika] of daily) insertNotice.run(DEMO.bound.sif, opis, naslov, slika, null, 1);
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  insertNotice.run(
+  db.prepare(
+    "INSERT INTO obvestilo (id, sif, opis, naslov, slika, datum, dnevno) VALUES (?, ?, ?, ?, ?, ?, 0)",
+  ).run(
+    DATED_NOTICE_ID,
     DEMO.unbound.sif,
     "Naložen je novi račun za komunalne storitve.",
     "Račun je na voljo med računi.",
     NOTICE_IMAGES.racun,
-    isoDate(yesterday),
-    0,
+    datedNoticeDate(now),
   );
 
   const insertAdvert = db.prepare("INSERT INTO app_reklama (id, naslov, opis, prikaz) VALUES (?, ?, ?, ?)");
@@ -152,29 +153,5 @@ export function seedTarvo(dbs: Databases, now: Date): void {
   for (const [idom, sif, vrsta, vk, naslov] of points)
     insertPoint.run(idom, sif, vrsta, vk, naslov, pointPicture(vrsta));
 
-  // Periods relative to the seeding day: `current` is the open water and heat period.
-  const current = periodKeyOf(now);
-  const dayOf = (key: number, day: number): string =>
-    `${periodBounds(key).from.slice(0, 8)}${String(day).padStart(2, "0")}`;
-  const insertReading = db.prepare(
-    `INSERT INTO odcitek (idom, obdobje, datum, odcitek, kolicina, opomba, obracun, vneseno)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const billed: [number, number, number, number | null][] = [
-    [471, -3, 1180, null],
-    [471, -2, 1203.25, 23.25],
-    [472, -2, 821, null],
-    [472, -1, 834.5, 13.5],
-    [473, -1, 5120.125, null],
-    [474, -1, 402.75, null],
-    [475, -1, 77, null],
-    [481, -1, 91.3, null],
-  ];
-  for (const [idom, back, odcitek, kolicina] of billed) {
-    const key = shiftPeriod(current, back);
-    insertReading.run(idom, key, dayOf(key, 25), odcitek, kolicina, null, 1, at);
-  }
-  const today = isoDate(now);
-  insertReading.run(473, current, today, 5133.4, 13.275, "stanje 'ocenjeno'", 0, at);
-  insertReading.run(474, current, today, 409.5, 6.75, null, 1, at);
+  seedDemoReadings(db, now, at);
 }

@@ -4,6 +4,7 @@ import * as monavi from "../../../metadata/app/monavi.ts";
 import type { OperationContext, ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { localDateTime } from "../dates.ts";
+import { awaitSignInTurn, signInSucceeded } from "./failureDelay.ts";
 import { customerNumber, isBindableDevice, parseCustomerNumber } from "./params.ts";
 import { hashDeviceKey, newDeviceKey, UNMATCHABLE_HASH, verifySecret } from "./secrets.ts";
 
@@ -24,7 +25,7 @@ function deviceLogin(ctx: OperationContext): monavi.PrijavaAvtomatskoRow[] {
   return [{ userid: binding.sif, password: key }];
 }
 
-function signIn(ctx: OperationContext): monavi.MonaviPrijavaRow[] {
+async function signIn(ctx: OperationContext): Promise<monavi.MonaviPrijavaRow[]> {
   const { id, pass, oznaka } = ctx.params;
   const db = ctx.dbs.tarvo;
   const sif = parseCustomerNumber(id);
@@ -35,9 +36,10 @@ function signIn(ctx: OperationContext): monavi.MonaviPrijavaRow[] {
           .prepare<[number], { geslo_hash: string }>("SELECT geslo_hash FROM uporabnik WHERE sif = ?")
           .get(sif);
   if (sif === undefined || !account || !pass) {
-    verifySecret(pass ?? "", UNMATCHABLE_HASH);
+    await verifySecret(pass ?? "", UNMATCHABLE_HASH);
     return [];
   }
+  if (!(await awaitSignInTurn(db, sif))) return [];
   const byDeviceKey =
     isBindableDevice(oznaka) &&
     db
@@ -45,7 +47,8 @@ function signIn(ctx: OperationContext): monavi.MonaviPrijavaRow[] {
         "SELECT sif FROM naprava_vezava WHERE oznaka = ? AND sif = ? AND kljuc_hash = ?",
       )
       .get(oznaka, sif, hashDeviceKey(pass)) !== undefined;
-  if (!byDeviceKey && !verifySecret(pass, account.geslo_hash)) return [];
+  if (!byDeviceKey && !(await verifySecret(pass, account.geslo_hash))) return [];
+  signInSucceeded(db, sif);
   if (isBindableDevice(oznaka)) {
     // Binding anew also spends the device key that may have been used just now.
     db.prepare(

@@ -10,7 +10,7 @@ import { HttpError, type OperationContext } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { localDateTime } from "../dates.ts";
 import { isBindableDevice } from "../monavi/params.ts";
-import { UNMATCHABLE_HASH, verifySecretAsync } from "../monavi/secrets.ts";
+import { UNMATCHABLE_HASH, verifySecret } from "../monavi/secrets.ts";
 
 export const WRONG_CREDENTIALS = "Uporabniško ime ali geslo je napačno!";
 
@@ -45,7 +45,7 @@ async function employeeByCredentials(
           )
           .get(username)
       : undefined;
-  const matches = await verifySecretAsync(password ?? "", account?.geslo_hash ?? UNMATCHABLE_HASH);
+  const matches = await verifySecret(password ?? "", account?.geslo_hash ?? UNMATCHABLE_HASH);
   if (!account || !matches) return undefined;
   return { userid: account.userid, ime: account.ime, priimek: account.priimek };
 }

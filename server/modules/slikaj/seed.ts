@@ -4,7 +4,7 @@
 import { MONTHS } from "../../../metadata/app/slikaj.ts";
 import type { Databases } from "../../registry.ts";
 import { isoDate, localDateTime } from "../dates.ts";
-import { hashSecret } from "../monavi/secrets.ts";
+import { hashSecretSync } from "../monavi/secrets.ts";
 import { SEED_PHOTOS } from "./photos.ts";
 
 export const ADMIN_DEMO = {
@@ -123,7 +123,7 @@ export function seedEmployees(dbs: Databases, now: Date): void {
     "INSERT INTO zaposleni (userid, uporabnisko_ime, ime, priimek, geslo_hash) VALUES (?, ?, ?, ?, ?)",
   );
   for (const e of [ADMIN_DEMO.employee, ADMIN_DEMO.colleague]) {
-    insert.run(e.userid, e.username, e.ime, e.priimek, hashSecret(e.password));
+    insert.run(e.userid, e.username, e.ime, e.priimek, hashSecretSync(e.password));
   }
   const bind = db.prepare("INSERT INTO zaposleni_naprava (oznaka, userid, vezano) VALUES (?, ?, ?)");
   const at = localDateTime(now);
