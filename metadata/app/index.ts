@@ -3,10 +3,11 @@
 // only its own entries.
 import type { OperationRef, TableRef } from "../../backend/types.ts";
 import * as monavi from "./monavi.ts";
+import * as monaviPoints from "./monavi-points.ts";
 import * as osmrtnice from "./osmrtnice.ts";
 import * as shell from "./shell.ts";
 
-const modules: Record<string, unknown>[] = [shell, monavi, osmrtnice];
+const modules: Record<string, unknown>[] = [shell, monavi, monaviPoints, osmrtnice];
 
 const isOperation = (value: unknown): value is OperationRef<unknown> =>
   typeof value === "object" && value !== null && "operationId" in value && "entry" in value;

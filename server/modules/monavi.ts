@@ -6,6 +6,9 @@ import type { ServerModule } from "../registry.ts";
 import { serveTable } from "../serve.ts";
 import { consentOperations } from "./monavi/consent.ts";
 import { noticeOperations } from "./monavi/notices.ts";
+import { pointOperations, pointTables } from "./monavi/pointsModule.ts";
+import { pointsSorvinSchema, pointsTarvoSchema } from "./monavi/pointsSchema.ts";
+import { seedPoints } from "./monavi/pointsSeed.ts";
 import { readingOperations } from "./monavi/readings.ts";
 import { tarvoSchema } from "./monavi/schema.ts";
 import { seedTarvo } from "./monavi/seed.ts";
@@ -13,8 +16,17 @@ import { signInOperations } from "./monavi/signin.ts";
 
 export const monaviModule: ServerModule = {
   name: "monavi",
-  schema: { tarvo: tarvoSchema },
-  seed: seedTarvo,
-  operations: [...signInOperations, ...consentOperations, ...noticeOperations, ...readingOperations],
-  tables: [serveTable(AppReklama, { allow: ["read"] })],
+  schema: { tarvo: tarvoSchema + pointsTarvoSchema, sorvin: pointsSorvinSchema },
+  seed(dbs, now) {
+    seedTarvo(dbs, now);
+    seedPoints(dbs, now);
+  },
+  operations: [
+    ...signInOperations,
+    ...consentOperations,
+    ...noticeOperations,
+    ...readingOperations,
+    ...pointOperations,
+  ],
+  tables: [serveTable(AppReklama, { allow: ["read"] }), ...pointTables],
 };
