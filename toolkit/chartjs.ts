@@ -25,6 +25,8 @@ const BRAND = "#0b5e8c";
 
 /** Draws the chart into the canvas; legend and tooltips are not registered, so none show. */
 export function drawChart(canvas: HTMLCanvasElement, spec: ChartSpec): { destroy(): void } {
+  // A document without drawing (a test's) gets no chart.
+  if (!canvas.getContext("2d")) return { destroy() {} };
   const line = spec.type === "line";
   return new Chart(canvas, {
     type: spec.type,
