@@ -122,6 +122,15 @@ export const tests: E2eTest[] = [
       expect((await picture.count()) === 1, "the picture in the first parcel row only");
       await picture.scrollIntoViewIfNeeded();
       await ctx.shot(page, "monavi-point-parcel");
+
+      await page.goBack();
+      await page.locator("[data-name=livelistOdjemnaMesta] li", { hasText: "476 - Toplota" }).click();
+      await visible(page, "tabsOdjemnoMesto");
+      await openPane(page, "tabpaneDelilniki");
+      const allocators = await drawn(page, "chartDelilniki");
+      expect(allocators.pixels > 500, `allocator chart drawn, ${allocators.pixels} pixels`);
+      await page.locator("[data-name=chartDelilniki]").scrollIntoViewIfNeeded();
+      await ctx.shot(page, "monavi-point-allocators");
     },
   },
 ];
