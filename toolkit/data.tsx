@@ -1,40 +1,8 @@
-// Controls that show answer rows: a select of values, an accordion, grouped and plain data lists.
+// Controls that show answer rows: an accordion, a grouped list and a list of multi-line rows.
 import type { Signal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
+import { List } from "./fields.tsx";
 import { hidden, type Shown } from "./shown.ts";
-
-/**
- * A select of values. `onChange` runs only for the user's choice: a value the page puts in
- * itself never raises it.
- */
-export function Select(props: {
-  name: string;
-  c: Shown & { value: Signal<string> };
-  options: readonly string[];
-  placeholder: string;
-  onChange?: (value: string) => void;
-}) {
-  if (hidden(props.c)) return null;
-  const value = props.c.value.value;
-  return (
-    <select
-      data-name={props.name}
-      class="field-input"
-      value={value}
-      onChange={(e) => {
-        props.c.value.value = e.currentTarget.value;
-        props.onChange?.(e.currentTarget.value);
-      }}
-    >
-      {value === "" && <option value="">{props.placeholder}</option>}
-      {props.options.map((option) => (
-        <option key={option} value={option}>
-          {option}
-        </option>
-      ))}
-    </select>
-  );
-}
 
 /** An accordion: `open` names the one open pane, or is empty when all are closed. */
 export function Accordion(props: { name: string; c?: Shown; children: ComponentChildren }) {
@@ -107,7 +75,7 @@ export function GroupedList<T>(props: {
   );
 }
 
-/** A list with the texts it shows while its rows load and when there are none. */
+/** A list of multi-line rows with the text it shows while its rows load. */
 export function DataList<T>(props: {
   name: string;
   c?: Shown;
@@ -118,17 +86,21 @@ export function DataList<T>(props: {
   render: (item: T, index: number) => ComponentChildren;
 }) {
   if (hidden(props.c)) return null;
-  const note = props.loading ? props.loadingText : props.items.length === 0 ? props.emptyText : undefined;
+  if (props.loading && props.loadingText !== undefined) {
+    return (
+      <div data-name={props.name} class="label center list-empty">
+        {props.loadingText}
+      </div>
+    );
+  }
   return (
-    <ul data-name={props.name} class="list">
-      {note !== undefined && <li class="list-item list-note">{note}</li>}
-      {!props.loading &&
-        props.items.map((item, i) => (
-          <li key={i} class="list-item list-rows">
-            {props.render(item, i)}
-          </li>
-        ))}
-    </ul>
+    <List
+      name={props.name}
+      class="rows-list"
+      items={props.items}
+      emptyText={props.emptyText}
+      render={props.render}
+    />
   );
 }
 

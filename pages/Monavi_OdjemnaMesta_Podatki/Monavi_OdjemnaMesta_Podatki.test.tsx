@@ -344,7 +344,7 @@ describe("the shown page", () => {
     expect(query(app.http.sent(points.executeMprocOdcitkiPoraba)[0])).toEqual({ ido: "472", leto: "2025" });
     await openPane(app, "tabpaneOdcitki");
     const select = app.$("selectLetoOdcitki") as HTMLSelectElement;
-    expect([...select.options].map((o) => o.value)).toEqual(["2027", "2026", "2025"]);
+    expect([...select.options].map((o) => o.value)).toEqual(["", "2027", "2026", "2025"]);
     expect(select.value).toBe("2025");
     expect(app.text("livelistPoraba")).toContain("Odčitek: 770,50");
 

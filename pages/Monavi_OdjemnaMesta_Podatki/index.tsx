@@ -8,8 +8,9 @@ import { isUnset } from "../../backend/values.ts";
 import * as points from "../../metadata/app/monavi-points.ts";
 import { ChartView } from "../../toolkit/Chart.tsx";
 import { Container, Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
-import { Accordion, AccordionPane, DataList, Select } from "../../toolkit/data.tsx";
+import { Accordion, AccordionPane, DataList } from "../../toolkit/data.tsx";
 import { Label } from "../../toolkit/Label.tsx";
+import { Select } from "../../toolkit/Select.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 import { AllocatorRow, ConsumptionRow, MeterRow, ParcelRow, ReadingRow, ServiceRow } from "./Rows.tsx";
 
@@ -451,7 +452,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
                   name="selectDelilnikiObdobje"
                   c={selectDelilnikiObdobje}
                   options={periodsOf(rowsOf(TarvoExecuteProcDelilnikiObdobj.dataSet.value))}
-                  placeholder="Izberi obdobje"
+                  hint="Izberi obdobje"
                   onChange={selectDelilnikiObdobjeChange}
                 />
               </Container>
@@ -491,7 +492,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
                   name="selectPorabaPoraba"
                   c={selectPorabaPoraba}
                   options={periodsOf(rowsOf(TarvoExecuteProcPorabaPorabaObdobje.dataSet.value))}
-                  placeholder="Izberi obdobje"
+                  hint="Izberi obdobje"
                   onChange={selectPorabaPorabaChange}
                 />
               </Container>
@@ -543,7 +544,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
                   name="selectLetoOdcitki"
                   c={selectLetoOdcitki}
                   options={newestFirst(periodsOf(rowsOf(TarvoExecuteProcOdcitkiPorabaObdobje.dataSet.value)))}
-                  placeholder="Izberi obdobje"
+                  hint="Izberi obdobje"
                   onChange={selectLetoOdcitkiChange}
                 />
               </Container>
