@@ -8,7 +8,9 @@ const GAS_POINT = "471 - Plin";
 const GRAVE_POINT = "480 - Grob";
 
 async function signInByPhone(page: Page, url: string) {
-  await page.goto(`${url}#/Monavi`);
+  await page.goto(url);
+  await visible(page, "buttonMonavi");
+  await page.click("[data-name=buttonMonavi]");
   await visible(page, "panelMenuMoznosti");
   if (await page.locator("[data-name=dialogReklama]").isVisible()) {
     await page.click("[data-name=dialogReklamaClose]");
