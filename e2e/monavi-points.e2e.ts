@@ -133,6 +133,16 @@ export const tests: E2eTest[] = [
       expect(allocators.pixels > 500, `allocator chart drawn, ${allocators.pixels} pixels`);
       await page.locator("[data-name=chartDelilniki]").scrollIntoViewIfNeeded();
       await ctx.shot(page, "monavi-point-allocators");
+
+      await page.goBack();
+      await page.locator("[data-name=livelistOdjemnaMesta] li", { hasText: "482 - Odvoz odpadkov" }).click();
+      await visible(page, "labelVostrel");
+      await openPane(page, "accordionpaneOdvozOdpadkov");
+      await page.waitForFunction(() => {
+        const img = document.querySelector<HTMLImageElement>("[data-name=pictureOdvozOdpadkov]");
+        return img?.complete && img.naturalWidth > 0;
+      });
+      await ctx.shot(page, "monavi-point-waste");
     },
   },
 ];
