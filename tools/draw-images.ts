@@ -9,6 +9,8 @@ import { pelvoPictures } from "./pelvo-pictures.ts";
 
 interface Picture {
   file: string;
+  /** Folder the file goes to; the app's pictures by default. */
+  root?: string;
   width: number;
   height: number;
   svg: string;
@@ -72,6 +74,81 @@ function bin(colour: string, lid: string): string {
   return `<rect x="18" y="24" width="44" height="50" rx="5" fill="${colour}"/><rect x="14" y="14" width="52" height="10" rx="3" fill="${lid}"/>
     <path d="M30 34v30 M40 34v30 M50 34v30" stroke="#fff" stroke-width="3" opacity=".6"/>`;
 }
+
+// Symbols of the consumption-point kinds, drawn on a round icon.
+const pointKinds: Record<string, [string, string]> = {
+  Voda: ["#1f9bd1", `<path d="M32 12c9 12 14 20 14 26a14 14 0 0 1-28 0c0-6 5-14 14-26z" ${iconStroke}/>`],
+  Plin: ["#e07a2f", `<path d="M32 14c8 10 12 16 12 22a12 12 0 0 1-24 0c0-6 4-12 12-22z" ${iconStroke}/>`],
+  Toplota: [
+    "#c2453d",
+    `<path d="M24 44c-6-8 4-14 0-24 M34 44c-6-8 4-14 0-24 M44 44c-6-8 4-14 0-24" ${iconStroke}/>`,
+  ],
+  Odpadki: [
+    "#5b6770",
+    `<path d="M20 22h24 M28 22v-4h8v4 M23 22l3 26h12l3-26 M30 28v14 M34 28v14" ${iconStroke}/>`,
+  ],
+  Stanovanje: ["#2b7a78", `<path d="M16 32l16-14 16 14 M21 28v20h22V28 M29 48V38h6v10" ${iconStroke}/>`],
+  Grob: ["#6a5a8c", `<path d="M22 48V26a10 10 0 0 1 20 0v22z M32 28v12 M27 33h10 M16 48h32" ${iconStroke}/>`],
+  Odvoz: [
+    "#3f9b4f",
+    `<path d="M12 40V24h22v16 M34 30h9l6 6v4H34 M12 40h37" ${iconStroke}/><circle cx="21" cy="44" r="4" ${iconStroke}/><circle cx="42" cy="44" r="4" ${iconStroke}/>`,
+  ],
+};
+
+/** A point under a parent carries a small link mark. */
+const underParent = `<circle cx="50" cy="50" r="11" fill="#fff"/><path d="M44 50h12 M50 44v12" stroke="#1f2a33" stroke-width="3" stroke-linecap="round"/>`;
+
+const pointPictures: Picture[] = Object.entries(pointKinds).flatMap(([kind, [colour, symbol]]) => [
+  { file: `odjemnamesta2024/${kind}.png`, width: 64, height: 64, svg: roundIcon(colour, symbol) },
+  { file: `odjemnamesta/${kind}.png`, width: 64, height: 64, svg: roundIcon(colour, symbol) },
+  {
+    file: `odjemnamesta/${kind}Nadrejeno.png`,
+    width: 64,
+    height: 64,
+    svg: roundIcon(colour, symbol) + underParent,
+  },
+]);
+
+const SEED_PICTURES = "server/modules/monavi/pictures";
+
+function parcelPlan(label: string, stone: string): string {
+  return `<rect width="600" height="400" fill="#dfe9d8"/><path d="M0 300h600v100H0z" fill="#c9c2b3"/>
+    <path d="M0 300h600" stroke="#a89f8c" stroke-width="4"/>
+    ${[80, 230, 380, 530].map((x) => `<rect x="${x - 45}" y="150" width="90" height="130" rx="6" fill="#b9d1a8" stroke="#8aa878" stroke-width="3"/>`).join("")}
+    <rect x="185" y="60" width="90" height="110" rx="40" fill="${stone}"/>
+    <rect x="185" y="150" width="90" height="130" rx="6" fill="none" stroke="#e07a2f" stroke-width="8"/>
+    <text x="300" y="360" font-family="sans-serif" font-size="28" font-weight="700" fill="#1f2a33" text-anchor="middle">${label}</text>`;
+}
+
+const seedPictures: Picture[] = [
+  {
+    file: "parcela.png",
+    root: SEED_PICTURES,
+    width: 600,
+    height: 400,
+    svg: parcelPlan("Morvel, polje C, vrsta 4, grob 12", "#7d8790"),
+  },
+  {
+    file: "parcela-druga.png",
+    root: SEED_PICTURES,
+    width: 600,
+    height: 400,
+    svg: parcelPlan("Seltavo, polje A, grob 3", "#a0522d"),
+  },
+  {
+    file: "odvoz.png",
+    root: SEED_PICTURES,
+    width: 600,
+    height: 400,
+    svg: `<rect width="600" height="400" fill="#eaf2f8"/>
+      <text x="300" y="64" font-family="sans-serif" font-size="36" font-weight="700" fill="${BRAND}" text-anchor="middle">Odvoz odpadkov</text>
+      <rect x="60" y="150" width="260" height="140" rx="12" fill="#3f9b4f"/><rect x="320" y="190" width="110" height="100" rx="10" fill="#2e7d3c"/>
+      <rect x="340" y="205" width="60" height="40" rx="4" fill="#dff3e4"/>
+      <circle cx="130" cy="300" r="28" fill="#1f2a33"/><circle cx="370" cy="300" r="28" fill="#1f2a33"/>
+      <g transform="translate(460 180)">${bin("#5b6770", "#3f4950")}</g>
+      <text x="300" y="370" font-family="sans-serif" font-size="19" fill="#1f2a33" text-anchor="middle">Mešani odpadki vsak drugi torek, embalaža vsak četrtek</text>`,
+  },
+];
 
 const pictures: Picture[] = [
   {
@@ -162,33 +239,8 @@ const pictures: Picture[] = [
     height: 64,
     svg: roundIcon("#6a5a8c", `<path d="M24 14h12l6 6v30H24z M36 14v6h6" ${iconStroke}/>`),
   },
-  {
-    file: "odjemnamesta2024/Plin.png",
-    width: 64,
-    height: 64,
-    svg: roundIcon(
-      "#e07a2f",
-      `<path d="M32 14c8 10 12 16 12 22a12 12 0 0 1-24 0c0-6 4-12 12-22z" ${iconStroke}/>`,
-    ),
-  },
-  {
-    file: "odjemnamesta2024/Voda.png",
-    width: 64,
-    height: 64,
-    svg: roundIcon(
-      "#1f9bd1",
-      `<path d="M32 12c9 12 14 20 14 26a14 14 0 0 1-28 0c0-6 5-14 14-26z" ${iconStroke}/>`,
-    ),
-  },
-  {
-    file: "odjemnamesta2024/Toplota.png",
-    width: 64,
-    height: 64,
-    svg: roundIcon(
-      "#c2453d",
-      `<path d="M24 44c-6-8 4-14 0-24 M34 44c-6-8 4-14 0-24 M44 44c-6-8 4-14 0-24" ${iconStroke}/>`,
-    ),
-  },
+  ...pointPictures,
+  ...seedPictures,
   ...pelvoPictures,
 ];
 
@@ -198,7 +250,7 @@ async function main() {
   const only = process.argv[2];
   for (const p of [...pictures, ...companyPictures]) {
     if (only && !p.file.startsWith(only)) continue;
-    const out = join("resources/images", p.file);
+    const out = join(p.root ?? "resources/images", p.file);
     mkdirSync(dirname(out), { recursive: true });
     await page.setViewportSize({ width: p.width, height: p.height });
     const jpeg = /\.jpe?g$/.test(p.file);

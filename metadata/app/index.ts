@@ -4,13 +4,23 @@
 import type { OperationRef, TableRef } from "../../backend/types.ts";
 import * as lokacije from "./lokacije.ts";
 import * as monavi from "./monavi.ts";
+import * as monaviPoints from "./monavi-points.ts";
 import * as novice from "./novice.ts";
 import * as osmrtnice from "./osmrtnice.ts";
 import * as pelvo from "./pelvo.ts";
 import * as shell from "./shell.ts";
 import * as slikaj from "./slikaj.ts";
 
-const modules: Record<string, unknown>[] = [shell, monavi, osmrtnice, slikaj, novice, lokacije, pelvo];
+const modules: Record<string, unknown>[] = [
+  shell,
+  monavi,
+  monaviPoints,
+  osmrtnice,
+  slikaj,
+  novice,
+  lokacije,
+  pelvo,
+];
 
 const isOperation = (value: unknown): value is OperationRef<unknown> =>
   typeof value === "object" && value !== null && "operationId" in value && "entry" in value;

@@ -4,6 +4,7 @@ import { Button, Picture } from "../../toolkit/controls.tsx";
 import { FlagSwitch, TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Dialog } from "../../toolkit/overlays.tsx";
+import { CONSENT_WARNING, PURPOSE_CAPTIONS } from "./consent.ts";
 
 type Value = { show: Signal<boolean>; value: Signal<string> };
 
@@ -47,18 +48,12 @@ const LEGAL =
   "da sem s temi pravicami seznanjen(a). Iz e-storitev lahko kadarkoli izstopim prek profila v aplikaciji, " +
   "soglasja za posamezne namene pa lahko kadarkoli spremenim na spletnem portalu e-storitev.";
 
-const WARNING =
-  "»Spoštovani, obveščamo vas, da niste obkljukali namena: uporaba aplikacije Monavi (mobilna aplikacija ali " +
-  "spletni portal). V kolikor navedenega namena ne boste obkljukali, boste kot uporabnik izbrisani iz " +
-  "aplikacije, prav tako se bodo izbrisala ostala morebitna podana soglasja. V aplikacijo se lahko kadarkoli " +
-  "ponovno prijavite s podatki iz zadnjega računa.«";
-
 const PURPOSES = [
-  ["switchGDPRSoglasjeMonavi", "uporaba aplikacije Monavi (mobilna aplikacija ali spletni portal)"],
-  ["switchGDPRSoglasjeObracun", "informacije v zvezi z obračunom in plačilom storitve"],
-  ["switchGDPRSoglasjeOdprto", "obveščanje o odprtih postavkah"],
-  ["switchGDPRSoglasjeZapadle", "izterjava zapadlih neporavnanih obveznosti"],
-  ["switchGDPRSoglasjeNovosti", "obveščanje o novostih"],
+  "switchGDPRSoglasjeMonavi",
+  "switchGDPRSoglasjeObracun",
+  "switchGDPRSoglasjeOdprto",
+  "switchGDPRSoglasjeZapadle",
+  "switchGDPRSoglasjeNovosti",
 ] as const;
 
 const FIELDS = [
@@ -102,9 +97,9 @@ export function ConsentDialog(props: { c: ConsentDialogControls; on: ConsentDial
         <TextField key={name} name={name} c={c[name]} caption={caption} type={type} />
       ))}
       <Label name="labelGDPRNameni" caption={PURPOSES_LINE} />
-      {PURPOSES.map(([name, caption]) => (
+      {PURPOSES.map((name, i) => (
         <div key={name} style={{ display: "flex", gap: "8px", alignItems: "center" }}>
-          <span style={{ flex: 1, whiteSpace: "pre-wrap" }}>{`•\t${caption}`}</span>
+          <span style={{ flex: 1, whiteSpace: "pre-wrap" }}>{`•\t${PURPOSE_CAPTIONS[i]}`}</span>
           <FlagSwitch
             name={name}
             c={c[name]}
@@ -122,7 +117,7 @@ export function ConsentDialog(props: { c: ConsentDialogControls; on: ConsentDial
         c={c.labelGDPRSoglasjeObvestilo}
         class="bold center"
         style={{ color: "var(--danger)" }}
-        caption={WARNING}
+        caption={CONSENT_WARNING}
       />
     </Dialog>
   );

@@ -7,6 +7,9 @@ import { serveTable } from "../serve.ts";
 import { consentOperations } from "./monavi/consent.ts";
 import { refreshDemoStates } from "./monavi/demo.ts";
 import { noticeOperations } from "./monavi/notices.ts";
+import { pointOperations, pointTables } from "./monavi/pointsModule.ts";
+import { pointsSorvinSchema, pointsTarvoSchema } from "./monavi/pointsSchema.ts";
+import { seedPoints } from "./monavi/pointsSeed.ts";
 import { readingOperations } from "./monavi/readings.ts";
 import { tarvoSchema } from "./monavi/schema.ts";
 import { seedTarvo } from "./monavi/seed.ts";
@@ -14,9 +17,18 @@ import { signInOperations } from "./monavi/signin.ts";
 
 export const monaviModule: ServerModule = {
   name: "monavi",
-  schema: { tarvo: tarvoSchema },
-  seed: seedTarvo,
+  schema: { tarvo: tarvoSchema + pointsTarvoSchema, sorvin: pointsSorvinSchema },
+  seed(dbs, now) {
+    seedTarvo(dbs, now);
+    seedPoints(dbs, now);
+  },
   refresh: refreshDemoStates,
-  operations: [...signInOperations, ...consentOperations, ...noticeOperations, ...readingOperations],
-  tables: [serveTable(AppReklama, { allow: ["read"] })],
+  operations: [
+    ...signInOperations,
+    ...consentOperations,
+    ...noticeOperations,
+    ...readingOperations,
+    ...pointOperations,
+  ],
+  tables: [serveTable(AppReklama, { allow: ["read"] }), ...pointTables],
 };

@@ -5,6 +5,7 @@ import { HttpError, type OperationContext, type ServerOperation } from "../../re
 import { serve } from "../../serve.ts";
 import { localDateTime } from "../dates.ts";
 import { customerNumber } from "./params.ts";
+import { KEPT_SECRET } from "./profile.ts";
 import { hashSecret } from "./secrets.ts";
 
 const FLAG_INPUTS = [
@@ -56,10 +57,10 @@ function contactFrom(ctx: OperationContext): (string | null)[] {
   });
 }
 
-/** The secret input when the step carries one, else undefined (keep the stored hash). */
+/** The secret input when the step carries a new one, else undefined (keep the stored hash). */
 function secretFrom(ctx: OperationContext, name: string): string | undefined {
   const value = ctx.params[name];
-  return value === undefined || value === "" || value === UNUSED ? undefined : value;
+  return value === undefined || value === "" || value === UNUSED || value === KEPT_SECRET ? undefined : value;
 }
 
 function storeConsent(
@@ -118,13 +119,17 @@ async function partnerGdpr(ctx: OperationContext): Promise<monavi.PartnerGDPRRow
   const db = ctx.dbs.tarvo;
   if (tip === "1") return consentRow(db, sif);
   if (!partnerExists(db, sif)) throw new HttpError(404, "Stranka ne obstaja.");
-  // Refusing deletes the customer as a user of the app: no consent stays, no phone stays bound.
+  // Refusing deletes the customer as a user of the app: no consent stays, no phone stays bound, and
+  // the account goes, so the next sign-in takes the last invoice's number again.
   const flags = tip === "5" ? FLAG_INPUTS.map(() => "NE") : flagsFrom(ctx);
   const contact = contactFrom(ctx);
   const secrets = tip === "3" ? await hashProfileSecrets(ctx) : undefined;
   db.transaction(() => {
     storeConsent(db, sif, contact, flags, localDateTime(ctx.now));
-    if (tip === "5") db.prepare("DELETE FROM naprava_vezava WHERE sif = ?").run(sif);
+    if (tip === "5") {
+      db.prepare("DELETE FROM naprava_vezava WHERE sif = ?").run(sif);
+      db.prepare("DELETE FROM uporabnik WHERE sif = ?").run(sif);
+    }
     if (secrets) saveProfileSecrets(db, sif, secrets, contact[CONTACT_INPUTS.indexOf("eposta")]);
   })();
   return consentRow(db, sif);

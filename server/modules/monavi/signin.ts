@@ -1,5 +1,6 @@
 // Customer sign-in, the device login of a bound phone, and sign-out.
 
+import type Database from "better-sqlite3";
 import * as monavi from "../../../metadata/app/monavi.ts";
 import type { OperationContext, ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
@@ -25,16 +26,23 @@ function deviceLogin(ctx: OperationContext): monavi.PrijavaAvtomatskoRow[] {
   return [{ userid: binding.sif, password: key }];
 }
 
+/** The customer's account, or for a customer without one the first sign-in's secret. */
+function accountOf(db: Database.Database, sif: number): { geslo_hash: string; first: boolean } | undefined {
+  const account = db
+    .prepare<[number], { geslo_hash: string }>("SELECT geslo_hash FROM uporabnik WHERE sif = ?")
+    .get(sif);
+  if (account) return { ...account, first: false };
+  const first = db
+    .prepare<[number], { geslo_hash: string }>("SELECT geslo_hash FROM prvi_dostop WHERE sif = ?")
+    .get(sif);
+  return first && { ...first, first: true };
+}
+
 async function signIn(ctx: OperationContext): Promise<monavi.MonaviPrijavaRow[]> {
   const { id, pass, oznaka } = ctx.params;
   const db = ctx.dbs.tarvo;
   const sif = parseCustomerNumber(id);
-  const account =
-    sif === undefined
-      ? undefined
-      : db
-          .prepare<[number], { geslo_hash: string }>("SELECT geslo_hash FROM uporabnik WHERE sif = ?")
-          .get(sif);
+  const account = sif === undefined ? undefined : accountOf(db, sif);
   if (sif === undefined || !account || !pass) {
     await verifySecret(pass ?? "", UNMATCHABLE_HASH);
     return [];
@@ -49,6 +57,13 @@ async function signIn(ctx: OperationContext): Promise<monavi.MonaviPrijavaRow[]>
       .get(oznaka, sif, hashDeviceKey(pass)) !== undefined;
   if (!byDeviceKey && !(await verifySecret(pass, account.geslo_hash))) return [];
   signInSucceeded(db, sif);
+  if (account.first) {
+    // Two first sign-ins at once make one account.
+    db.prepare("INSERT OR IGNORE INTO uporabnik (sif, geslo_hash, email) VALUES (?, ?, NULL)").run(
+      sif,
+      account.geslo_hash,
+    );
+  }
   if (isBindableDevice(oznaka)) {
     // Binding anew also spends the device key that may have been used just now.
     db.prepare(

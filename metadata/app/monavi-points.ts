@@ -1,0 +1,181 @@
+// The customer's profile and consumption points: profile data, the points tree, and by point its
+// details, services, meter, readings, consumption, heat-cost allocators and grave parcel.
+import { column, procedure, query, table } from "./define.ts";
+
+export interface UporabnikPodatkiRow {
+  userid: number;
+  naziv: string;
+  email: string;
+  /** A placeholder: sent back unchanged, it keeps the stored password. */
+  password: string;
+  /** A placeholder, or empty when no code was ever chosen. */
+  secode: string;
+}
+
+export const executeProcUporabnikPodatki = procedure<UporabnikPodatkiRow>("tarvo", "ProcUporabnikPodatki", [
+  query("userid", "integer", true),
+]);
+
+export interface DrevoOdjRow {
+  idom: number;
+  vrsta: string;
+  /** The contract the list groups by. */
+  idpog: number;
+  slikanova: string;
+  slika: string;
+  /** The parent point; null, 0 or the point's own number when it has none. */
+  idnadrejeno: number | string | null;
+}
+
+export const executeProcDrevoOdj = procedure<DrevoOdjRow>("tarvo", "ProcDrevoOdj", [
+  query("sif", "integer", true),
+]);
+
+export interface OdjemnoMestoRow {
+  vrsta: string;
+  idom: number;
+  oznaka: string | null;
+  naziv: string | null;
+  ulica: string | null;
+  kraj: string | null;
+  naslov: string | null;
+  /** 0 or null without a meter. */
+  idstevec: number | string | null;
+  idvrsta: number | string;
+}
+
+export const executeProcOdjemnoMesto = procedure<OdjemnoMestoRow>("tarvo", "ProcOdjemnoMesto", [
+  query("ido", "integer", true),
+]);
+
+export interface StoritevRow {
+  sifra: string;
+  naziv: string;
+  em: string | null;
+  kolicina: number | null;
+  delitev: number | null;
+  cena: number | null;
+  davek: number | string | null;
+  cenaddv: number | null;
+}
+
+export const executeProcStoritve = procedure<StoritevRow>("tarvo", "ProcStoritve", [
+  query("ido", "integer", true),
+]);
+
+export interface MerilnaNapravaRow {
+  serijska_stevilka: string;
+  /** "yyyy-MM-dd". */
+  datum_zig: string | null;
+  datum_vgradnje: string | null;
+  premer: string | null;
+  naziv_premera: string | null;
+  zig: string | null;
+}
+
+export const executeProcOdcitkiMerilnaNaprava = procedure<MerilnaNapravaRow>(
+  "tarvo",
+  "ProcOdcitkiMerilnaNaprava",
+  [query("ids", "integer", true)],
+);
+
+export interface ObdobjeRow {
+  obdobje: number | string;
+}
+
+export const executeMprocOdcitkiPorabaObdobje = procedure<ObdobjeRow>("tarvo", "MprocOdcitkiPorabaObdobje", [
+  query("ido", "integer", true),
+]);
+
+export interface OdcitekLetaRow {
+  obdobje: string;
+  odcitek: number;
+  preplacilo: number;
+  kolicina: number;
+  vrsta: string;
+}
+
+export const executeMprocOdcitkiPoraba = procedure<OdcitekLetaRow>("tarvo", "MprocOdcitkiPoraba", [
+  query("ido", "integer", true),
+  query("leto", "integer", true),
+]);
+
+export const executeProcPorabaPorabaObdobje = procedure<ObdobjeRow>("tarvo", "ProcPorabaPorabaObdobje", [
+  query("ido", "integer", true),
+]);
+
+export interface PorabaRow {
+  obdobje: string;
+  kolicina: number;
+  em: string;
+  mesec: string;
+}
+
+export const executeProcPorabaPoraba = procedure<PorabaRow>("tarvo", "ProcPorabaPoraba", [
+  query("ido", "integer", true),
+  query("idleto", "integer", true),
+]);
+
+export const executeProcDelilnikiObdobje = procedure<ObdobjeRow>("tarvo", "ProcDelilnikiObdobje", [
+  query("ido", "integer", true),
+]);
+
+export interface DelilnikRow {
+  serialno: string;
+  naziv_prostora: string;
+  /** "yyyy-MM-dd". */
+  datum: string;
+  odcitek: number;
+  poraba: number;
+  delilniki_olajsava: number;
+}
+
+export const executeProcDelilnikiOdcitki = procedure<DelilnikRow>("tarvo", "ProcDelilnikiOdcitki", [
+  query("ido", "integer", true),
+  query("obdobje", "string", true),
+]);
+
+export interface GrobParcelaRow {
+  stevilkapogo: string;
+  naziv: string;
+  tip: string | null;
+  /** "yyyy-MM-dd". */
+  datumpogo: string | null;
+  zapadlostpogo: string | null;
+  idparcela: number;
+}
+
+export const executeProcGroboviParcela = procedure<GrobParcelaRow>("tarvo", "ProcGroboviParcela", [
+  query("ido", "integer", true),
+]);
+
+export interface GrbslikeRow {
+  id: number;
+  idparcela: number;
+  opomba: string | null;
+  /** The content address once read, or null without a picture. */
+  slika: string | null;
+  datum: string | null;
+}
+
+export const Grbslike = table<GrbslikeRow>("tarvo", "Grbslike", "grbslike", [
+  column("id", "integer", { key: true }),
+  column("idparcela", "integer"),
+  column("opomba", "string"),
+  column("slika", "blob"),
+  column("datum", "date"),
+]);
+
+export interface DejavnostRow {
+  id: number;
+  opis: string | null;
+  slika: string | null;
+  dejavnost: string;
+}
+
+export const Dejavnost = table<DejavnostRow>("sorvin", "Dejavnost", "dejavnost", [
+  column("id", "integer", { key: true }),
+  column("opis", "string"),
+  column("slika", "blob"),
+  column("dejavnost", "string"),
+]);
