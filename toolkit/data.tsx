@@ -42,39 +42,6 @@ export function AccordionPane(props: {
   );
 }
 
-/** Rows under one header per group key, in the order the keys first occur. */
-export function GroupedList<T>(props: {
-  name: string;
-  c?: Shown;
-  items: readonly T[];
-  groupBy: (item: T) => string;
-  render: (item: T) => ComponentChildren;
-  onTap?: (item: T) => void;
-}) {
-  if (hidden(props.c)) return null;
-  const groups = new Map<string, T[]>();
-  for (const item of props.items) {
-    const key = props.groupBy(item);
-    groups.set(key, [...(groups.get(key) ?? []), item]);
-  }
-  return (
-    <div data-name={props.name} class="grouped-list">
-      {[...groups].map(([key, items]) => (
-        <div key={key} class="list-group">
-          <h3 class="list-group-header">{key}</h3>
-          <ul class="list">
-            {items.map((item, i) => (
-              <li key={i} class="list-item" onClick={props.onTap ? () => props.onTap?.(item) : undefined}>
-                {props.render(item)}
-              </li>
-            ))}
-          </ul>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 /** A list of multi-line rows with the text it shows while its rows load. */
 export function DataList<T>(props: {
   name: string;

@@ -6,6 +6,7 @@ import { Button, Container } from "../../toolkit/controls.tsx";
 import { TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import { employeeBindingSource } from "../SlikajSporoci/binding.ts";
 
 const MISSING = "Vnesi uporabniško ime ali geslo!";
 export const WRONG_CREDENTIALS = "Uporabniško ime ali geslo je napačno!";
@@ -26,14 +27,8 @@ export default definePage("Administracija", (page) => {
   const labelUspesnaPrijava = control({ caption: "" });
   const labelPreusmeritev = control({ show: false });
 
-  const UporabnikiPrijavaAvtomatskoAdmin = page.operation(
-    slikaj.executeMprocUporabnikiPrijavaAvtomatskoAdmin,
-    {
-      name: "UporabnikiPrijavaAvtomatskoAdmin",
-      isList: true,
-      spinnerContext: "page",
-      onSuccess: (_s, data) => UporabnikiPrijavaAvtomatskoAdminonSuccess(data),
-    },
+  const UporabnikiPrijavaAvtomatskoAdmin = employeeBindingSource(page, (data) =>
+    UporabnikiPrijavaAvtomatskoAdminonSuccess(data),
   );
   const AdministracijaPrijava = page.operation(slikaj.executeMprocAdministracijaPrijava, {
     name: "AdministracijaPrijava",

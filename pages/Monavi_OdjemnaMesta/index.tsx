@@ -4,7 +4,7 @@ import { rowsOf, textOf } from "../../backend/index.ts";
 import { isUnset } from "../../backend/values.ts";
 import * as points from "../../metadata/app/monavi-points.ts";
 import { Container, Picture, Spinner } from "../../toolkit/controls.tsx";
-import { GroupedList } from "../../toolkit/data.tsx";
+import { GroupedList } from "../../toolkit/GroupedList.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 
@@ -62,7 +62,7 @@ export default definePage("Monavi_OdjemnaMesta", (page) => {
           name="livelistOdjemnaMesta"
           c={livelistOdjemnaMesta}
           items={rowsOf(TarvoExecuteProcDrevo.dataSet.value)}
-          groupBy={(row) => textOf(row.idpog)}
+          groupOf={(row) => textOf(row.idpog)}
           onTap={livelistOdjemnaMestaTap}
           render={(row) => (
             <>

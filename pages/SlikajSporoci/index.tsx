@@ -11,6 +11,7 @@ import { Dialog } from "../../toolkit/overlays.tsx";
 import { Pager } from "../../toolkit/Pager.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 import { TextArea } from "../../toolkit/TextArea.tsx";
+import { employeeBindingSource } from "./binding.ts";
 import { dateLabels } from "./labels.ts";
 import { isImageFile, preparePhoto } from "./photo.ts";
 import { isClosed, ReportBody } from "./Report.tsx";
@@ -69,14 +70,8 @@ export default definePage("SlikajSporoci", (page) => {
   /** The report whose check button opened the closing dialog, taken at the tap. */
   let closing: slikaj.ReportRow | undefined;
 
-  const UporabnikiPrijavaAvtomatskoAdmin = page.operation(
-    slikaj.executeMprocUporabnikiPrijavaAvtomatskoAdmin,
-    {
-      name: "UporabnikiPrijavaAvtomatskoAdmin",
-      isList: true,
-      spinnerContext: "page",
-      onSuccess: (_s, data) => UporabnikiPrijavaAvtomatskoAdminonSuccess(data),
-    },
+  const UporabnikiPrijavaAvtomatskoAdmin = employeeBindingSource(page, (data) =>
+    UporabnikiPrijavaAvtomatskoAdminonSuccess(data),
   );
   const SlikajSporoci_Arhiv = page.operation(slikaj.executeSlikajSporoci_Arhiv, {
     name: "SlikajSporoci_Arhiv",
