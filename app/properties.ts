@@ -45,7 +45,8 @@ export interface Settings {
   noticeDefaultPosition: { lat: number; lon: number };
   /** Tile address templates of the notice map, drawn in order: satellite imagery, then its labels. */
   mapTileLayers: string[];
-  cemeteryRoutePositions: Record<string, { lat: number; lon: number }>;
+  /** Per cemetery name: "latitude,longitude", the destination of its directions. */
+  cemeteryRoutePositions: Record<string, string>;
 }
 
 /** The locale of a language: the phone's language when supported, else the default. */

@@ -142,7 +142,7 @@ export const testSettings: Settings = {
   appStoreUrl: "https://apps.test/velmora",
   websiteBaseUrl: "https://www.zelvar.test",
   routeServiceUrl: "https://maps.test",
-  cemeteryMapBaseUrl: "https://maps.test/cemeteries/",
+  cemeteryMapBaseUrl: "https://karte.test",
   parcelPictureOldPrefix: "https://old.test/",
   parcelPictureNewPrefix: "https://new.test/",
   contactEmail: "info@zelvar.test",
@@ -152,7 +152,17 @@ export const testSettings: Settings = {
   pathTwoFinishCode: "FINISH-2",
   noticeDefaultPosition: { lat: 46.2, lon: 15.2 },
   mapTileLayers: ["https://tiles.test/{z}/{x}/{y}.png"],
-  cemeteryRoutePositions: {},
+  cemeteryRoutePositions: {
+    Morvel: "46.000001,15.0000001",
+    Kelnik: "46.000002,15.0000002",
+    Tuvel: "46.000003,15.0000003",
+    Lisnar: "46.000004,15.0000004",
+    Gornel: "46.000005,15.0000005",
+    Rudvin: "46.000006,15.0000006",
+    Belvar: "46.000007,15.0000007",
+    Jarvik: "46.000008,15.0000008",
+    Ostren: "46.000009,15.0000009",
+  },
 };
 
 export interface TestApp {

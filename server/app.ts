@@ -125,6 +125,12 @@ export function createServer(opts: ServerOptions): Hono {
         return c.html(html);
       });
     }
+    for (const [path, answer] of Object.entries(module.outsidePages ?? {})) {
+      app.get(path, (c) => {
+        c.header("X-Content-Type-Options", "nosniff");
+        return answer(c, dbs);
+      });
+    }
   }
 
   if (distDir) app.get("*", serveStatic({ root: distDir }));

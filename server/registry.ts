@@ -1,6 +1,7 @@
 // What a feature module of the local back end hands to the server: its tables, seed rows,
 // named queries and procedures. The server stays generic over these descriptions.
 import type Database from "better-sqlite3";
+import type { Context } from "hono";
 
 export type ServiceName = "tarvo" | "sorvin" | "ravik";
 export type Databases = Record<ServiceName, Database.Database>;
@@ -93,4 +94,6 @@ export interface ServerModule {
   tables: TableDescription[];
   /** Stand-ins for outside pages the app shows in frames: address path → HTML. */
   pages?: Record<string, string>;
+  /** Stand-ins for outside pages and pictures the app shows: address path → its answer. */
+  outsidePages?: Record<string, (c: Context, dbs: Databases) => Response>;
 }

@@ -169,9 +169,15 @@ export function table<R = Row>(
 export function column(
   fieldName: string,
   type: ColumnDecl["type"],
-  options: { key?: boolean; length?: number; generator?: ColumnDecl["generator"] } = {},
+  options: {
+    key?: boolean;
+    length?: number;
+    generator?: ColumnDecl["generator"];
+    /** The table's own column name, where it differs from the field's. */
+    columnName?: string;
+  } = {},
 ): ColumnDecl {
-  const decl: ColumnDecl = { fieldName, type, columnName: fieldName };
+  const decl: ColumnDecl = { fieldName, type, columnName: options.columnName ?? fieldName };
   if (options.key) decl.isPrimaryKey = true;
   if (options.length !== undefined) decl.length = options.length;
   if (options.generator) decl.generator = options.generator;

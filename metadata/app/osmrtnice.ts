@@ -1,5 +1,6 @@
 // Obituaries and graves in the cemetery database: current obituaries, the archive, the obituary
-// with its virtual candles and dedications, and the statistics.
+// with its virtual candles and dedications, the statistics, and the register of the deceased with
+// the candles and dedications of their graves.
 import { column, namedQuery, procedure, query, table } from "./define.ts";
 
 export interface StatistikaRow {
@@ -161,6 +162,82 @@ export const GrbosmrtnicePosvetilo = table<DedicationRow>(
     column("idOsm", "integer"),
     column("besedilo", "text"),
     column("kdoIzreka", "text"),
+    column("datum", "datetime"),
+  ],
+);
+
+/** A deceased of the cemetery register, as the deceased search lists them. */
+export interface PokojnikRow {
+  id: number;
+  imepriimek: string;
+  /** The cemetery's name: one of the nine, "Drugje" or another text. */
+  naziv: string | null;
+  stX: string | number | null;
+  stY: string | number | null;
+  /** Address of the grave parcel picture, or null. */
+  slika: string | null;
+  rojen: string | null;
+  umrl: string | null;
+  /** Address of a photo of the deceased. */
+  novaslika: string | null;
+}
+
+/** isk, naz, obc as the form holds them; "%%" matches everything. */
+export const executePokojnikiIskanje = namedQuery<PokojnikRow>("ravik", "PokojnikiIskanje", [
+  query("isk", "string", true),
+  query("naz", "string", true),
+  query("obc", "string", true),
+]);
+
+/** The obituaries of a deceased of the register; the grave page reads the first id. */
+export const executePokojnikiSlika = namedQuery<{ id: number }>("ravik", "PokojnikiSlika", [
+  query("idu", "integer", true),
+]);
+
+/** The candle check of a grave: prizig 0 when this phone may light for the deceased now. */
+export const executeGrbparcela_svecka_preveri = procedure<SveckaPreveriRow>(
+  "ravik",
+  "Grbparcela_svecka_preveri",
+  [query("ido", "integer", true), query("ip", "string", true)],
+);
+
+/** Lights the candle just stored for a deceased for the others of the same grave. */
+export const executeGrbosmrtnice_svecka_grob = procedure("ravik", "Grbosmrtnice_svecka_grob", [
+  query("idum", "integer", true),
+  query("indatstring", "string", true),
+  query("inkdo", "string", true),
+  query("inslika", "string", true),
+  query("inip", "string", true),
+]);
+
+export interface GraveCandleRow extends Omit<VirtualCandleRow, "idOsm"> {
+  idu: number;
+}
+
+export const GrbparcelaSvecka = table<GraveCandleRow>("ravik", "GrbparcelaSvecka", "grbparcela_svecka", [
+  column("id", "integer", { key: true, generator: "identity" }),
+  column("idu", "integer"),
+  column("prizig", "integer"),
+  column("datumString", "text"),
+  column("datum", "datetime"),
+  column("kdo", "string", { length: 255 }),
+  column("slika", "string", { length: 255 }),
+  column("ip", "text"),
+]);
+
+export interface GraveDedicationRow extends Omit<DedicationRow, "idOsm"> {
+  idu: number;
+}
+
+export const GrbparcelaPosvetila = table<GraveDedicationRow>(
+  "ravik",
+  "GrbparcelaPosvetila",
+  "grbparcela_posvetila",
+  [
+    column("id", "integer", { key: true, generator: "identity" }),
+    column("idu", "integer"),
+    column("besedilo", "text"),
+    column("kdoIzreka", "text", { columnName: "kdo_izreka" }),
     column("datum", "datetime"),
   ],
 );

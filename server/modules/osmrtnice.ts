@@ -1,33 +1,53 @@
 // Obituaries in the cemetery database: current obituaries and the archive, the obituary with its
-// virtual candles and dedications, and the statistics of both.
+// virtual candles and dedications, the statistics of both; the register of the deceased with the
+// candles and dedications of their graves, and stand-ins of the cemetery maps.
 import {
   executeGrbosmrtnice_statistika,
+  executeGrbosmrtnice_svecka_grob,
   executeGrbosmrtnice_svecka_preveri,
+  executeGrbparcela_svecka_preveri,
   executeOsmrtniceArhiv,
+  executePokojnikiIskanje,
+  executePokojnikiSlika,
   Grbosmrtnice,
   GrbosmrtnicePosvetilo,
   GrbosmrtniceSvecka,
+  GrbparcelaPosvetila,
+  GrbparcelaSvecka,
   OsmrtniceAktualne,
 } from "../../metadata/app/osmrtnice.ts";
 import type { ServerModule } from "../registry.ts";
 import { serve, serveTable } from "../serve.ts";
 import { archive, statistics } from "./osmrtnice/archive.ts";
 import { candleCheck, candleInsertRule } from "./osmrtnice/candles.ts";
+import { graveCandles, lightWholeGrave, obituariesOf, searchRegister } from "./osmrtnice/graves.ts";
+import { ravikGraveSchema } from "./osmrtnice/graves-schema.ts";
+import { seedRavikGraves } from "./osmrtnice/graves-seed.ts";
 import { ravikObituarySchema } from "./osmrtnice/schema.ts";
 import { seedRavikObituaries } from "./osmrtnice/seed.ts";
+import { standIns } from "./osmrtnice/stand-ins.ts";
 
 const obituaryCandles = { table: "grbosmrtnice_svecka", key: "idOsm" };
 
 export const osmrtniceModule: ServerModule = {
   name: "osmrtnice",
-  schema: { ravik: ravikObituarySchema },
-  seed: seedRavikObituaries,
+  schema: { ravik: ravikObituarySchema + ravikGraveSchema },
+  seed(dbs, now) {
+    seedRavikObituaries(dbs, now);
+    seedRavikGraves(dbs, now);
+  },
   operations: [
     serve(executeGrbosmrtnice_statistika, statistics),
     serve(executeOsmrtniceArhiv, archive),
     serve(executeGrbosmrtnice_svecka_preveri, (ctx) =>
       candleCheck(ctx.dbs.ravik, obituaryCandles, ctx.params.ido, ctx.params.ip, ctx.now),
     ),
+    serve(executePokojnikiIskanje, searchRegister),
+    serve(executePokojnikiSlika, obituariesOf),
+    serve(executeGrbparcela_svecka_preveri, (ctx) =>
+      candleCheck(ctx.dbs.ravik, graveCandles, ctx.params.ido, ctx.params.ip, ctx.now),
+    ),
+    serve(executeGrbosmrtnice_svecka_grob, lightWholeGrave),
   ],
   tables: [
     serveTable(Grbosmrtnice, { allow: ["read"] }),
@@ -38,5 +58,12 @@ export const osmrtniceModule: ServerModule = {
       beforeInsert: candleInsertRule(obituaryCandles),
     }),
     serveTable(GrbosmrtnicePosvetilo, { allow: ["read", "insert"] }),
+    serveTable(GrbparcelaSvecka, {
+      allow: ["read", "insert"],
+      writeOnly: ["ip"],
+      beforeInsert: candleInsertRule(graveCandles),
+    }),
+    serveTable(GrbparcelaPosvetila, { allow: ["read", "insert"] }),
   ],
+  outsidePages: standIns,
 };

@@ -1,0 +1,214 @@
+import { describe, expect, it } from "vitest";
+import settings from "../../resources/settings.json" with { type: "json" };
+import { createServer } from "../app.ts";
+import { openDatabases } from "../db.ts";
+import type { Row } from "../registry.ts";
+import { GRAVES } from "./osmrtnice/graves-seed.ts";
+import { osmrtniceModule } from "./osmrtnice.ts";
+
+const NOW = new Date(2027, 2, 10, 18, 0);
+const HOUR = 3_600_000;
+const LIT_AT = 1_804_500_000_000;
+
+function server(start = NOW) {
+  const clock = { now: start };
+  const modules = [osmrtniceModule];
+  const dbs = openDatabases(":memory:", modules, start);
+  const app = createServer({ dbs, modules, now: () => clock.now });
+  return { app, clock };
+}
+
+type App = ReturnType<typeof server>["app"];
+
+async function call(app: App, path: string, params: Record<string, string | number>) {
+  const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+  const res = await app.request(`/services/ravik/${path}?${q}`);
+  return { status: res.status, content: res.ok ? ((await res.json()) as { content: Row[] }).content : [] };
+}
+
+const search = (app: App, isk: string, naz = "%%", obc = "%%", page = 1) =>
+  call(app, "queryExecutor/queries/PokojnikiIskanje", { isk, naz, obc, page, size: 10 });
+
+const check = async (app: App, ido: number, ip: string) =>
+  (await call(app, "procedureExecutor/procedure/execute/Grbparcela_svecka_preveri", { ido, ip })).content[0]
+    ?.prizig;
+
+const wholeGrave = (app: App, idum: number | string, inip: string, inkdo = "Družina") =>
+  call(app, "procedureExecutor/procedure/execute/Grbosmrtnice_svecka_grob", {
+    idum,
+    indatstring: LIT_AT,
+    inkdo,
+    inslika: "resources/images/SvecaBela1.gif",
+    inip,
+  });
+
+function lightCandle(app: App, idu: number, ip: string) {
+  return app.request("/services/ravik/GrbparcelaSvecka", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({
+      id: 0,
+      idu,
+      prizig: 1,
+      datum: "2027-03-10T18:00:00",
+      datumString: LIT_AT,
+      kdo: "Družina",
+      slika: "resources/images/SvecaBela1.gif",
+      ip,
+    }),
+  });
+}
+
+async function candlesOf(app: App, idu: number) {
+  const res = await app.request("/services/ravik/GrbparcelaSvecka/filter?page=1&size=50&sort=id%20desc", {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    body: `q=${encodeURIComponent(`idu=${idu}`)}`,
+  });
+  return ((await res.json()) as { content: Row[] }).content;
+}
+
+const names = (rows: Row[]) => rows.map((r) => r.imepriimek);
+
+describe("the register search", () => {
+  it.each([
+    ["cebular", "%%", "%%", ["Alojz Čebular", "Ana Čebular", "Ivan Čebular"]],
+    ["ANA ČEB", "%%", "%%", ["Ana Čebular"]],
+    ["žužek ljudmila", "%%", "%%", ["Ljudmila Žužek"]],
+    ["%%", "Drugje", "%%", ["Zofija Černe"]],
+    ["%%", "Jarvik", "SELTAVO", ["Jožica Babič", "Marjeta Šinkovec"]],
+    ["%%", "Jarvik", "LIROVEC", []],
+    ["%%", "Morv", "%%", []],
+    ["Čebular", "Morvel", "LIROVEC", ["Alojz Čebular", "Ana Čebular", "Ivan Čebular"]],
+  ])("isk %j, naz %j, obc %j finds %j", async (isk, naz, obc, expected) => {
+    expect(names((await search(server().app, isk, naz, obc)).content)).toEqual(expected);
+  });
+
+  it("answers everything ten to a page, with the grave's fields as the register keeps them", async () => {
+    const { app } = server();
+    const first = await search(app, "%%");
+    const second = await search(app, "%%", "%%", "%%", 2);
+    expect(first.content).toHaveLength(10);
+    expect(first.content.length + second.content.length).toBe(GRAVES.count);
+    const ana = first.content.find((r) => r.id === GRAVES.ana)!;
+    expect(Object.keys(ana).sort()).toEqual(
+      ["id", "imepriimek", "naziv", "novaslika", "rojen", "slika", "stX", "stY", "umrl"].sort(),
+    );
+    expect(ana).toMatchObject({ naziv: "Morvel", rojen: "12.03.1941", umrl: "07.03.2027" });
+    expect(String(ana.slika).startsWith(settings.parcelPictureOldPrefix)).toBe(true);
+    const none = [...first.content, ...second.content].find((r) => r.id === GRAVES.noObituary)!;
+    expect(none.slika).toBeNull();
+  });
+});
+
+describe("the obituary of a deceased", () => {
+  it.each([
+    [GRAVES.ana, [{ id: 1 }]],
+    [GRAVES.noObituary, []],
+    [GRAVES.lostObituary, [{ id: 999 }]],
+  ])("deceased %i has the obituaries %j", async (idu, expected) => {
+    const { content } = await call(server().app, "queryExecutor/queries/PokojnikiSlika", { idu });
+    expect(content).toEqual(expected);
+  });
+});
+
+describe("grave candles", () => {
+  it("allow one candle per phone and deceased within 24 hours, by the server's clock", async () => {
+    const { app, clock } = server();
+    expect(await check(app, GRAVES.noObituary, "PHONE-A")).toBe(0);
+    expect((await lightCandle(app, GRAVES.noObituary, "PHONE-A")).status).toBe(200);
+    expect(await check(app, GRAVES.noObituary, "PHONE-A")).toBe(1);
+    expect((await lightCandle(app, GRAVES.noObituary, "PHONE-A")).status).toBe(409);
+    expect((await lightCandle(app, GRAVES.noObituary, "PHONE-B")).status).toBe(200);
+    clock.now = new Date(NOW.getTime() + 24 * HOUR + 1000);
+    expect(await check(app, GRAVES.noObituary, "PHONE-A")).toBe(0);
+    expect((await lightCandle(app, GRAVES.noObituary, "PHONE-A")).status).toBe(200);
+  });
+
+  it("refuse the placeholder device identifier in the check, the insert and the whole-grave call", async () => {
+    const { app } = server();
+    expect(await check(app, GRAVES.ana, "DEVICEUUID")).toBe(1);
+    expect((await lightCandle(app, GRAVES.ana, "DEVICEUUID")).status).toBe(400);
+    expect((await wholeGrave(app, GRAVES.ana, "DEVICEUUID")).status).toBe(400);
+    expect(await candlesOf(app, GRAVES.ivan)).toHaveLength(1);
+  });
+
+  it("never answer the device identifier", async () => {
+    const { app } = server();
+    const stored = await lightCandle(app, GRAVES.ana, "PHONE-SECRET");
+    expect(await stored.json()).not.toHaveProperty("ip");
+    await wholeGrave(app, GRAVES.ana, "PHONE-SECRET");
+    for (const idu of [GRAVES.ana, GRAVES.ivan, GRAVES.alojz]) {
+      const rows = await candlesOf(app, idu);
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) expect(row).not.toHaveProperty("ip");
+    }
+  });
+});
+
+describe("the candle for the whole grave", () => {
+  it("lights one row for every other deceased of the grave, none again for the chosen one", async () => {
+    const { app } = server();
+    const before = await Promise.all([GRAVES.ana, GRAVES.ivan, GRAVES.alojz].map((id) => candlesOf(app, id)));
+    expect((await lightCandle(app, GRAVES.ana, "PHONE-A")).status).toBe(200);
+    expect((await wholeGrave(app, GRAVES.ana, "PHONE-A", "Vnuki")).content).toEqual([{ prizgane: 2 }]);
+
+    const after = await Promise.all([GRAVES.ana, GRAVES.ivan, GRAVES.alojz].map((id) => candlesOf(app, id)));
+    expect(after.map((rows) => rows.length)).toEqual(before.map((rows) => rows.length + 1));
+    for (const rows of after.slice(1)) {
+      expect(rows[0]).toMatchObject({
+        prizig: 1,
+        datumString: String(LIT_AT),
+        kdo: "Vnuki",
+        slika: "resources/images/SvecaBela1.gif",
+      });
+    }
+    // The others now count as lit by this phone; a repeat lights nothing.
+    expect(await check(app, GRAVES.ivan, "PHONE-A")).toBe(1);
+    expect((await wholeGrave(app, GRAVES.ana, "PHONE-A")).content).toEqual([{ prizgane: 0 }]);
+    expect((await wholeGrave(app, GRAVES.ivan, "PHONE-B")).content).toEqual([{ prizgane: 2 }]);
+  });
+
+  it.each([
+    ["a grave of one", GRAVES.drugje, 200],
+    ["a deceased not in the register", 500, 404],
+    ["an id that is no number", "1 OR 1=1", 400],
+  ])("for %s answers %i", async (_case, idum, status) => {
+    const answer = await wholeGrave(server().app, idum, "PHONE-A");
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.content).toEqual([{ prizgane: 0 }]);
+  });
+});
+
+describe("stand-ins of the cemetery maps and parcel pictures", () => {
+  it("names the cemetery of the folder and shows the asked position as text only", async () => {
+    const { app } = server();
+    const res = await app.request(
+      `${settings.cemeteryMapBaseUrl}/pokMorvel/openlayers.html?z=22&x=121873.75&y=<b>512347.75</b>`,
+    );
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain("Pokopališče Morvel");
+    expect(html).toContain("121873.75");
+    expect(html).toContain("&#60;b&#62;512347.75");
+    expect(html).not.toContain("<b>");
+    expect(res.headers.get("content-security-policy")).toBe("default-src 'none'");
+    for (const folder of ["pokDrugje", "pokNowhere"]) {
+      expect((await app.request(`${settings.cemeteryMapBaseUrl}/${folder}/openlayers.html`)).status).toBe(
+        404,
+      );
+    }
+  });
+
+  it("finds a parcel picture by its name, never by a path", async () => {
+    const { app } = server();
+    const { content } = await search(app, "ana čebular");
+    const address = String(content[0].slika).replace(
+      settings.parcelPictureOldPrefix,
+      settings.parcelPictureNewPrefix,
+    );
+    const picture = await app.request(address);
+    expect(picture.headers.get("content-type")).toBe("image/png");
+    expect((await app.request(`${settings.parcelPictureNewPrefix}..%2Fpackage.json`)).status).toBe(404);
+  });
+});

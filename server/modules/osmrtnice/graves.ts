@@ -1,0 +1,98 @@
+// The register of the deceased and their graves: the search, the obituary of a deceased, and the
+// candle for the whole grave.
+import type { PokojnikRow } from "../../../metadata/app/osmrtnice.ts";
+import { HttpError, type OperationContext } from "../../registry.ts";
+import { localDateTime } from "../dates.ts";
+import { foldLetters, matchesPattern } from "./archive.ts";
+import { type CandleTable, isDeviceIdentifier, litWithinDay } from "./candles.ts";
+
+export const graveCandles: CandleTable = { table: "grbparcela_svecka", key: "idu" };
+
+const EVERYTHING = "%%";
+
+interface RegisterRow extends PokojnikRow {
+  ime: string;
+  priimek: string;
+  obcina: string | null;
+}
+
+/**
+ * The name is searched anywhere in the full name, either way round; cemetery and municipality are
+ * the option texts and match whole. Case and č, š, ž are folded everywhere.
+ */
+export function searchRegister(ctx: OperationContext): PokojnikRow[] {
+  const given = (name: string) => foldLetters(ctx.params[name] ?? EVERYTHING);
+  const isk = given("isk");
+  const namePattern = isk === EVERYTHING ? EVERYTHING : `%${isk}%`;
+  const [naz, obc] = [given("naz"), given("obc")];
+  const rows = ctx.dbs.ravik
+    .prepare<[], RegisterRow>(
+      `SELECT p.id, p.ime, p.priimek, k.naziv, k.obcina, p.stX, p.stY, p.slika, p.rojen, p.umrl,
+         p.novaslika
+       FROM pokojniki p LEFT JOIN pokopalisce k ON k.id = p.idPokopalisce
+       ORDER BY p.priimek, p.ime, p.id`,
+    )
+    .all();
+  const matches = (value: string | null, pattern: string) =>
+    matchesPattern(foldLetters(value ?? ""), pattern);
+  return rows
+    .filter(
+      (r) =>
+        (matches(`${r.ime} ${r.priimek}`, namePattern) || matches(`${r.priimek} ${r.ime}`, namePattern)) &&
+        matches(r.naziv, naz) &&
+        matches(r.obcina, obc),
+    )
+    .map(({ ime, priimek, obcina, ...row }) => ({ ...row, imepriimek: `${ime} ${priimek}` }));
+}
+
+const wholeNumber = (value: string | undefined, name: string): number => {
+  if (!/^\d{1,15}$/.test(value ?? "")) throw new HttpError(400, `Neveljaven vnos: ${name}.`);
+  return Number(value);
+};
+
+/** The obituary a deceased of the register is linked to; none when there is no link. */
+export function obituariesOf(ctx: OperationContext): { id: number }[] {
+  const idu = wholeNumber(ctx.params.idu, "idu");
+  return ctx.dbs.ravik
+    .prepare<[number], { id: number }>(
+      "SELECT idOsmrtnica AS id FROM pokojniki WHERE id = ? AND idOsmrtnica IS NOT NULL",
+    )
+    .all(idu);
+}
+
+/**
+ * The candle just lit for `idum`, lit again for every other deceased of the same grave: one row
+ * each, none again for the chosen one, and none for one this phone lit within the day.
+ */
+export function lightWholeGrave(ctx: OperationContext): { prizgane: number }[] {
+  const { params, now } = ctx;
+  const db = ctx.dbs.ravik;
+  const idum = wholeNumber(params.idum, "idum");
+  const instant = wholeNumber(params.indatstring, "indatstring");
+  const ip = params.inip;
+  if (!isDeviceIdentifier(ip)) throw new HttpError(400, "Manjka oznaka naprave.");
+  const chosen = db
+    .prepare<[number], { idGrob: number }>("SELECT idGrob FROM pokojniki WHERE id = ?")
+    .get(idum);
+  if (!chosen) throw new HttpError(404, "Pokojnika ni v registru.");
+  const others = db
+    .prepare<[number, number], { id: number }>(
+      "SELECT id FROM pokojniki WHERE idGrob = ? AND id <> ? ORDER BY id",
+    )
+    .all(chosen.idGrob, idum);
+  const insert = db.prepare(
+    `INSERT INTO grbparcela_svecka (idu, prizig, datumString, datum, kdo, slika, ip, prizgano)
+     VALUES (?, 1, ?, ?, ?, ?, ?, ?)`,
+  );
+  const lit = db.transaction(() => {
+    let count = 0;
+    for (const { id } of others) {
+      if (litWithinDay(db, graveCandles, id, ip, now)) continue;
+      const datum = localDateTime(new Date(instant));
+      insert.run(id, String(instant), datum, params.inkdo, params.inslika, ip, now.getTime());
+      count++;
+    }
+    return count;
+  })();
+  return [{ prizgane: lit }];
+}
