@@ -37,14 +37,15 @@ export function createSlots(noticeDefaultPosition: { lat: number; lon: number })
     OsmrtnicaID: single<number>(),
     /** 1: the obituary page was entered from the current obituaries, 2: from the archive. */
     AktualneArhiv: single<number | string>(),
+    // The chosen deceased, as the search row holds it: a null picture or date stays null.
     PokojnikID: single<number>(),
     PokojnikNaziv: single<string>(),
-    PokojnikPokopalisce: single<string>(),
-    PokojnikRojen: single<string>(),
-    PokojnikUmrl: single<string>(),
-    PokojnikSlika: single<string>(),
-    PokojnikX: single<string>(),
-    PokojnikY: single<string>(),
+    PokojnikPokopalisce: single<string | null>(),
+    PokojnikRojen: single<string | null>(),
+    PokojnikUmrl: single<string | null>(),
+    PokojnikSlika: single<string | null>(),
+    PokojnikX: single<string | number | null>(),
+    PokojnikY: single<string | number | null>(),
     Pelvo_Pot: single<string>(),
     staticVariableVzdevek: single<string>(),
     dataAktualno: signal<SlotRecord | SlotRecord[]>({

@@ -22,14 +22,14 @@ export function Checkbox(props: { name: string; c: Shown & { value: Signal<boole
 
 /**
  * An outside page in a frame. Sandboxed without same-origin rights, so a page served beside
- * the app can never reach into it.
+ * the app can never reach into it. Without an address the frame stays empty.
  */
-export function Frame(props: { name: string; c?: Shown; src: string; height: number; title: string }) {
+export function Frame(props: { name: string; c?: Shown; src?: string; height: number; title: string }) {
   if (hidden(props.c)) return null;
   return (
     <div data-name={props.name} class="frame" style={{ height: `${props.height + 20}px` }}>
       <iframe
-        src={props.src}
+        src={props.src || undefined}
         title={props.title}
         sandbox="allow-scripts"
         referrerpolicy="no-referrer"

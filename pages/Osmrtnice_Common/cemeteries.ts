@@ -1,4 +1,5 @@
-// The cemeteries the firm keeps and the option lists of the cemetery and municipality selects.
+// The cemeteries the firm keeps, the option lists of the cemetery and municipality selects, and
+// the addresses of a grave on the cemetery map, its parcel picture and the directions to it.
 
 export interface CemeteryInfo {
   /** As the selects show it and search rows carry it; compared exactly. */
@@ -46,4 +47,37 @@ export function cemeteriesOf(municipality: unknown): string | undefined {
   if (municipality === "LIROVEC") return CEMETERIES_LIROVEC;
   if (municipality === "SELTAVO") return CEMETERIES_SELTAVO;
   return undefined;
+}
+
+/** Settings that say where the cemetery maps, the parcel pictures and the directions live. */
+export interface CemeterySettings {
+  cemeteryMapBaseUrl: string;
+  routeServiceUrl: string;
+  parcelPictureOldPrefix: string;
+  parcelPictureNewPrefix: string;
+  cemeteryRoutePositions: Record<string, string>;
+}
+
+/**
+ * The cemetery's map page at the grave, or undefined for a name of no cemetery. The map's x is
+ * the grave's Y coordinate and its y the X coordinate.
+ */
+export function mapAddress(settings: CemeterySettings, cemetery: unknown, x: unknown, y: unknown) {
+  const info = cemeteryInfo(cemetery);
+  if (!info) return undefined;
+  return `${settings.cemeteryMapBaseUrl}/${info.mapFolder}/openlayers.html?z=22&x=${String(y)}&y=${String(x)}`;
+}
+
+/** The parcel picture at its current address: only the first old prefix is rewritten. */
+export function parcelPictureAddress(settings: CemeterySettings, slika: string): string {
+  const old = settings.parcelPictureOldPrefix;
+  return old === "" ? slika : slika.replace(old, () => settings.parcelPictureNewPrefix);
+}
+
+/** Directions from the phone's position to the cemetery, or undefined without a route position. */
+export function routeAddress(settings: CemeterySettings, cemetery: unknown): string | undefined {
+  const info = cemeteryInfo(cemetery);
+  const position = info && settings.cemeteryRoutePositions[info.name];
+  if (!position) return undefined;
+  return `${settings.routeServiceUrl}/maps?saddr=My+Location&daddr=${position}`;
 }

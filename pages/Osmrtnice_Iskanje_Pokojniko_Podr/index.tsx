@@ -1,0 +1,488 @@
+import { control, definePage, setShown } from "../../app/page.ts";
+import { loadProgress } from "../../app/progress.ts";
+import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
+import { isUnset } from "../../backend/values.ts";
+import type { GraveCandleRow, GraveDedicationRow, GrbosmrtniceRow } from "../../metadata/app/osmrtnice.ts";
+import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
+import { Frame } from "../../toolkit/choices.tsx";
+import { Button, Container, Panel, Picture } from "../../toolkit/controls.tsx";
+import { displayDate, List, TextField } from "../../toolkit/fields.tsx";
+import { Label } from "../../toolkit/Label.tsx";
+import { Pager } from "../../toolkit/Pager.tsx";
+import { RadioSet } from "../../toolkit/RadioSet.tsx";
+import { TextArea } from "../../toolkit/TextArea.tsx";
+import { CANDLE_STYLES, FIRST_STYLE_CAPTION } from "../Osmrtnice_Common/candles.ts";
+import { mapAddress, parcelPictureAddress, routeAddress } from "../Osmrtnice_Common/cemeteries.ts";
+import { ObituaryFrame, pageSpinner, scrollToTop } from "../Osmrtnice_Common/frame.tsx";
+import { candleRow, isFilled, isRealDevice, lightingGuard, mayLight } from "../Osmrtnice_Common/lighting.ts";
+import {
+  notificationActionOsmrtniceNapaka,
+  notificationActionPosvetilo,
+  notificationActionPosvetiloNapaka,
+  notificationActionPrizganaSvecka,
+  notificationActionPrizigSveceObvestilo,
+  notificationActionPrizigSvecePreveri,
+  successText,
+} from "../Osmrtnice_Common/toasts.ts";
+
+const FOR_CHOSEN = "Prižgi za izbranega pokojnika";
+const FOR_GRAVE = "Prižgi za celoten grob";
+
+/** A slot's text shown as it is; no value shows nothing. */
+const shownText = (value: unknown) => (isUnset(value) ? "" : String(value));
+
+export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
+  const { app } = page;
+  const { slots, settings } = app;
+
+  const spinnerPriprava = pageSpinner();
+  const layoutgridPokojniki = control({ show: false });
+  const pictureParcelaSlika = control({ show: false });
+  const picturePokojnikiParcela = control({ show: false, src: "" });
+  const labelPokojnikiNaziv = control({ caption: "" });
+  const labelPokojnikiRojen = control({ caption: "" });
+  const labelPokojnikiUmrl = control({ caption: "" });
+  const labelPokojnikiPokopalisce = control({ caption: "" });
+  const labelPokojnikiIzbranaSveca = control({ caption: FIRST_STYLE_CAPTION });
+  const radiosetNacinPriziga = control({ value: FOR_CHOSEN });
+  const textPrizigSveckaKdo = control({ value: "" });
+  const textareaPosvetiloPokojnikiBesedilo = control({ value: "" });
+  const textPosvetiloKdoPokojniki = control({ value: "" });
+
+  let pokojnikid: number | undefined;
+  let pokojniknaziv: unknown;
+  let lokacija: string | undefined;
+  const statusReadyPokojniki = loadProgress();
+  const lighting = lightingGuard();
+
+  const GrbParcelaPosvetilaSeznam = page.entity(osmrtnice.GrbparcelaPosvetila, {
+    name: "GrbParcelaPosvetilaSeznam",
+    operation: "read",
+    maxResults: 5,
+    orderBy: "id desc",
+    onSuccess: () => progressValue(25),
+  });
+  const GrbParcelaSveckaSeznam = page.entity(osmrtnice.GrbparcelaSvecka, {
+    name: "GrbParcelaSveckaSeznam",
+    operation: "read",
+    maxResults: 20,
+    orderBy: "id desc",
+    onSuccess: () => progressValue(25),
+  });
+  const GrbParcelaSlika = page.operation(osmrtnice.executePokojnikiSlika, {
+    name: "GrbParcelaSlika",
+    isList: true,
+    maxResults: 20,
+    onSuccess: (_source, data) => GrbParcelaSlikaonSuccess(data),
+  });
+  const GrbParcelaSlikaOsmrtnice = page.entity(osmrtnice.Grbosmrtnice, {
+    name: "GrbParcelaSlikaOsmrtnice",
+    operation: "read",
+    maxResults: 1,
+    orderBy: "id asc",
+    onSuccess: () => {
+      setShown(true, pictureParcelaSlika);
+      progressValue(25);
+    },
+  });
+  const GrbParcelaSveckaPreveri = page.operation(osmrtnice.executeGrbparcela_svecka_preveri, {
+    name: "GrbParcelaSveckaPreveri",
+    spinnerContext: "page",
+    onSuccess: (_source, data) => GrbParcelaSveckaPreverionSuccess(data),
+  });
+  const GrbParcelaSvecka = page.entity(osmrtnice.GrbparcelaSvecka, {
+    name: "GrbParcelaSvecka",
+    operation: "insert",
+    onSuccess: () => void GrbParcelaSveckaSeznam.listRecords(),
+  });
+  const GrbParcelaPosvetila = page.entity(osmrtnice.GrbparcelaPosvetila, {
+    name: "GrbParcelaPosvetila",
+    operation: "insert",
+    onSuccess: () => void GrbParcelaPosvetilaSeznam.listRecords(),
+  });
+  const GrbparcelaSveckaGrob = page.operation(osmrtnice.executeGrbosmrtnice_svecka_grob, {
+    name: "GrbparcelaSveckaGrob",
+  });
+
+  function onReady() {
+    setShown(true, spinnerPriprava);
+    if (isUnset(slots.PokojnikID.value)) {
+      app.navigate("goToPage_Osmrtnice_Iskanje_Pokojnikov");
+      return;
+    }
+    pokojnikid = slots.PokojnikID.value;
+    pokojniknaziv = slots.PokojnikPokopalisce.value;
+    labelPokojnikiIzbranaSveca.caption.value = FIRST_STYLE_CAPTION;
+    radiosetNacinPriziga.value.value = FOR_CHOSEN;
+    statusReadyPokojniki.reset();
+
+    lokacija = mapAddress(settings, pokojniknaziv, slots.PokojnikX.value, slots.PokojnikY.value);
+
+    labelPokojnikiNaziv.caption.value = shownText(slots.PokojnikNaziv.value);
+    labelPokojnikiUmrl.caption.value = shownText(slots.PokojnikUmrl.value);
+    labelPokojnikiRojen.caption.value = shownText(slots.PokojnikRojen.value);
+    labelPokojnikiPokopalisce.caption.value = shownText(slots.PokojnikPokopalisce.value);
+
+    const slika = slots.PokojnikSlika.value;
+    if (isUnset(slika) || slika === "") setShown(false, picturePokojnikiParcela);
+    else {
+      picturePokojnikiParcela.src.value = parcelPictureAddress(settings, slika);
+      setShown(true, picturePokojnikiParcela);
+    }
+
+    GrbParcelaPosvetilaSeznam.setFilter("idu", pokojnikid);
+    void GrbParcelaPosvetilaSeznam.listRecords();
+    GrbParcelaSveckaSeznam.setFilter("idu", pokojnikid);
+    void GrbParcelaSveckaSeznam.listRecords();
+    GrbParcelaSlika.setInput("idu", pokojnikid);
+    void GrbParcelaSlika.invoke();
+
+    slots.IP.value = app.deviceInfo.dataSet.value.deviceUUID;
+  }
+
+  function progressValue(share: number) {
+    if (!statusReadyPokojniki.add(share)) return;
+    setShown(true, layoutgridPokojniki);
+    setShown(false, spinnerPriprava);
+    scrollToTop();
+  }
+
+  function GrbParcelaSlikaonSuccess(data: ResultList<{ id: number }>) {
+    const first = rowsOf(data)[0];
+    if (!first) {
+      setShown(false, pictureParcelaSlika);
+      progressValue(50);
+      return;
+    }
+    progressValue(25);
+    GrbParcelaSlikaOsmrtnice.setFilter("id", first.id);
+    void GrbParcelaSlikaOsmrtnice.listRecords();
+  }
+
+  const chooseStyle = (n: number) => () => {
+    labelPokojnikiIzbranaSveca.caption.value = CANDLE_STYLES[n - 1].chosen;
+  };
+  const buttonPokojnikiSveca1Tap = chooseStyle(1);
+  const buttonPokojnikiSveca2Tap = chooseStyle(2);
+  const buttonPokojnikiSveca3Tap = chooseStyle(3);
+  const buttonPokojnikiSveca4Tap = chooseStyle(4);
+  const styleTaps = [
+    buttonPokojnikiSveca1Tap,
+    buttonPokojnikiSveca2Tap,
+    buttonPokojnikiSveca3Tap,
+    buttonPokojnikiSveca4Tap,
+  ];
+
+  /** Warns of the missing name; false when there is none. */
+  function nameGiven(): boolean {
+    if (isFilled(textPrizigSveckaKdo.value.value)) return true;
+    textPrizigSveckaKdo.value.value = "";
+    page.toast(notificationActionPrizigSveceObvestilo);
+    return false;
+  }
+
+  function lit() {
+    lighting.end();
+    textPrizigSveckaKdo.value.value = "";
+    page.toast(
+      notificationActionPrizganaSvecka,
+      successText(
+        `Virtualna sveča za ${labelPokojnikiNaziv.caption.value} je bila uspešno prižgana. Gorela bo 7 dni.`,
+      ),
+    );
+  }
+
+  function buttonPrizigSveckaTap() {
+    if (!lighting.begin()) return;
+    if (!nameGiven()) {
+      lighting.end();
+      return;
+    }
+    const ip = slots.IP.value;
+    if (!isRealDevice(ip)) {
+      page.toast(notificationActionOsmrtniceNapaka);
+      lighting.end();
+      return;
+    }
+    GrbParcelaSveckaPreveri.setInput("ido", pokojnikid);
+    GrbParcelaSveckaPreveri.setInput("ip", ip);
+    void GrbParcelaSveckaPreveri.invoke(undefined, undefined, () => lighting.end());
+  }
+
+  function GrbParcelaSveckaPreverionSuccess(data: ResultList<osmrtnice.SveckaPreveriRow>) {
+    const answer = data.content[0];
+    if (!answer) {
+      lighting.end();
+      return;
+    }
+    if (!mayLight(answer.prizig)) {
+      textPrizigSveckaKdo.value.value = "";
+      page.toast(notificationActionPrizigSvecePreveri);
+      lighting.end();
+      return;
+    }
+    const T = new Date();
+    if (!nameGiven()) {
+      lighting.end();
+      return;
+    }
+    const ip = String(slots.IP.value);
+    const row = candleRow(
+      "idu",
+      pokojnikid,
+      T,
+      textPrizigSveckaKdo.value.value,
+      labelPokojnikiIzbranaSveca.caption.value,
+      ip,
+    );
+    void GrbParcelaSvecka.insertRecord(
+      { row },
+      () => {
+        if (radiosetNacinPriziga.value.value !== FOR_GRAVE) {
+          lit();
+          return;
+        }
+        GrbparcelaSveckaGrob.setInput("idum", pokojnikid);
+        GrbparcelaSveckaGrob.setInput("indatstring", row.datumString);
+        GrbparcelaSveckaGrob.setInput("inkdo", row.kdo);
+        GrbparcelaSveckaGrob.setInput("inslika", row.slika);
+        GrbparcelaSveckaGrob.setInput("inip", ip);
+        void GrbparcelaSveckaGrob.invoke(undefined, lit, () => lighting.end());
+      },
+      () => {
+        lighting.end();
+        page.toast(notificationActionOsmrtniceNapaka);
+      },
+    );
+  }
+
+  function buttonPosvetiloIzrekamSozaljePokojnikiTap() {
+    const besedilo = textareaPosvetiloPokojnikiBesedilo.value.value;
+    const kdoIzreka = textPosvetiloKdoPokojniki.value.value;
+    if (!isFilled(besedilo) || !isFilled(kdoIzreka)) {
+      page.toast(notificationActionPosvetiloNapaka);
+      return;
+    }
+    const row = { id: 0, idu: pokojnikid, besedilo, kdoIzreka, datum: new Date() };
+    void GrbParcelaPosvetila.insertRecord(
+      { row },
+      () => {
+        textareaPosvetiloPokojnikiBesedilo.value.value = "";
+        textPosvetiloKdoPokojniki.value.value = "";
+        page.toast(
+          notificationActionPosvetilo,
+          successText(`Posvetilo za ${labelPokojnikiNaziv.caption.value} je bilo uspešno oddano.`),
+        );
+      },
+      () => page.toast(notificationActionOsmrtniceNapaka),
+    );
+  }
+
+  function buttonPotDoPokopaliscaTap() {
+    const url = routeAddress(settings, labelPokojnikiPokopalisce.caption.value);
+    if (url) app.bridge.openLink(url, "_system", "location=yes");
+  }
+
+  function GrbparcelaSveckaList1_1Setrecord(n: number) {
+    void GrbParcelaSveckaSeznam.listRecords({ page: n });
+    scrollToTop();
+  }
+
+  function GrbparcelaPosvetilaList1_1Setrecord(n: number) {
+    void GrbParcelaPosvetilaSeznam.listRecords({ page: n });
+    scrollToTop();
+  }
+
+  const view = () => {
+    const photo = rowsOf(GrbParcelaSlikaOsmrtnice.dataSet.value as ResultList<GrbosmrtniceRow>)[0];
+    const candles = rowsOf(GrbParcelaSveckaSeznam.dataSet.value as ResultList<GraveCandleRow>);
+    const dedications = rowsOf(GrbParcelaPosvetilaSeznam.dataSet.value as ResultList<GraveDedicationRow>);
+    return (
+      <ObituaryFrame app={app} name="Osmrtnice_Iskanje_Pokojniko_Podr" spinnerPriprava={spinnerPriprava}>
+        <Container name="layoutgridPokojniki" c={layoutgridPokojniki} class="grave-layout">
+          <div class="grave-side">
+            {pictureParcelaSlika.show.value && (
+              <div data-name="pictureParcelaSlika" class="grave-photo">
+                <Picture
+                  name="picturePokojnikFotografija"
+                  src={textOf(photo?.slika)}
+                  class="portrait"
+                  width={100}
+                  height={130}
+                  alt="Slika pokojnika"
+                />
+              </div>
+            )}
+            <div data-name="labelPokojnikiNaziv" class="label grave-name">
+              {labelPokojnikiNaziv.caption.value}
+            </div>
+            <div data-name="labelPokojnikiRojen" class="label grave-dates">
+              {labelPokojnikiRojen.caption.value}
+            </div>
+            <div data-name="labelPokojnikiUmrl" class="label grave-dates">
+              {labelPokojnikiUmrl.caption.value}
+            </div>
+            <div data-name="labelPokojnikiPokopalisce" class="label grave-dates">
+              {labelPokojnikiPokopalisce.caption.value}
+            </div>
+            <Picture
+              name="picturePokojnikiParcela"
+              c={picturePokojnikiParcela}
+              class="parcel-picture"
+              alt="Slika parcele"
+            />
+            <Button
+              name="buttonPotDoPokopalisca"
+              class="primary block"
+              icon="pin"
+              caption="POT DO POKOPALIŠČA"
+              hint="Pot do pokopališča"
+              onTap={buttonPotDoPokopaliscaTap}
+            />
+          </div>
+          <div class="grave-main">
+            <Panel name="panelVirtualnaSvecka" title="Prižgi e-svečko">
+              <Label name="labelPrizigSveckaKdo" caption="Kdo prižiga:" />
+              <TextField
+                name="textPrizigSveckaKdo"
+                c={textPrizigSveckaKdo}
+                placeholder="Tukaj vnesi ime in priimek..."
+                hint="Tukaj vnesi ime in priimek"
+              />
+              <div class="candle-styles">
+                {CANDLE_STYLES.map((style, i) => (
+                  <Button
+                    key={style.caption}
+                    name={`buttonPokojnikiSveca${i + 1}`}
+                    class="candle-style"
+                    caption={style.caption}
+                    picture={style.stored}
+                    pictureSize={[60, 60]}
+                    hint={`Slika sveča ${i + 1}`}
+                    onTap={styleTaps[i]}
+                  />
+                ))}
+              </div>
+              <Label name="labelPokojnikiIzbranaSveca" c={labelPokojnikiIzbranaSveca} class="bold center" />
+              <RadioSet
+                name="radiosetNacinPriziga"
+                c={radiosetNacinPriziga}
+                options={[FOR_CHOSEN, FOR_GRAVE]}
+              />
+              <Button
+                name="buttonPrizigSvecka"
+                class="success block"
+                caption="PRIŽGI E-SVEČO"
+                hint="Prižgi e-svečko"
+                onTap={buttonPrizigSveckaTap}
+              />
+              <Label
+                name="labelPrizigSveckaNavodila"
+                class="muted center"
+                caption="Svečka bo gorela sedem dni. Po tem obdobju se bo premaknila med ugasle."
+              />
+              <footer class="panel-footer">
+                <List
+                  name="GrbparcelaSveckaList1_1"
+                  emptyText="Ni prižgane e-svečke!"
+                  class="grave-candles"
+                  items={candles}
+                  render={(row) => (
+                    <div class="candle-card">
+                      <Picture
+                        name="pictureSvecka"
+                        src={textOf(row.slika)}
+                        class="round candle-picture"
+                        width={80}
+                        height={80}
+                        alt="Slika pokojnika"
+                      />
+                      <div data-name="labelSveckaKdo" class="label green-heading">
+                        {textOf(row.kdo)}
+                      </div>
+                      <Label name="labelSveckaDatum" class="muted" caption={displayDate(textOf(row.datum))} />
+                    </div>
+                  )}
+                />
+                <Pager
+                  name="GrbparcelaSveckaList1_1Pager"
+                  paging={GrbParcelaSveckaSeznam.paging.value}
+                  onPage={GrbparcelaSveckaList1_1Setrecord}
+                />
+              </footer>
+            </Panel>
+            <Panel name="panelPosvetila" title="Napiši e-posvetilo">
+              <Label name="labelPosvetiloPokojniki" caption="Napišite posvetilo (največ. 1000 znakov):" />
+              <TextArea
+                name="textareaPosvetiloPokojnikiBesedilo"
+                c={textareaPosvetiloPokojnikiBesedilo}
+                placeholder="Napišite posvetilo (največ. 1000 znakov)..."
+                hint="Napišite posvetilo (največ. 1000 znakov)"
+                maxLength={950}
+              />
+              <Label name="labelPosvetiloKdoPokojniki" caption="Napišite kdo izreka sožalje:" />
+              <TextField
+                name="textPosvetiloKdoPokojniki"
+                c={textPosvetiloKdoPokojniki}
+                placeholder="Napišite kdo izreka sožalje..."
+                hint="Napišite kdo izreka sožalje"
+              />
+              <Button
+                name="buttonPosvetiloIzrekamSozaljePokojniki"
+                class="primary block"
+                caption="OBJAVI E-POSVETILO"
+                hint="Objavi e-posvetilo"
+                onTap={buttonPosvetiloIzrekamSozaljePokojnikiTap}
+              />
+              <footer class="panel-footer">
+                <List
+                  name="GrbparcelaPosvetilaList1_1"
+                  emptyText="Ni napisanega e-posvetila!"
+                  class="grave-dedications"
+                  items={dedications}
+                  render={(row) => (
+                    <div class="dedication-card">
+                      <Label name="labelPosvetiloNaslov" class="bold italic" caption="POSVETILO" />
+                      <Picture
+                        name="picturePosvetilo"
+                        src="resources/images/Osmrtnice/eposvetilo_opis.png"
+                        class="round"
+                        width={60}
+                        height={60}
+                        alt="Slika posvetila"
+                      />
+                      <div data-name="labelPosvetiloKdo" class="label green-heading one-line">
+                        {textOf(row.kdoIzreka)}
+                      </div>
+                      <div data-name="labelPosvetiloBesedilo" class="label one-line">
+                        {textOf(row.besedilo)}
+                      </div>
+                      <div data-name="labelPosvetiloDatum" class="label muted one-line">
+                        {displayDate(textOf(row.datum))}
+                      </div>
+                    </div>
+                  )}
+                />
+                <Pager
+                  name="GrbparcelaPosvetilaList1_1Pager"
+                  paging={GrbParcelaPosvetilaSeznam.paging.value}
+                  onPage={GrbparcelaPosvetilaList1_1Setrecord}
+                />
+              </footer>
+            </Panel>
+            <Panel name="panelLokacija" title="Lokacija">
+              <Frame
+                name="htmlPokojnikiZemljevid"
+                src={lokacija && encodeURI(lokacija)}
+                height={420}
+                title="Zemljevid lokacije"
+              />
+            </Panel>
+          </div>
+        </Container>
+      </ObituaryFrame>
+    );
+  };
+
+  return { view, onReady };
+});
