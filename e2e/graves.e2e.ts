@@ -1,0 +1,110 @@
+import type { Page } from "playwright-core";
+import settings from "../resources/settings.json" with { type: "json" };
+import { expect, visible } from "./expect.ts";
+import type { E2eTest } from "./harness.ts";
+
+async function toastSays(page: Page, text: string) {
+  await page.locator("[data-name=toast]", { hasText: text }).waitFor({ state: "visible", timeout: 10_000 });
+}
+
+/** Searches the register by name and opens the grave page of the card that names the deceased. */
+async function openGrave(page: Page, search: string, name: string) {
+  await visible(page, "panelIskanjePokojnikov");
+  await page.fill("[data-name=textPokojnikiIskanje]", search);
+  await page.click("[data-name=buttonPokojnikiPrikazi]");
+  await visible(page, "panelIskanjePokojnikov");
+  const card = page.locator("[data-name=GrbpokojnikiWebList1] li", { hasText: name });
+  await card.locator("[data-name=buttonPokojnikiPrikazPodrobnosti]").click();
+  await visible(page, "layoutgridPokojniki");
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: "graves: search, the grave with its map, a candle for the whole grave, a dedication, directions",
+    async run(ctx) {
+      const { page, context } = await ctx.phone();
+      // The directions service is outside: its address is only opened, never loaded here.
+      await context.route(`${settings.routeServiceUrl}/**`, (route) => route.abort());
+      await page.goto(ctx.url);
+      await page.click("[data-name=buttonOsmrtnice]");
+      await visible(page, "containerDomaca");
+      await page.click("[data-name=anchorPokojniki]");
+      await visible(page, "panelIskanjePokojnikov");
+      await ctx.shot(page, "grobovi-iskanje");
+
+      await openGrave(page, "cebular", "Ana Čebular");
+      const frame = page.locator("[data-name=htmlPokojnikiZemljevid]");
+      const src = (await frame.getAttribute("src")) ?? "";
+      expect(src.includes("/pokMorvel/openlayers.html?z=22&x="), `the map frame names the folder: ${src}`);
+      await page
+        .frameLocator("[data-name=htmlPokojnikiZemljevid]")
+        .locator("h1", { hasText: "Morvel" })
+        .waitFor();
+      const parcel = page.locator("[data-name=picturePokojnikiParcela]");
+      const parcelLoaded = await parcel.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0);
+      expect(parcelLoaded, "the parcel picture loads from its new address");
+      await ctx.shot(page, "grobovi-grob");
+
+      await page.fill("[data-name=textPrizigSveckaKdo]", "Vnuki Čebular");
+      await page.click("[data-name=buttonPokojnikiSveca2]");
+      await page.locator("[data-name=radiosetNacinPriziga] input").nth(1).check();
+      await page.click("[data-name=buttonPrizigSvecka]");
+      await toastSays(page, "Virtualna sveča za Ana Čebular je bila uspešno prižgana. Gorela bo 7 dni.");
+      await page
+        .locator("[data-name=GrbparcelaSveckaList1_1] li")
+        .first()
+        .locator("[data-name=labelSveckaKdo]", { hasText: "Vnuki Čebular" })
+        .waitFor();
+      await ctx.shot(page, "grobovi-svecka");
+
+      await page.fill("[data-name=textareaPosvetiloPokojnikiBesedilo]", "Draga mama, hvala za vse.");
+      await page.fill("[data-name=textPosvetiloKdoPokojniki]", "Hči Mojca");
+      await page.click("[data-name=buttonPosvetiloIzrekamSozaljePokojniki]");
+      await toastSays(page, "Posvetilo za Ana Čebular je bilo uspešno oddano.");
+      await page
+        .locator("[data-name=GrbparcelaPosvetilaList1_1] li")
+        .first()
+        .locator("[data-name=labelPosvetiloBesedilo]", { hasText: "Draga mama, hvala za vse." })
+        .waitFor();
+
+      const opened = context.waitForEvent("request", (r) => r.url().startsWith(settings.routeServiceUrl));
+      await page.click("[data-name=buttonPotDoPokopalisca]");
+      const directions = (await opened).url();
+      const expected = `${settings.routeServiceUrl}/maps?saddr=My+Location&daddr=${settings.cemeteryRoutePositions.Morvel}`;
+      expect(directions === expected, `the directions open ${expected}, not ${directions}`);
+
+      // The others of the grave have the candle too.
+      await page.click("[data-name=anchorPokojniki]");
+      await openGrave(page, "ivan cebular", "Ivan Čebular");
+      await page
+        .locator("[data-name=GrbparcelaSveckaList1_1] li")
+        .first()
+        .locator("[data-name=labelSveckaKdo]", { hasText: "Vnuki Čebular" })
+        .waitFor();
+      const picture = await page
+        .locator("[data-name=GrbparcelaSveckaList1_1] li")
+        .first()
+        .locator("[data-name=pictureSvecka]")
+        .getAttribute("src");
+      expect(picture === "resources/images/SvecaBela1.gif", `the grave's candle has style 2, not ${picture}`);
+    },
+  },
+  {
+    name: "graves: a grave elsewhere has no map and no directions",
+    async run(ctx) {
+      const { page, context } = await ctx.phone();
+      let opened = 0;
+      context.on("page", () => opened++);
+      await page.goto(ctx.url);
+      await page.click("[data-name=buttonOsmrtnice]");
+      await page.click("[data-name=anchorPokojniki]");
+      await openGrave(page, "Zofija", "Zofija Černe");
+      const src = await page.locator("[data-name=htmlPokojnikiZemljevid]").getAttribute("src");
+      expect(src === null, `the frame stays empty, not ${src}`);
+      await page.click("[data-name=buttonPotDoPokopalisca]");
+      await page.waitForTimeout(300);
+      expect(opened === 0, "nothing opens for a grave elsewhere");
+      await ctx.shot(page, "grobovi-drugje");
+    },
+  },
+];
