@@ -33,11 +33,11 @@ export const tests: E2eTest[] = [
       await ctx.shot(page, "grobovi-iskanje");
 
       await openGrave(page, "cebular", "Ana Čebular");
-      const frame = page.locator("[data-name=htmlPokojnikiZemljevid]");
+      const frame = page.locator("[data-name=htmlPokojnikiZemljevid] iframe");
       const src = (await frame.getAttribute("src")) ?? "";
       expect(src.includes("/pokMorvel/openlayers.html?z=22&x="), `the map frame names the folder: ${src}`);
       await page
-        .frameLocator("[data-name=htmlPokojnikiZemljevid]")
+        .frameLocator("[data-name=htmlPokojnikiZemljevid] iframe")
         .locator("h1", { hasText: "Morvel" })
         .waitFor();
       const parcel = page.locator("[data-name=picturePokojnikiParcela]");
@@ -99,7 +99,7 @@ export const tests: E2eTest[] = [
       await page.click("[data-name=buttonOsmrtnice]");
       await page.click("[data-name=anchorPokojniki]");
       await openGrave(page, "Zofija", "Zofija Černe");
-      const src = await page.locator("[data-name=htmlPokojnikiZemljevid]").getAttribute("src");
+      const src = await page.locator("[data-name=htmlPokojnikiZemljevid] iframe").getAttribute("src");
       expect(src === null, `the frame stays empty, not ${src}`);
       await page.click("[data-name=buttonPotDoPokopalisca]");
       await page.waitForTimeout(300);
