@@ -12,8 +12,16 @@ const PHONE = "e2e-pohodnik-7c1d";
 
 async function scan(page: Page, feed: string, text: string) {
   writeQrFeed(feed, text);
-  await page.click("[data-name=barcodescannerNovaPot]");
-  await visible(page, "qrScanner");
+  // A scan asked for before the page has read its attempt is ignored: ask again until it opens.
+  for (let tries = 0; ; tries++) {
+    await page.click("[data-name=barcodescannerNovaPot]");
+    try {
+      await visible(page, "qrScanner", 2_000);
+      break;
+    } catch (e) {
+      if (tries >= 4) throw e;
+    }
+  }
   await page.locator("[data-name=qrScanner]").waitFor({ state: "detached", timeout: 15_000 });
 }
 

@@ -6,6 +6,8 @@ import { type E2eTest, withBrowser } from "./harness.ts";
 await build({ logLevel: "warn" });
 const files = readdirSync("e2e")
   .filter((f) => f.endsWith(".e2e.ts"))
+  // E2E_ONLY=pelvo runs the files whose names hold the text.
+  .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
   .sort();
 let passed = 0;
 let failed = 0;
