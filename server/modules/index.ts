@@ -2,6 +2,7 @@
 import type { ServerModule } from "../registry.ts";
 import { lokacijeModule } from "./lokacije.ts";
 import { monaviModule } from "./monavi.ts";
+import { monaviInvoicesModule } from "./monavi-invoices.ts";
 import { noviceModule } from "./novice.ts";
 import { osmrtniceModule } from "./osmrtnice.ts";
 import { pelvoModule } from "./pelvo.ts";
@@ -11,6 +12,7 @@ import { slikajModule } from "./slikaj.ts";
 export const modules: ServerModule[] = [
   shellModule,
   monaviModule,
+  monaviInvoicesModule,
   osmrtniceModule,
   slikajModule,
   noviceModule,

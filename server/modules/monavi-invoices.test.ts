@@ -1,0 +1,212 @@
+import Database from "better-sqlite3";
+import { describe, expect, it } from "vitest";
+import { type Databases, HttpError, type Row } from "../registry.ts";
+import { monaviModule } from "./monavi.ts";
+import { contentDisposition, documentFile, invoicePdf } from "./monavi-invoices/files.ts";
+import { applicationMail } from "./monavi-invoices/mail.ts";
+import { INVOICES_DEMO } from "./monavi-invoices/seed.ts";
+import { monaviInvoicesModule } from "./monavi-invoices.ts";
+
+// 15 January 2027: the invoices fall in 2026 and 2025.
+const NOW = new Date(2027, 0, 15, 10, 30);
+const SENDER = "monavi@zelvar.test";
+
+function freshDatabases(): Databases {
+  const dbs: Databases = {
+    tarvo: new Database(":memory:"),
+    sorvin: new Database(":memory:"),
+    ravik: new Database(":memory:"),
+  };
+  dbs.tarvo.pragma("foreign_keys = ON");
+  for (const module of [monaviModule, monaviInvoicesModule]) dbs.tarvo.exec(module.schema.tarvo ?? "");
+  monaviModule.seed(dbs, NOW);
+  monaviInvoicesModule.seed(dbs, NOW);
+  return dbs;
+}
+
+function call(dbs: Databases, name: string, params: Record<string, string>): Row[] {
+  const op = monaviInvoicesModule.operations.find((o) => o.name === name);
+  if (!op) throw new Error(`no operation ${name}`);
+  return op.handler({ dbs, params, body: undefined, now: NOW });
+}
+
+async function status(run: () => unknown): Promise<number | undefined> {
+  try {
+    await run();
+  } catch (e) {
+    if (e instanceof HttpError) return e.status;
+    throw e;
+  }
+  return undefined;
+}
+
+const sif = String(INVOICES_DEMO.withInvoices);
+
+describe("invoices and documents", () => {
+  it("lists the years newest first and a year's invoices with every paid and open case", () => {
+    const dbs = freshDatabases();
+    expect(call(dbs, "ProcRacuniLeto", { sif })).toEqual([{ obdobje: 2026 }, { obdobje: 2025 }]);
+    const rows = call(dbs, "ProcRacuniPartner", { sif, obd: "2026" });
+    expect(rows.map((r) => r.odprto)).toEqual([0, 12.3, 0.005, -5]);
+    expect(rows[0]).toMatchObject({ dokument: "  2612004217  ", obdobje: "202612", datum: "2026-12-01" });
+    expect(Object.keys(rows[0])).toEqual([
+      ...["opis", "dokument", "vir", "datum", "valuta", "znesek", "odprto", "placilo", "obdobje", "veza"],
+    ]);
+  });
+
+  it("answers nothing for a customer without invoices or documents, and refuses a bad year", async () => {
+    const dbs = freshDatabases();
+    const none = String(INVOICES_DEMO.withNone);
+    expect(call(dbs, "ProcRacuniLeto", { sif: none })).toEqual([]);
+    expect(call(dbs, "ProcPartnerDokumentiPregled", { sif: none })).toEqual([]);
+    expect(await status(() => call(dbs, "ProcRacuniPartner", { sif, obd: "2026 OR 1=1" }))).toBe(400);
+  });
+
+  it("answers the documents out of date order, each with its file name", () => {
+    const rows = call(freshDatabases(), "ProcPartnerDokumentiPregled", { sif });
+    const dates = rows.map((r) => String(r.datum));
+    expect(dates).not.toEqual([...dates].sort().reverse());
+    expect(rows[0]).toEqual({
+      dokument: "Pogodba o dobavi zemeljskega plina",
+      datum: "2026-06-29",
+      naziv: "pogodba_plin_471.pdf",
+    });
+  });
+});
+
+describe("file downloads", () => {
+  it("answers a seeded invoice PDF by name and period, the same bytes every time", async () => {
+    const dbs = freshDatabases();
+    const params = {
+      file: "2612004217.pdf",
+      returnName: "2612004217.pdf",
+      obdobje: "202612",
+      inline: "false",
+    };
+    const first = await invoicePdf(dbs.tarvo, params);
+    expect(Buffer.from(first.bytes.slice(0, 5)).toString("latin1")).toBe("%PDF-");
+    expect(first).toMatchObject({ downloadName: "2612004217.pdf", inline: false });
+    expect(Buffer.from((await invoicePdf(dbs.tarvo, params)).bytes)).toEqual(Buffer.from(first.bytes));
+    const doc = await documentFile(dbs.tarvo, {
+      file: "cenik_obvestilo.pdf",
+      returnName: "Obvestilo o spremembi cen",
+    });
+    expect(doc.downloadName).toBe("Obvestilo o spremembi cen");
+  });
+
+  it.each([
+    ["an invoice not uploaded yet", { file: `${INVOICES_DEMO.missingPdf}.pdf`, obdobje: "202511" }],
+    ["the right name in another period", { file: "2612004217.pdf", obdobje: "202511" }],
+    ["a name with its blanks", { file: "  2612004217  .pdf", obdobje: "202612" }],
+    ["a document's name", { file: "cenik_obvestilo.pdf", obdobje: "" }],
+    ["a parent path", { file: "../tarvo.sqlite", obdobje: "202612" }],
+    ["a path to a seeded file", { file: "./2612004217.pdf", obdobje: "202612" }],
+    ["an absolute path", { file: "/etc/passwd", obdobje: "202612" }],
+  ])("refuses %s with 404", async (_case, params) => {
+    expect(await status(() => invoicePdf(freshDatabases().tarvo, params))).toBe(404);
+  });
+
+  it.each(["../data/tarvo.sqlite", "..%2Fpackage.json", "", "2612004217.pdf"])(
+    "refuses the document name %j",
+    async (file) => {
+      expect(await status(() => documentFile(freshDatabases().tarvo, { file }))).toBe(404);
+    },
+  );
+
+  it("names the download in the header without letting the name break it", () => {
+    const header = contentDisposition({
+      bytes: new Uint8Array(),
+      downloadName: 'Račun "1"\r\nX: y.pdf',
+      inline: false,
+    });
+    expect(header).toBe(
+      `attachment; filename="Ra_un _1___X_ y.pdf"; filename*=UTF-8''Ra%C4%8Dun%20%221%22%0D%0AX%3A%20y.pdf`,
+    );
+  });
+});
+
+describe("e-invoice application mail", () => {
+  function storeApplication(dbs: Databases, naziv: string): number {
+    return Number(
+      dbs.tarvo
+        .prepare(
+          `INSERT INTO tbl_partnerji_pdf_racun (naziv, naslov, posta_kraj, davcna_stevilka, sifra_kupca,
+             elektronski_naslov, soglasje1, soglasje2, soglasje3_nagradna_igra, datum)
+           VALUES (?, 'Lipova ulica 12', '3325 Lirovec', '12345678', '1042', 'marija@example.si',
+             'Se strinjam in soglašam', 'Se strinjam in soglašam', NULL, '2027-01-15T10:00:00')`,
+        )
+        .run(naziv).lastInsertRowid,
+    );
+  }
+
+  const outbox = (dbs: Databases) => dbs.tarvo.prepare("SELECT * FROM mail_outbox").all() as Row[];
+
+  it("keeps one mail built from the stored application, whatever the request says", () => {
+    const dbs = freshDatabases();
+    const idpdf = storeApplication(dbs, "Novak & <Marija>");
+    applicationMail(
+      {
+        dbs,
+        now: NOW,
+        body: undefined,
+        params: {
+          idpdf: String(idpdf),
+          toEmailAddress: "someone@elsewhere.example",
+          fromEmailAddress: "ceo@zelvar.example",
+          zadeva: "Other subject",
+          sporocilo: "<a href=x>click</a>",
+        },
+      },
+      SENDER,
+    );
+    expect(outbox(dbs)).toEqual([
+      {
+        id: 1,
+        idpdf,
+        prejemnik: "marija@example.si",
+        posiljatelj: SENDER,
+        zadeva: "Prijava na vidOrovo",
+        vsebina:
+          "<br><br>Naziv: Novak &amp; &lt;Marija&gt;<br>Naslov: Lipova ulica 12<br>Pošta, kraj: 3325 Lirovec" +
+          "<br>Davčna številka: 12345678<br>Šifra kupca: 1042<br>Soglasje 1: Se strinjam in soglašam" +
+          "<br>Soglasje 2: Se strinjam in soglašam<br>Soglasje 3 (sodelovanje v nagradni igri): /",
+        poslano: "2027-01-15T10:30:00",
+      },
+    ]);
+  });
+
+  it("leaves the prize-game line out while the game is off", () => {
+    const dbs = freshDatabases();
+    dbs.tarvo.prepare("UPDATE app_reklama SET prikaz = 0").run();
+    const idpdf = storeApplication(dbs, "Novak Marija");
+    applicationMail({ dbs, now: NOW, body: undefined, params: { idpdf: String(idpdf) } }, SENDER);
+    expect(String(outbox(dbs)[0].vsebina)).toMatch(/Soglasje 2: Se strinjam in soglašam$/);
+  });
+
+  it.each(["999", "abc", ""])("answers the unknown application %j without a mail", async (idpdf) => {
+    const dbs = freshDatabases();
+    const refused = await status(() =>
+      applicationMail({ dbs, now: NOW, body: undefined, params: { idpdf } }, SENDER),
+    );
+    expect(refused).toBe(idpdf === "999" ? 404 : 400);
+    expect(outbox(dbs)).toEqual([]);
+  });
+});
+
+describe("notification subscriptions", () => {
+  it("lists the customer's kinds with their texts and offers only the kinds still free", () => {
+    const dbs = freshDatabases();
+    expect(call(dbs, "App_poslana_obvestila", { sif }).map((r) => [r.obvestilo, r.vrsta])).toEqual([
+      ["Dokumenti", "Obvestilo o novem dokumentu"],
+      ["Plin", "Obvestilo o obdobju vnosa stanja plinomera"],
+      ["Racuni", "Obvestilo o novem računu"],
+    ]);
+    expect(call(dbs, "App_poslana_obvestila_seznam", { sif })).toEqual([
+      { vrsta: "Ostalo", opis: "Obvestilo o obdobju vnosa stanja vodomera in toplote" },
+    ]);
+    expect(call(dbs, "App_poslana_obvestila_seznam", { sif: String(INVOICES_DEMO.withNone) })).toEqual([]);
+    expect(call(dbs, "App_poslana_obvestila_uporabnik", { sif })).toEqual([
+      { email: "marija.novak@example.si", datum: "2026-03-01" },
+    ]);
+  });
+});

@@ -1,0 +1,95 @@
+// FileService of the local back end: files are looked up by name in the file table, never opened
+// by a path. A file's PDF is drawn with pdf-lib on its first download and kept in the table.
+import type Database from "better-sqlite3";
+import { PDFDocument, StandardFonts } from "pdf-lib";
+import { HttpError, NOT_FOUND } from "../../registry.ts";
+
+interface FileRow {
+  id: number;
+  naslov: string;
+  vrstice: string;
+  vsebina: Buffer | null;
+}
+
+export interface DownloadedFile {
+  bytes: Uint8Array;
+  /** The name the phone is offered for the file. */
+  downloadName: string;
+  inline: boolean;
+}
+
+// The standard fonts carry no č or ć; the drawn text loses only their marks.
+const PLAIN: Record<string, string> = { č: "c", Č: "C", ć: "c", Ć: "C", đ: "d", Đ: "D" };
+const plain = (text: string): string => text.replace(/[čČćĆđĐ]/g, (ch) => PLAIN[ch]);
+
+async function drawPdf(title: string, lines: string[]): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create();
+  pdf.setTitle(plain(title));
+  pdf.setProducer("Zelvar");
+  const page = pdf.addPage([595, 842]);
+  const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
+  const regular = await pdf.embedFont(StandardFonts.Helvetica);
+  page.drawText("Zelvar d.o.o.", { x: 56, y: 780, size: 12, font: regular });
+  page.drawText(plain(title), { x: 56, y: 740, size: 18, font: bold });
+  lines.forEach((line, i) => {
+    page.drawText(plain(line), { x: 56, y: 700 - i * 20, size: 12, font: regular });
+  });
+  return pdf.save();
+}
+
+function findFile(
+  db: Database.Database,
+  vrsta: "racun" | "dokument",
+  ime: string,
+  obdobje: string,
+): FileRow | undefined {
+  return db
+    .prepare<[string, string, string], FileRow>(
+      "SELECT id, naslov, vrstice, vsebina FROM datoteka WHERE vrsta = ? AND ime = ? AND obdobje = ?",
+    )
+    .get(vrsta, ime, obdobje);
+}
+
+async function contentOf(db: Database.Database, file: FileRow): Promise<Uint8Array> {
+  if (file.vsebina) return file.vsebina;
+  const bytes = await drawPdf(file.naslov, JSON.parse(file.vrstice) as string[]);
+  // Two first downloads at once both draw; the first one kept wins.
+  db.prepare("UPDATE datoteka SET vsebina = ? WHERE id = ? AND vsebina IS NULL").run(
+    Buffer.from(bytes),
+    file.id,
+  );
+  return (db.prepare("SELECT vsebina FROM datoteka WHERE id = ?").get(file.id) as { vsebina: Buffer })
+    .vsebina;
+}
+
+async function download(
+  db: Database.Database,
+  vrsta: "racun" | "dokument",
+  params: Record<string, string>,
+  obdobje: string,
+): Promise<DownloadedFile> {
+  const file = findFile(db, vrsta, params.file ?? "", obdobje);
+  if (!file) throw new HttpError(404, NOT_FOUND);
+  const downloadName = params.returnName || params.file;
+  return { bytes: await contentOf(db, file), downloadName, inline: params.inline === "true" };
+}
+
+/** An invoice's PDF, by its file name and billing period. */
+export function invoicePdf(db: Database.Database, params: Record<string, string>): Promise<DownloadedFile> {
+  return download(db, "racun", params, params.obdobje ?? "");
+}
+
+/** A customer document, by its file name. */
+export function documentFile(db: Database.Database, params: Record<string, string>): Promise<DownloadedFile> {
+  return download(db, "dokument", params, "");
+}
+
+/** Content-Disposition with the name as a plain fallback and in full (RFC 6266), so no header can be forged. */
+export function contentDisposition(file: DownloadedFile): string {
+  const fallback = file.downloadName.replace(/[^A-Za-z0-9._ -]/g, "_");
+  const full = encodeURIComponent(file.downloadName).replace(
+    /['()*]/g,
+    (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `${file.inline ? "inline" : "attachment"}; filename="${fallback}"; filename*=UTF-8''${full}`;
+}

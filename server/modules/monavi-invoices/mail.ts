@@ -1,0 +1,69 @@
+// The Mail service of the local back end: the mail of an e-invoice application goes to the outbox
+// table and is never sent. Recipient and body come from the stored application, so the service
+// cannot be made to relay mail of the caller's choosing.
+import { HttpError, NOT_FOUND, type OperationContext, type Row } from "../../registry.ts";
+import { localDateTime } from "../dates.ts";
+import { wholeNumber } from "../monavi/params.ts";
+
+export const APPLICATION_MAIL_SUBJECT = "Prijava na vidOrovo";
+
+interface Application {
+  id: number;
+  naziv: string | null;
+  naslov: string | null;
+  posta_kraj: string | null;
+  davcna_stevilka: string | null;
+  sifra_kupca: string | null;
+  elektronski_naslov: string | null;
+  soglasje1: string | null;
+  soglasje2: string | null;
+  soglasje3_nagradna_igra: string | null;
+}
+
+const escapeHtml = (text: string | null): string =>
+  (text ?? "").replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+function prizeGameOn(ctx: OperationContext): boolean {
+  const row = ctx.dbs.tarvo.prepare("SELECT prikaz FROM app_reklama ORDER BY id LIMIT 1").get() as
+    | { prikaz: unknown }
+    | undefined;
+  return row !== undefined && Number(row.prikaz) === 1;
+}
+
+function mailBody(app: Application, withPrizeGame: boolean): string {
+  const pieces: [string, string | null][] = [
+    ["<br><br>Naziv: ", app.naziv],
+    ["<br>Naslov: ", app.naslov],
+    ["<br>Pošta, kraj: ", app.posta_kraj],
+    ["<br>Davčna številka: ", app.davcna_stevilka],
+    ["<br>Šifra kupca: ", app.sifra_kupca],
+    ["<br>Soglasje 1: ", app.soglasje1],
+    ["<br>Soglasje 2: ", app.soglasje2],
+  ];
+  if (withPrizeGame) {
+    pieces.push(["<br>Soglasje 3 (sodelovanje v nagradni igri): ", app.soglasje3_nagradna_igra || "/"]);
+  }
+  return pieces.map(([literal, value]) => literal + escapeHtml(value)).join("");
+}
+
+export function applicationMail(ctx: OperationContext, sender: string): Row[] {
+  const idpdf = wholeNumber(ctx, "idpdf");
+  const db = ctx.dbs.tarvo;
+  const app = db.prepare("SELECT * FROM tbl_partnerji_pdf_racun WHERE id = ?").get(idpdf) as
+    | Application
+    | undefined;
+  if (!app) throw new HttpError(404, NOT_FOUND);
+  if (!app.elektronski_naslov?.trim()) throw new HttpError(400, "Vloga nima elektronskega naslova.");
+  db.prepare(
+    `INSERT INTO mail_outbox (idpdf, prejemnik, posiljatelj, zadeva, vsebina, poslano)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
+    idpdf,
+    app.elektronski_naslov,
+    sender,
+    APPLICATION_MAIL_SUBJECT,
+    mailBody(app, prizeGameOn(ctx)),
+    localDateTime(ctx.now),
+  );
+  return [];
+}
