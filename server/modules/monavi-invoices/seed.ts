@@ -233,7 +233,7 @@ export function seedInvoices(dbs: Databases, now: Date): void {
   );
 
   const insertKind = db.prepare("INSERT INTO vrsta_obvestila (vrsta, opis, vrstni_red) VALUES (?, ?, ?)");
-  SUBSCRIPTION_KINDS.forEach((k, i) => insertKind.run(k.vrsta, k.opis, i + 1));
+  for (const [i, k] of SUBSCRIPTION_KINDS.entries()) insertKind.run(k.vrsta, k.opis, i + 1);
 
   const insertSubscriber = db.prepare("INSERT INTO obvescanje_narocnik (sif, email, datum) VALUES (?, ?, ?)");
   const insertSubscription = db.prepare(
