@@ -3,6 +3,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { type Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
+import { CustomRegistry, runCustom } from "./custom.ts";
 import { SERVICES } from "./db.ts";
 import {
   deleteEntity,
@@ -57,6 +58,7 @@ export function createServer(opts: ServerOptions): Hono {
   const now = opts.now ?? (() => new Date());
   const operations = new OperationRegistry(modules);
   const entities = new EntityRegistry(modules);
+  const custom = new CustomRegistry(modules);
   const app = new Hono();
 
   app.onError((err, c) => {
@@ -86,6 +88,8 @@ export function createServer(opts: ServerOptions): Hono {
   app.get("/services/:service/procedureExecutor/procedure/execute/:name", async (c) =>
     c.json(await runOperation(c, operations, "procedure", dbs, now())),
   );
+
+  app.get("/services/:service{FileService|Mail}/:name", (c) => runCustom(c, custom, dbs, now()));
 
   const table = (c: Context, operation: "read" | "insert" | "update" | "delete") =>
     entities.find(c.req.param("service") ?? "", c.req.param("entity") ?? "", operation);

@@ -45,13 +45,20 @@ function tracedServer() {
         return op.handler(ctx);
       },
     })),
+    custom: module.custom?.map((op) => ({
+      ...op,
+      handler: (ctx) => {
+        reached.add(op.operationId);
+        return op.handler(ctx);
+      },
+    })),
   }));
   const now = new Date();
   const app = createServer({ dbs: openDatabases(":memory:", traced, now), modules: traced, now: () => now });
   return { app, reached };
 }
 
-const servedOperations = modules.flatMap((m) => m.operations);
+const servedOperations = modules.flatMap((m) => [...m.operations, ...(m.custom ?? [])]);
 const servedTables = modules.flatMap((m) => m.tables);
 
 describe("the catalogue against the local back end", () => {
@@ -96,7 +103,9 @@ describe("the catalogue against the local back end", () => {
     const known = new Set(catalogueOperations.map((op) => op.operationId));
     const knownTables = new Set(catalogueTables.map((t) => `${t.service}/${t.entity}`));
     expect(
-      servedOperations.filter((op) => !op.operationId || !known.has(op.operationId)).map((op) => op.name),
+      servedOperations
+        .filter((op) => !op.operationId || !known.has(op.operationId))
+        .map((op) => ("name" in op ? op.name : op.path)),
     ).toEqual([]);
     expect(
       servedTables.map((t) => `${t.service}/${t.entity}`).filter((key) => !knownTables.has(key)),

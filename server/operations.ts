@@ -42,7 +42,11 @@ async function readBody(c: Context): Promise<{ body: unknown; form: Record<strin
 const isMissing = (value: unknown) => value === undefined || value === null || value === "";
 
 /** A call without an input the catalogue marks required is refused before the handler runs. */
-function checkRequired(op: ServerOperation, params: Record<string, string>, body: unknown): void {
+export function checkRequired(
+  op: Pick<ServerOperation, "required" | "requiredMembers">,
+  params: Record<string, string>,
+  body: unknown,
+): void {
   const members = (body ?? {}) as Record<string, unknown>;
   const missing = [
     ...(op.required ?? []).filter((name) => isMissing(params[name])),

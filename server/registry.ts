@@ -82,6 +82,20 @@ export interface TableDescription {
   ownerField?: string;
 }
 
+/** What a custom service answers: a file's bytes, or JSON rows. */
+export type CustomAnswer =
+  { kind: "file"; bytes: Uint8Array; type: string; disposition: string } | { kind: "rows"; rows: Row[] };
+
+/** An operation of a custom service (`FileService`, `Mail`), a GET on its own path. */
+export interface CustomOperation {
+  operationId: string;
+  service: "FileService" | "Mail";
+  /** The operation's own path after the service, e.g. "/downloadFile". */
+  path: string;
+  required: string[];
+  handler(ctx: OperationContext): CustomAnswer | Promise<CustomAnswer>;
+}
+
 export interface ServerModule {
   name: string;
   /** DDL per database, run once when a database is created. */
@@ -96,4 +110,5 @@ export interface ServerModule {
   pages?: Record<string, string>;
   /** Stand-ins for outside pages and pictures the app shows: address path → its answer. */
   outsidePages?: Record<string, (c: Context, dbs: Databases) => Response>;
+  custom?: CustomOperation[];
 }

@@ -1,7 +1,14 @@
 // Serving the catalogue's operations and tables: where they live and how they are called comes
 // from the catalogue entry; the handler returns the rows the entry's type promises.
 import type { ColumnDecl, OperationRef, TableRef } from "../backend/types.ts";
-import type { ColumnType, OperationContext, ServerOperation, TableDescription } from "./registry.ts";
+import type {
+  ColumnType,
+  CustomAnswer,
+  CustomOperation,
+  OperationContext,
+  ServerOperation,
+  TableDescription,
+} from "./registry.ts";
 
 const COLUMN_TYPES: Record<string, ColumnType> = {
   integer: "integer",
@@ -66,5 +73,23 @@ export function serveTable<R>(
     key,
     identity: table.columns.some((c) => c.isPrimaryKey && c.generator === "identity"),
     ...options,
+  };
+}
+
+/** An operation of a custom service, answered by the handler. */
+export function serveCustom<R>(
+  op: OperationRef<R>,
+  handler: (ctx: OperationContext) => CustomAnswer | Promise<CustomAnswer>,
+): CustomOperation {
+  const { entry } = op;
+  if (entry.service !== "FileService" && entry.service !== "Mail") {
+    throw new Error(`${op.operationId} is not an operation of a custom service`);
+  }
+  return {
+    operationId: op.operationId,
+    service: entry.service,
+    path: entry.relativePath.slice(entry.service.length + 1),
+    required: entry.parameters.filter((p) => p.required && p.parameterType === "query").map((p) => p.name),
+    handler,
   };
 }

@@ -111,7 +111,12 @@ export function PagedList<T>(props: {
           <span>
             {at + 1} / {pages}
           </span>
-          <button type="button" class="button" disabled={at === pages - 1} onClick={() => (page.value = at + 1)}>
+          <button
+            type="button"
+            class="button"
+            disabled={at === pages - 1}
+            onClick={() => (page.value = at + 1)}
+          >
             {props.next}
           </button>
         </div>

@@ -4,6 +4,7 @@
 import type { OperationRef, TableRef } from "../../backend/types.ts";
 import * as lokacije from "./lokacije.ts";
 import * as monavi from "./monavi.ts";
+import * as monaviInvoices from "./monavi-invoices.ts";
 import * as monaviPoints from "./monavi-points.ts";
 import * as novice from "./novice.ts";
 import * as osmrtnice from "./osmrtnice.ts";
@@ -15,6 +16,7 @@ const modules: Record<string, unknown>[] = [
   shell,
   monavi,
   monaviPoints,
+  monaviInvoices,
   osmrtnice,
   slikaj,
   novice,

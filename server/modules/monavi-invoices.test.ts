@@ -1,5 +1,8 @@
 import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
+import { buildFilterText } from "../../backend/filter-text.ts";
+import { TblPartnerjiPdfRacun } from "../../metadata/app/monavi-invoices.ts";
+import { createServer } from "../app.ts";
 import { type Databases, HttpError, type Row } from "../registry.ts";
 import { monaviModule } from "./monavi.ts";
 import { contentDisposition, documentFile, invoicePdf } from "./monavi-invoices/files.ts";
@@ -130,8 +133,8 @@ describe("e-invoice application mail", () => {
     return Number(
       dbs.tarvo
         .prepare(
-          `INSERT INTO tbl_partnerji_pdf_racun (naziv, naslov, posta_kraj, davcna_stevilka, sifra_kupca,
-             elektronski_naslov, soglasje1, soglasje2, soglasje3_nagradna_igra, datum)
+          `INSERT INTO tbl_partnerji_pdf_racun (naziv, naslov, postaKraj, davcnaStevilka, sifraKupca,
+             elektronskiNaslov, soglasje1, soglasje2, soglasje3NagradnaIgra, datum)
            VALUES (?, 'Lipova ulica 12', '3325 Lirovec', '12345678', '1042', 'marija@example.si',
              'Se strinjam in soglašam', 'Se strinjam in soglašam', NULL, '2027-01-15T10:00:00')`,
         )
@@ -207,6 +210,85 @@ describe("notification subscriptions", () => {
     expect(call(dbs, "App_poslana_obvestila_seznam", { sif: String(INVOICES_DEMO.withNone) })).toEqual([]);
     expect(call(dbs, "App_poslana_obvestila_uporabnik", { sif })).toEqual([
       { email: "marija.novak@example.si", datum: "2026-03-01" },
+    ]);
+  });
+});
+
+describe("over HTTP", () => {
+  function server() {
+    const dbs = freshDatabases();
+    const app = createServer({ dbs, modules: [monaviModule, monaviInvoicesModule], now: () => NOW });
+    return { dbs, app };
+  }
+  const FILE = "/services/FileService";
+
+  it("answers a PDF with its type and download name, and 404 for every other name", async () => {
+    const { app } = server();
+    const res = await app.request(
+      `${FILE}/downloadFile?file=2612004217.pdf&returnName=2612004217.pdf&obdobje=202612&inline=false`,
+    );
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("application/pdf");
+    expect(res.headers.get("content-disposition")).toMatch(/^attachment; filename="2612004217.pdf"/);
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, 4)
+        .toString("latin1"),
+    ).toBe("%PDF");
+    for (const file of ["..%2F..%2Fpackage.json", "%2E%2E%2Fdata%2Ftarvo.sqlite", "..\\server\\main.ts"]) {
+      const refused = await app.request(`${FILE}/getDownloadFileDoc?file=${file}&returnName=x`);
+      expect(refused.status, file).toBe(404);
+    }
+    expect((await app.request(`${FILE}/getDownloadFileDoc?returnName=x`)).status).toBe(400);
+    expect((await app.request(`${FILE}/other?file=cenik_obvestilo.pdf`)).status).toBe(404);
+  });
+
+  it("reads applications exactly by customer number and numbers a new one itself", async () => {
+    const { app } = server();
+    const read = async (sifra: string) => {
+      const q = buildFilterText(
+        { condition: "AND", rules: [{ target: "sifraKupca", matchMode: "exact", value: sifra }] },
+        TblPartnerjiPdfRacun.columns,
+      );
+      const res = await app.request(
+        "/services/tarvo/TblPartnerjiPdfRacun/filter?page=1&size=50&sort=id%20asc",
+        {
+          method: "POST",
+          headers: { "Content-Type": "application/x-www-form-urlencoded" },
+          body: `q=${q}`,
+        },
+      );
+      return ((await res.json()) as { content: Row[] }).content.map((r) => r.sifraKupca);
+    };
+    expect(await read("1234")).toEqual(["1234", "1234"]);
+    expect(await read("12345")).toEqual(["12345"]);
+    expect(await read("123")).toEqual([]);
+
+    const stored = await app.request("/services/tarvo/TblPartnerjiPdfRacun", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({
+        id: -1,
+        naziv: "Horvat Ana",
+        sifraKupca: "1234",
+        elektronskiNaslov: "a@example.si",
+      }),
+    });
+    const row = (await stored.json()) as Row;
+    expect(row).toMatchObject({ id: 4, naziv: "Horvat Ana", potrjen: null });
+    expect(await read("1234")).toHaveLength(3);
+  });
+
+  it("keeps the mail of a stored application in the outbox and refuses an unknown one", async () => {
+    const { app, dbs } = server();
+    const mail = (idpdf: string) =>
+      app.request(
+        `/services/Mail/sendEmailPdfRacun?idpdf=${idpdf}&toEmailAddress=x%40example.si&fromEmailAddress=y%40example.si&zadeva=Z`,
+      );
+    expect((await mail("77")).status).toBe(404);
+    expect((await mail("3")).status).toBe(200);
+    expect(dbs.tarvo.prepare("SELECT idpdf, prejemnik, posiljatelj FROM mail_outbox").all()).toEqual([
+      { idpdf: 3, prejemnik: "peter.kos@example.si", posiljatelj: "monavi@zelvar.example" },
     ]);
   });
 });

@@ -1,19 +1,22 @@
 // The years that have invoices, a year's invoices, and the customer's documents.
-import type { OperationContext, Row } from "../../registry.ts";
+import type { DokumentRow, RacuniLetoRow, RacunRow } from "../../../metadata/app/monavi-invoices.ts";
+import type { OperationContext } from "../../registry.ts";
 import { customerNumber, wholeNumber } from "../monavi/params.ts";
 
-export function invoiceYears(ctx: OperationContext): Row[] {
+export function invoiceYears(ctx: OperationContext): RacuniLetoRow[] {
   const sif = customerNumber(ctx, "sif");
   return ctx.dbs.tarvo
-    .prepare<[number], Row>("SELECT DISTINCT leto AS obdobje FROM racun WHERE sif = ? ORDER BY leto DESC")
+    .prepare<[number], RacuniLetoRow>(
+      "SELECT DISTINCT leto AS obdobje FROM racun WHERE sif = ? ORDER BY leto DESC",
+    )
     .all(sif);
 }
 
-export function invoicesOfYear(ctx: OperationContext): Row[] {
+export function invoicesOfYear(ctx: OperationContext): RacunRow[] {
   const sif = customerNumber(ctx, "sif");
   const leto = wholeNumber(ctx, "obd");
   return ctx.dbs.tarvo
-    .prepare<[number, number], Row>(
+    .prepare<[number, number], RacunRow>(
       `SELECT opis, dokument, vir, datum, valuta, znesek, odprto, placilo, obdobje, veza
        FROM racun WHERE sif = ? AND leto = ? ORDER BY datum DESC, id`,
     )
@@ -21,9 +24,9 @@ export function invoicesOfYear(ctx: OperationContext): Row[] {
 }
 
 /** In the order they were filed; the page shows them newest first. */
-export function documents(ctx: OperationContext): Row[] {
+export function documents(ctx: OperationContext): DokumentRow[] {
   const sif = customerNumber(ctx, "sif");
   return ctx.dbs.tarvo
-    .prepare<[number], Row>("SELECT dokument, datum, naziv FROM dokument WHERE sif = ? ORDER BY id")
+    .prepare<[number], DokumentRow>("SELECT dokument, datum, naziv FROM dokument WHERE sif = ? ORDER BY id")
     .all(sif);
 }

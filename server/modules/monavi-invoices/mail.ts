@@ -11,13 +11,13 @@ interface Application {
   id: number;
   naziv: string | null;
   naslov: string | null;
-  posta_kraj: string | null;
-  davcna_stevilka: string | null;
-  sifra_kupca: string | null;
-  elektronski_naslov: string | null;
+  postaKraj: string | null;
+  davcnaStevilka: string | null;
+  sifraKupca: string | null;
+  elektronskiNaslov: string | null;
   soglasje1: string | null;
   soglasje2: string | null;
-  soglasje3_nagradna_igra: string | null;
+  soglasje3NagradnaIgra: string | null;
 }
 
 const escapeHtml = (text: string | null): string =>
@@ -34,14 +34,14 @@ function mailBody(app: Application, withPrizeGame: boolean): string {
   const pieces: [string, string | null][] = [
     ["<br><br>Naziv: ", app.naziv],
     ["<br>Naslov: ", app.naslov],
-    ["<br>Pošta, kraj: ", app.posta_kraj],
-    ["<br>Davčna številka: ", app.davcna_stevilka],
-    ["<br>Šifra kupca: ", app.sifra_kupca],
+    ["<br>Pošta, kraj: ", app.postaKraj],
+    ["<br>Davčna številka: ", app.davcnaStevilka],
+    ["<br>Šifra kupca: ", app.sifraKupca],
     ["<br>Soglasje 1: ", app.soglasje1],
     ["<br>Soglasje 2: ", app.soglasje2],
   ];
   if (withPrizeGame) {
-    pieces.push(["<br>Soglasje 3 (sodelovanje v nagradni igri): ", app.soglasje3_nagradna_igra || "/"]);
+    pieces.push(["<br>Soglasje 3 (sodelovanje v nagradni igri): ", app.soglasje3NagradnaIgra || "/"]);
   }
   return pieces.map(([literal, value]) => literal + escapeHtml(value)).join("");
 }
@@ -53,13 +53,13 @@ export function applicationMail(ctx: OperationContext, sender: string): Row[] {
     | Application
     | undefined;
   if (!app) throw new HttpError(404, NOT_FOUND);
-  if (!app.elektronski_naslov?.trim()) throw new HttpError(400, "Vloga nima elektronskega naslova.");
+  if (!app.elektronskiNaslov?.trim()) throw new HttpError(400, "Vloga nima elektronskega naslova.");
   db.prepare(
     `INSERT INTO mail_outbox (idpdf, prejemnik, posiljatelj, zadeva, vsebina, poslano)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(
     idpdf,
-    app.elektronski_naslov,
+    app.elektronskiNaslov,
     sender,
     APPLICATION_MAIL_SUBJECT,
     mailBody(app, prizeGameOn(ctx)),

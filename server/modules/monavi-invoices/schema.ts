@@ -41,21 +41,22 @@ CREATE TABLE datoteka (
   UNIQUE (vrsta, ime, obdobje)
 );
 
+-- Columns bear the entity's field names, as the generic entity reads expect.
 CREATE TABLE tbl_partnerji_pdf_racun (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   naziv TEXT,
   naslov TEXT,
-  posta_kraj TEXT,
-  davcna_stevilka TEXT,
-  sifra_kupca TEXT,
-  elektronski_naslov TEXT,
+  postaKraj TEXT,
+  davcnaStevilka TEXT,
+  sifraKupca TEXT,
+  elektronskiNaslov TEXT,
   soglasje1 TEXT,
   soglasje2 TEXT,
-  soglasje3_nagradna_igra TEXT,
+  soglasje3NagradnaIgra TEXT,
   datum TEXT,
   potrjen TEXT CHECK (potrjen IS NULL OR length(potrjen) <= 255)
 );
-CREATE INDEX tbl_partnerji_pdf_racun_sifra ON tbl_partnerji_pdf_racun(sifra_kupca);
+CREATE INDEX tbl_partnerji_pdf_racun_sifra ON tbl_partnerji_pdf_racun(sifraKupca);
 
 -- Mail of the local back end: kept here, never sent.
 CREATE TABLE mail_outbox (

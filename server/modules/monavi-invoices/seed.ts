@@ -197,8 +197,8 @@ export function seedInvoices(dbs: Databases, now: Date): void {
   }
 
   const insertApplication = db.prepare(
-    `INSERT INTO tbl_partnerji_pdf_racun (naziv, naslov, posta_kraj, davcna_stevilka, sifra_kupca,
-       elektronski_naslov, soglasje1, soglasje2, soglasje3_nagradna_igra, datum)
+    `INSERT INTO tbl_partnerji_pdf_racun (naziv, naslov, postaKraj, davcnaStevilka, sifraKupca,
+       elektronskiNaslov, soglasje1, soglasje2, soglasje3NagradnaIgra, datum)
      VALUES (?, 'Trg svobode 3', '3325 Lirovec', '', ?, ?, ?, ?, ?, ?)`,
   );
   const daysAgo = (days: number, hour: number) =>

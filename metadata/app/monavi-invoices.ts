@@ -1,0 +1,165 @@
+// The customer's invoices and documents with their files, the e-invoice application and its
+// mail, and notification subscriptions.
+import { column, fileOperation, mailOperation, namedQuery, procedure, query, table } from "./define.ts";
+
+export interface RacuniLetoRow {
+  /** A year that has invoices. */
+  obdobje: number | string;
+}
+
+export const executeProcRacuniLeto = procedure<RacuniLetoRow>("tarvo", "ProcRacuniLeto", [
+  query("sif", "integer", true),
+]);
+
+export interface RacunRow {
+  opis: string;
+  /** The invoice's number; its PDF is this number, trimmed, with ".pdf". */
+  dokument: string | null;
+  vir: string;
+  /** "yyyy-MM-dd". */
+  datum: string;
+  valuta: string;
+  znesek: number | string;
+  odprto: number | string;
+  placilo: number | string;
+  /** Billing period, sent with the PDF request. */
+  obdobje: string;
+  veza: string | null;
+}
+
+export const executeProcRacuniPartner = procedure<RacunRow>("tarvo", "ProcRacuniPartner", [
+  query("obd", "integer", true),
+  query("sif", "integer", true),
+]);
+
+export interface DokumentRow {
+  /** Title shown. */
+  dokument: string;
+  /** "yyyy-MM-dd". */
+  datum: string;
+  /** The file's name, sent as `file`. */
+  naziv: string;
+}
+
+export const executeProcPartnerDokumentiPregled = procedure<DokumentRow>(
+  "tarvo",
+  "ProcPartnerDokumentiPregled",
+  [query("sif", "integer", true)],
+);
+
+export const downloadFile = fileOperation("downloadFile", "/downloadFile", [
+  query("file", "string", true),
+  query("returnName"),
+  query("obdobje"),
+  query("inline", "boolean"),
+]);
+
+export const getDownloadFileDoc = fileOperation("getDownloadFileDoc", "/getDownloadFileDoc", [
+  query("file", "string", true),
+  query("returnName"),
+]);
+
+export const sendEmailPdfRacun = mailOperation("sendEmailPdfRacun", "/sendEmailPdfRacun", [
+  query("idpdf", "integer", true),
+  query("toEmailAddress", "string", true),
+  query("fromEmailAddress", "string", true),
+  query("zadeva"),
+  query("sporocilo"),
+]);
+
+export interface PartnerjiPdfRacunRow {
+  id: number;
+  naziv: string | null;
+  naslov: string | null;
+  postaKraj: string | null;
+  davcnaStevilka: string | null;
+  sifraKupca: string | null;
+  elektronskiNaslov: string | null;
+  soglasje1: string | null;
+  soglasje2: string | null;
+  soglasje3NagradnaIgra: string | null;
+  /** "yyyy-MM-ddTHH:mm:ss". */
+  datum: string | null;
+  potrjen: string | null;
+}
+
+export const TblPartnerjiPdfRacun = table<PartnerjiPdfRacunRow>(
+  "tarvo",
+  "TblPartnerjiPdfRacun",
+  "tbl_partnerji_pdf_racun",
+  [
+    column("id", "integer", { key: true, generator: "identity" }),
+    column("naziv", "string"),
+    column("naslov", "string"),
+    column("postaKraj", "string"),
+    column("davcnaStevilka", "string"),
+    column("sifraKupca", "string"),
+    column("elektronskiNaslov", "string"),
+    column("soglasje1", "string"),
+    column("soglasje2", "string"),
+    column("soglasje3NagradnaIgra", "string"),
+    column("datum", "datetime"),
+    column("potrjen", "string", { length: 255 }),
+  ],
+);
+
+export interface PoslanaObvestilaRow {
+  id: number;
+  /** Kind key: "Dokumenti", "Plin", "Ostalo", ... */
+  obvestilo: string;
+  /** Text shown. */
+  vrsta: string;
+}
+
+export const executeApp_poslana_obvestila = namedQuery<PoslanaObvestilaRow>(
+  "tarvo",
+  "App_poslana_obvestila",
+  [query("sif", "integer", true)],
+);
+
+export interface PoslanaObvestilaSeznamRow {
+  /** Kind key, stored as `obvestilo`. */
+  vrsta: string;
+  /** Text shown in the choice. */
+  opis: string;
+}
+
+export const executeApp_poslana_obvestila_seznam = namedQuery<PoslanaObvestilaSeznamRow>(
+  "tarvo",
+  "App_poslana_obvestila_seznam",
+  [query("sif", "integer", true)],
+);
+
+export interface PoslanaObvestilaUporabnikRow {
+  email: string;
+  /** "yyyy-MM-dd". */
+  datum: string;
+}
+
+export const executeApp_poslana_obvestila_uporabnik = namedQuery<PoslanaObvestilaUporabnikRow>(
+  "tarvo",
+  "App_poslana_obvestila_uporabnik",
+  [query("sif", "integer", true)],
+);
+
+export interface AppPoslanaObvestilaRow {
+  id: number;
+  sifra: number;
+  email: string | null;
+  obvestilo: string | null;
+  /** "yyyy-MM-dd". */
+  datum: string | null;
+}
+
+export const AppPoslanaObvestila = table<AppPoslanaObvestilaRow>(
+  "tarvo",
+  "AppPoslanaObvestila",
+  "app_poslana_obvestila",
+  [
+    column("id", "integer", { key: true, generator: "identity" }),
+    column("sifra", "integer"),
+    column("email", "string", { length: 255 }),
+    column("obvestilo", "string", { length: 255 }),
+    column("datum", "date"),
+  ],
+);
