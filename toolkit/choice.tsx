@@ -1,6 +1,7 @@
 // Choice controls (select, checkbox), a panel that folds, and a list shown a page at a time.
 import { type Signal, useSignal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
+import { message } from "../resources/i18n/catalogue.ts";
 import { hidden, type Shown } from "./shown.ts";
 
 export interface SelectOption {
@@ -86,11 +87,17 @@ export function PagedList<T>(props: {
   name: string;
   items: readonly T[];
   perPage: number;
-  previous: string;
-  next: string;
   render: (item: T) => ComponentChildren;
+  empty: string;
 }) {
   const page = useSignal(0);
+  if (props.items.length === 0) {
+    return (
+      <div data-name={props.name} class="list-empty">
+        {props.empty}
+      </div>
+    );
+  }
   const pages = Math.max(1, Math.ceil(props.items.length / props.perPage));
   const at = Math.min(page.value, pages - 1);
   const shownItems = props.items.slice(at * props.perPage, (at + 1) * props.perPage);
@@ -106,7 +113,7 @@ export function PagedList<T>(props: {
       {pages > 1 && (
         <div class="pager">
           <button type="button" class="button" disabled={at === 0} onClick={() => (page.value = at - 1)}>
-            {props.previous}
+            {message("LABEL_PREVIOUS")}
           </button>
           <span>
             {at + 1} / {pages}
@@ -117,7 +124,7 @@ export function PagedList<T>(props: {
             disabled={at === pages - 1}
             onClick={() => (page.value = at + 1)}
           >
-            {props.next}
+            {message("LABEL_NEXT")}
           </button>
         </div>
       )}

@@ -32,6 +32,10 @@ const paths = {
   check: "M5 12l5 5 9-10",
   qr: "M3 3h7v7H3zM14 3h7v7h-7zM3 14h7v7H3zM6 6h1M17 6h1M6 17h1M14 14h3v3h-3zM20 14v3M14 20h7M17 17v4",
   restart: "M4 4v6h6M4.6 15a8 8 0 1 0 1.9-8.3L4 10",
+  download: "M12 3v12M7 10l5 5 5-5M4 21h16",
+  trash: "M4 7h16M9 7V4h6v3M6 7l1 14h10l1-14M10 11v6M14 11v6",
+  plus: "M12 5v14M5 12h14",
+  send: "M3 11l18-8-8 18-2-8zM11 13l10-10",
 } as const;
 
 export type IconName = keyof typeof paths;

@@ -242,6 +242,32 @@ const pictures: Picture[] = [
   ...pointPictures,
   ...seedPictures,
   ...pelvoPictures,
+  {
+    file: "menuikone/racuni.png",
+    width: 64,
+    height: 64,
+    svg: roundIcon("#2e9e5b", `<path d="M22 14h16l6 6v30H22z M27 34l5 5 9-10" ${iconStroke}/>`),
+  },
+  {
+    file: "Monavi/racuni_odprto.png",
+    width: 64,
+    height: 64,
+    svg: roundIcon("#c2453d", `<path d="M22 14h16l6 6v30H22z M33 26v10 M33 42v.5" ${iconStroke}/>`),
+  },
+  {
+    file: "prenos_pdf.png",
+    width: 64,
+    height: 64,
+    svg: `<path d="M14 4h26l12 12v44H14z M40 4v12h12" fill="#fff" stroke="#c2453d" stroke-width="3" stroke-linejoin="round"/>
+      <rect x="8" y="30" width="40" height="18" rx="3" fill="#c2453d"/>
+      <text x="28" y="44" font-family="sans-serif" font-size="13" font-weight="700" fill="#fff" text-anchor="middle">PDF</text>`,
+  },
+  {
+    file: "menuikone2024/odcitek.jpg",
+    width: 80,
+    height: 75,
+    svg: `<rect width="80" height="75" fill="#fff"/>${tile(`<circle cx="40" cy="38" r="20" ${white}/><path d="M40 38l9-9" ${white}/>`, "#2e9e5b")}`,
+  },
 ];
 
 async function main() {

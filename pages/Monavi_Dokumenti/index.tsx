@@ -1,0 +1,105 @@
+import { control, definePage, setShown } from "../../app/page.ts";
+import { rowsOf, textOf } from "../../backend/index.ts";
+import * as invoices from "../../metadata/app/monavi-invoices.ts";
+import { PagedList } from "../../toolkit/choice.tsx";
+import { Button, Container, Panel, Picture } from "../../toolkit/controls.tsx";
+import { displayDate } from "../../toolkit/fields.tsx";
+import { Label } from "../../toolkit/Label.tsx";
+import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+
+const ROWS_PER_PAGE = 10;
+
+/** Newest first; documents of one day keep the answer's order. */
+export function newestFirst(rows: readonly invoices.DokumentRow[]): invoices.DokumentRow[] {
+  return [...rows].sort((a, b) => textOf(b.datum).localeCompare(textOf(a.datum)));
+}
+
+export default definePage("Monavi_Dokumenti", (page) => {
+  const { app } = page;
+  const containerLogo = control({});
+  const panelDokumenti = control({});
+
+  const TarvoExecuteProcPartnerDokumentiPregled = page.operation(
+    invoices.executeProcPartnerDokumentiPregled,
+    {
+      name: "TarvoExecuteProcPartnerDokumentiPregled",
+      isList: false,
+      maxResults: 20,
+      spinnerContext: "page",
+      onSuccess: () => TarvoExecuteProcPartnerDokumentiPregledonSuccess(),
+    },
+  );
+  const FileServiceFileDownloadDoc = page.operation(invoices.getDownloadFileDoc, {
+    name: "FileServiceFileDownloadDoc",
+    isList: false,
+    maxResults: 20,
+    spinnerContext: "page",
+  });
+
+  function onReady() {
+    setShown(false, containerLogo, panelDokumenti);
+    TarvoExecuteProcPartnerDokumentiPregled.setInput("sif", app.slots.monaviSif.value);
+    void TarvoExecuteProcPartnerDokumentiPregled.invoke();
+  }
+
+  function TarvoExecuteProcPartnerDokumentiPregledonSuccess() {
+    setShown(true, containerLogo, panelDokumenti);
+  }
+
+  function buttonPrenosDokumentovTap(row: invoices.DokumentRow) {
+    FileServiceFileDownloadDoc.setInput("file", row.naziv);
+    FileServiceFileDownloadDoc.setInput("returnName", row.dokument);
+    void FileServiceFileDownloadDoc.invoke();
+  }
+
+  const view = () => (
+    <PageFrame name="Monavi_Dokumenti">
+      <Navbar title="Dokumenti" />
+      <PageContent>
+        <Container name="containerLogo" c={containerLogo}>
+          <Picture
+            name="pictureLogo"
+            src="resources/images/imagelists/Monavi_Ozadje.jpeg"
+            class="wide-picture"
+          />
+        </Container>
+        <Panel name="panelDokumenti" c={panelDokumenti} title="Dokumenti">
+          <PagedList
+            name="listDokumenti"
+            items={newestFirst(rowsOf(TarvoExecuteProcPartnerDokumentiPregled.dataSet.value))}
+            perPage={ROWS_PER_PAGE}
+            empty="Ni naloženih dokumentov."
+            render={(row) => (
+              <>
+                <Picture
+                  name="pictureDokument"
+                  src="resources/images/menuikone2024/dokument.jpg"
+                  width={40}
+                  height={40}
+                  class="round"
+                />
+                <span class="list-text">
+                  <span data-name="labelNazivDokumenta" class="bold" title="Naziv dokumenta">
+                    {textOf(row.dokument)}
+                  </span>
+                  <span data-name="labelDatumDokumenta" class="muted" title="Datum dokumenta">
+                    {displayDate(textOf(row.datum))}
+                  </span>
+                </span>
+                <Button
+                  name="buttonPrenosDokumentov"
+                  icon="download"
+                  label="Prenos dokumenta"
+                  onTap={() => buttonPrenosDokumentovTap(row)}
+                />
+              </>
+            )}
+          />
+        </Panel>
+      </PageContent>
+      <TabBar name="tabbar" menu="Menu_Monavi" overflow="none" />
+    </PageFrame>
+  );
+
+  return { view, onReady };
+});
