@@ -4,7 +4,6 @@ import * as invoices from "../../metadata/app/monavi-invoices.ts";
 import { PagedList } from "../../toolkit/choice.tsx";
 import { Button, Container, Panel, Picture } from "../../toolkit/controls.tsx";
 import { displayDate } from "../../toolkit/fields.tsx";
-import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 
 const ROWS_PER_PAGE = 10;
