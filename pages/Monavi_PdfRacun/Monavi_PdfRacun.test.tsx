@@ -62,7 +62,8 @@ interface Script {
 
 async function openForm(script: Script = {}) {
   const http = createFakeTransport();
-  http.answer(monavi.AppReklama, script.prikaz === null ? [] : [{ id: 1, prikaz: script.prikaz ?? 1 }]);
+  // A text holding 1 counts as 1, so the row is scripted untyped.
+  http.answer(monavi.AppReklama, rows(script.prikaz === null ? [] : [{ id: 1, prikaz: script.prikaz ?? 1 }]));
   http.answer(monavi.executeProcPartner, script.partner ?? [PARTNER]);
   const stored: Record<string, unknown>[] = [];
   http.answer(invoices.TblPartnerjiPdfRacun, (request: HttpRequest) => {
