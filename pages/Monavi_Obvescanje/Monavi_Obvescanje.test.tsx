@@ -3,7 +3,7 @@ import { createFakeTransport, query, rows, startTestApp, type TestApp } from "..
 import type { HttpRequest } from "../../backend/types.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
 
-const KINDS: invoices.PoslanaObvestilaSeznamRow[] = [
+const KINDS: { vrsta: string; opis: string }[] = [
   { vrsta: "Dokumenti", opis: "Nov dokument" },
   { vrsta: "Plin", opis: "Vnos stanja plinomera" },
   { vrsta: "Ostalo", opis: "Vnos stanja vodomera" },
