@@ -41,5 +41,6 @@ export async function runCustom(
   c.header("Content-Type", answer.type);
   c.header("Content-Disposition", answer.disposition);
   c.header("X-Content-Type-Options", "nosniff");
-  return c.body(answer.bytes.slice().buffer as ArrayBuffer);
+  // A copy: bytes read from the database may be a view into a larger shared buffer.
+  return c.body(new Uint8Array(answer.bytes));
 }

@@ -230,11 +230,11 @@ describe("over HTTP", () => {
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe("application/pdf");
     expect(res.headers.get("content-disposition")).toMatch(/^attachment; filename="2612004217.pdf"/);
-    expect(
-      Buffer.from(await res.arrayBuffer())
-        .subarray(0, 4)
-        .toString("latin1"),
-    ).toBe("%PDF");
+    const first = Buffer.from(await res.arrayBuffer());
+    expect(first.subarray(0, 4).toString("latin1")).toBe("%PDF");
+    // The second answer comes from the stored bytes.
+    const again = await app.request(`${FILE}/downloadFile?file=2612004217.pdf&obdobje=202612`);
+    expect(Buffer.from(await again.arrayBuffer())).toEqual(first);
     for (const file of ["..%2F..%2Fpackage.json", "%2E%2E%2Fdata%2Ftarvo.sqlite", "..\\server\\main.ts"]) {
       const refused = await app.request(`${FILE}/getDownloadFileDoc?file=${file}&returnName=x`);
       expect(refused.status, file).toBe(404);
