@@ -48,7 +48,7 @@ export const tests: E2eTest[] = [
       await page.click("[data-name=buttonRacuni]");
       await visible(page, "livelistRacuni");
       const years = await page
-        .locator("[data-name=selectRacuniLeto] option:not([disabled])")
+        .locator("[data-name=selectRacuniLeto] option:not([value=''])")
         .allTextContents();
       expect(years.length === 2, `two invoice years, got ${years.join(",")}`);
       await page.selectOption("[data-name=selectRacuniLeto]", years[1]);

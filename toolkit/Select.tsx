@@ -2,6 +2,12 @@ import type { Signal } from "@preact/signals";
 import { Field } from "./fields.tsx";
 import { hidden, type Shown } from "./shown.ts";
 
+/** An option whose shown text differs from the value it gives. */
+export interface SelectOption {
+  value: string;
+  label: string;
+}
+
 /**
  * A select over text options, with an empty first entry for "nothing chosen" unless a choice is
  * required. `onChange` runs only for the user's choice. A value outside the options shows as
@@ -10,7 +16,7 @@ import { hidden, type Shown } from "./shown.ts";
 export function Select(props: {
   name: string;
   c: Shown & { value: Signal<string> };
-  options: readonly string[];
+  options: readonly (string | SelectOption)[];
   hint?: string;
   /** Text of the empty entry; choosing it clears the choice. */
   placeholder?: string;
@@ -22,21 +28,22 @@ export function Select(props: {
 }) {
   if (hidden(props.c)) return null;
   const value = props.c.value.value;
+  const options = props.options.map((o) => (typeof o === "string" ? { value: o, label: o } : o));
   const select = (
     <select
       data-name={props.name}
       class="field-input select"
       aria-label={props.hint}
-      value={props.options.includes(value) ? value : ""}
+      value={options.some((o) => o.value === value) ? value : ""}
       onChange={(e) => {
         props.c.value.value = e.currentTarget.value;
         props.onChange?.(e.currentTarget.value);
       }}
     >
       {!props.required && <option value="">{props.placeholder ?? ""}</option>}
-      {props.options.map((option) => (
-        <option key={option} value={option}>
-          {option}
+      {options.map((option) => (
+        <option key={option.value} value={option.value}>
+          {option.label}
         </option>
       ))}
     </select>

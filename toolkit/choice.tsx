@@ -1,45 +1,9 @@
-// Choice controls (select, checkbox), a panel that folds, and a list shown a page at a time.
+// A checkbox, a panel that folds, and a list shown a page at a time.
 import { type Signal, useSignal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
-import { message } from "../resources/i18n/catalogue.ts";
+import type { PageInfo } from "../backend/types.ts";
+import { Pager } from "./Pager.tsx";
 import { hidden, type Shown } from "./shown.ts";
-
-export interface SelectOption {
-  value: string;
-  label: string;
-}
-
-/** A select. `onChange` runs only for the user's own choice, never for a value the page writes. */
-export function Select(props: {
-  name: string;
-  c: Shown & { value: Signal<string> };
-  options: readonly SelectOption[];
-  placeholder: string;
-  onChange?: (value: string) => void;
-}) {
-  if (hidden(props.c)) return null;
-  const value = props.c.value.value;
-  return (
-    <select
-      data-name={props.name}
-      class="field-input"
-      value={value}
-      onChange={(e) => {
-        props.c.value.value = e.currentTarget.value;
-        props.onChange?.(e.currentTarget.value);
-      }}
-    >
-      <option value="" disabled hidden={value !== ""}>
-        {props.placeholder}
-      </option>
-      {props.options.map((o) => (
-        <option key={o.value} value={o.value}>
-          {o.label}
-        </option>
-      ))}
-    </select>
-  );
-}
 
 /** A checkbox whose value is its caption while ticked and "" while not. */
 export function Checkbox(props: {
@@ -82,25 +46,35 @@ export function FoldingPanel(props: {
   );
 }
 
-/** Rows shown `perPage` at a time with "previous" and "next" buttons under them. */
+/** Rows already read, shown `perPage` at a time under a pager. */
 export function PagedList<T>(props: {
   name: string;
   items: readonly T[];
   perPage: number;
   render: (item: T) => ComponentChildren;
-  empty: string;
+  emptyText: string;
 }) {
   const page = useSignal(0);
   if (props.items.length === 0) {
     return (
-      <div data-name={props.name} class="list-empty">
-        {props.empty}
+      <div data-name={props.name} class="label center list-empty">
+        {props.emptyText}
       </div>
     );
   }
-  const pages = Math.max(1, Math.ceil(props.items.length / props.perPage));
-  const at = Math.min(page.value, pages - 1);
+  const totalPages = Math.ceil(props.items.length / props.perPage);
+  const at = Math.min(page.value, totalPages - 1);
   const shownItems = props.items.slice(at * props.perPage, (at + 1) * props.perPage);
+  const paging: PageInfo = {
+    first: at === 0,
+    last: at === totalPages - 1,
+    number: at,
+    numberOfElements: shownItems.length,
+    size: props.perPage,
+    sort: [],
+    totalElements: props.items.length,
+    totalPages,
+  };
   return (
     <div data-name={props.name}>
       <ul class="list">
@@ -110,24 +84,7 @@ export function PagedList<T>(props: {
           </li>
         ))}
       </ul>
-      {pages > 1 && (
-        <div class="pager">
-          <button type="button" class="button" disabled={at === 0} onClick={() => (page.value = at - 1)}>
-            {message("LABEL_PREVIOUS")}
-          </button>
-          <span>
-            {at + 1} / {pages}
-          </span>
-          <button
-            type="button"
-            class="button"
-            disabled={at === pages - 1}
-            onClick={() => (page.value = at + 1)}
-          >
-            {message("LABEL_NEXT")}
-          </button>
-        </div>
-      )}
+      <Pager name={`${props.name}Pager`} paging={paging} onPage={(n) => (page.value = n - 1)} />
     </div>
   );
 }

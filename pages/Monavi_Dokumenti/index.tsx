@@ -67,7 +67,7 @@ export default definePage("Monavi_Dokumenti", (page) => {
             name="listDokumenti"
             items={newestFirst(rowsOf(TarvoExecuteProcPartnerDokumentiPregled.dataSet.value))}
             perPage={ROWS_PER_PAGE}
-            empty="Ni naloženih dokumentov."
+            emptyText="Ni naloženih dokumentov."
             render={(row) => (
               <>
                 <Picture
@@ -88,7 +88,7 @@ export default definePage("Monavi_Dokumenti", (page) => {
                 <Button
                   name="buttonPrenosDokumentov"
                   icon="download"
-                  label="Prenos dokumenta"
+                  hint="Prenos dokumenta"
                   onTap={() => buttonPrenosDokumentovTap(row)}
                 />
               </>

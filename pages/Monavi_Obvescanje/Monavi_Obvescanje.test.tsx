@@ -58,7 +58,7 @@ const listed = (app: TestApp) =>
     li.querySelector<HTMLImageElement>('[data-name="pictureObvestilo"]')?.getAttribute("src") ?? null,
   ]);
 const offered = (app: TestApp) =>
-  [...(app.$("selectDodajObvestilo")?.querySelectorAll("option:not([disabled])") ?? [])].map(
+  [...(app.$("selectDodajObvestilo")?.querySelectorAll("option:not([value=''])") ?? [])].map(
     (o) => o.textContent,
   );
 const queries = (app: TestApp) =>

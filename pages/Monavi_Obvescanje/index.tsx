@@ -1,10 +1,10 @@
 import { control, definePage, setShown } from "../../app/page.ts";
 import { textOf } from "../../backend/index.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
-import { Select } from "../../toolkit/choice.tsx";
 import { Button, Container, Panel, Picture } from "../../toolkit/controls.tsx";
 import { List } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
+import { Select } from "../../toolkit/Select.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 
 /** The picture of a kind of notice; kinds other than these have none. */
@@ -130,7 +130,7 @@ export default definePage("Monavi_Obvescanje", (page) => {
           <List
             name="list1"
             items={App_poslana_obvestila.dataSet.value}
-            empty="Ni dodanega obveščanja. Spodaj lahko dodate obveščanje."
+            emptyText="Ni dodanega obveščanja. Spodaj lahko dodate obveščanje."
             render={(row) => {
               const picture = kindPicture(row.obvestilo);
               return (
@@ -144,7 +144,7 @@ export default definePage("Monavi_Obvescanje", (page) => {
                   <Button
                     name="buttonOdstrani"
                     icon="trash"
-                    label="Gumb za odstrani"
+                    hint="Gumb za odstrani"
                     onTap={() => buttonOdstraniTap(row)}
                   />
                 </>

@@ -286,7 +286,7 @@ export default definePage("Monavi_PdfRacun", (page) => {
           <List
             name="TblPartnerjiPdfRacunList1"
             items={applications()}
-            empty="Ni oddanih vlog."
+            emptyText="Ni oddanih vlog."
             render={(row) => (
               <div class="application">
                 <div data-name="labelVlogaDatum">{displayDate(textOf(row.datum))}</div>

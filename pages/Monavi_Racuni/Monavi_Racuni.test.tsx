@@ -85,7 +85,7 @@ describe("invoices of a year", () => {
     ]);
     expect((app.$("selectRacuniLeto") as HTMLSelectElement).value).toBe("2026");
     expect(
-      [...app.$("selectRacuniLeto")!.querySelectorAll("option:not([disabled])")].map((o) => o.textContent),
+      [...app.$("selectRacuniLeto")!.querySelectorAll("option:not([value=''])")].map((o) => o.textContent),
     ).toEqual(["2026", "2025"]);
     expect(rowsShown(app)).toEqual([
       { paid: true, open: false },

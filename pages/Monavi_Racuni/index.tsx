@@ -1,11 +1,11 @@
 import { control, definePage, setShown } from "../../app/page.ts";
 import { textOf } from "../../backend/index.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
-import { Select } from "../../toolkit/choice.tsx";
 import { Container, Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
 import { displayDate, List } from "../../toolkit/fields.tsx";
 import { Icon } from "../../toolkit/icons.tsx";
 import { Label } from "../../toolkit/Label.tsx";
+import { Select } from "../../toolkit/Select.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 
 /** Plain numeric comparison: a tiny open amount shows both pictures, an overpaid invoice the paid one. */
@@ -90,11 +90,7 @@ export default definePage("Monavi_Racuni", (page) => {
     app.navigate("goToPage_Monavi_Racuni_Podatki");
   }
 
-  const years = () =>
-    TarvoExecuteProcRacuniLeto.dataSet.value.map((row) => ({
-      value: textOf(row.obdobje),
-      label: textOf(row.obdobje),
-    }));
+  const years = () => TarvoExecuteProcRacuniLeto.dataSet.value.map((row) => textOf(row.obdobje));
 
   const view = () => (
     <PageFrame name="Monavi_Racuni">
@@ -114,7 +110,7 @@ export default definePage("Monavi_Racuni", (page) => {
               name="selectRacuniLeto"
               c={selectRacuniLeto}
               options={years()}
-              placeholder="Izberi leto"
+              hint="Izberi leto"
               onChange={selectRacuniLetoChange}
             />
           </Container>
@@ -122,7 +118,7 @@ export default definePage("Monavi_Racuni", (page) => {
             <List
               name="livelistRacuni"
               items={TarvoExecuteProcRacuniPartner.dataSet.value}
-              empty="Ni podatkov!"
+              emptyText="Ni podatkov!"
               onTap={livelistRacuniTap}
               render={(row) => (
                 <>
