@@ -7,7 +7,9 @@ const BOUND_PHONE = { "velmora.deviceId": "ZELVAR-DEMO-BOUND-01" };
 
 async function signedInHome(ctx: E2eContext): Promise<Page> {
   const { page } = await ctx.phone({ storage: BOUND_PHONE });
-  await page.goto(`${ctx.url}#/Monavi`);
+  await page.goto(ctx.url);
+  await visible(page, "buttonMonavi");
+  await page.click("[data-name=buttonMonavi]");
   await page.waitForURL(/#\/Monavi_Podatki$/);
   await visible(page, "panelMenuMoznosti");
   const advert = page.locator("[data-name=dialogReklamaClose]");
@@ -69,7 +71,10 @@ export const tests: E2eTest[] = [
       await ctx.shot(page, "invoices-invoice");
       await expectPdf(page, "/FileService/downloadFile", () => page.click("[data-name=buttonPrenesi]"));
 
-      await page.goto(`${ctx.url}#/Monavi_Dokumenti`);
+      await page.goBack();
+      await page.goBack();
+      await visible(page, "buttonSeznamDokumentov");
+      await page.click("[data-name=buttonSeznamDokumentov]");
       await visible(page, "listDokumenti");
       const titles = await page.locator("[data-name=labelNazivDokumenta]").allTextContents();
       expect(titles[0] === "Obvestilo o spremembi cen", `newest document first, got ${titles[0]}`);
