@@ -57,7 +57,8 @@ export default definePage("Monavi_PdfRacun", (page) => {
   // A send under way: a second tap must not store a second application.
   let sending = false;
 
-  const AppReklama = page.entity(monavi.AppReklama, {
+  // Starts by itself when the page loads; nothing else calls it.
+  page.entity(monavi.AppReklama, {
     name: "AppReklama",
     operation: "read",
     orderBy: "id asc",

@@ -30,7 +30,9 @@ function freshDatabases(): Databases {
 function call(dbs: Databases, name: string, params: Record<string, string>): Row[] {
   const op = monaviInvoicesModule.operations.find((o) => o.name === name);
   if (!op) throw new Error(`no operation ${name}`);
-  return op.handler({ dbs, params, body: undefined, now: NOW });
+  const rows = op.handler({ dbs, params, body: undefined, now: NOW });
+  if (rows instanceof Promise) throw new Error(`${name} answers later`);
+  return rows;
 }
 
 async function status(run: () => unknown): Promise<number | undefined> {
