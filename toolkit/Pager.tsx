@@ -1,3 +1,5 @@
+import { useSignal } from "@preact/signals";
+import type { ComponentChildren } from "preact";
 import type { PageInfo } from "../backend/types.ts";
 
 const AROUND = 2;
@@ -46,5 +48,48 @@ export function Pager(props: { name: string; paging: PageInfo | undefined; onPag
         ›
       </button>
     </nav>
+  );
+}
+
+/** Rows already read, shown `perPage` at a time under a pager. */
+export function PagedList<T>(props: {
+  name: string;
+  items: readonly T[];
+  perPage: number;
+  render: (item: T) => ComponentChildren;
+  emptyText: string;
+}) {
+  const page = useSignal(0);
+  if (props.items.length === 0) {
+    return (
+      <div data-name={props.name} class="label center list-empty">
+        {props.emptyText}
+      </div>
+    );
+  }
+  const totalPages = Math.ceil(props.items.length / props.perPage);
+  const at = Math.min(page.value, totalPages - 1);
+  const shownItems = props.items.slice(at * props.perPage, (at + 1) * props.perPage);
+  const paging: PageInfo = {
+    first: at === 0,
+    last: at === totalPages - 1,
+    number: at,
+    numberOfElements: shownItems.length,
+    size: props.perPage,
+    sort: [],
+    totalElements: props.items.length,
+    totalPages,
+  };
+  return (
+    <div data-name={props.name}>
+      <ul class="list">
+        {shownItems.map((item, i) => (
+          <li key={at * props.perPage + i} class="list-item">
+            {props.render(item)}
+          </li>
+        ))}
+      </ul>
+      <Pager name={`${props.name}Pager`} paging={paging} onPage={(n) => (page.value = n - 1)} />
+    </div>
   );
 }

@@ -3,7 +3,13 @@ import type { Signal } from "@preact/signals";
 import { Field } from "./fields.tsx";
 import { hidden, type Shown } from "./shown.ts";
 
-export function Checkbox(props: { name: string; c: Shown & { value: Signal<boolean> }; caption: string }) {
+/** A checkbox. `onChange` runs only for the user's own tick or untick. */
+export function Checkbox(props: {
+  name: string;
+  c: Shown & { value: Signal<boolean> };
+  caption: string;
+  onChange?: (checked: boolean) => void;
+}) {
   if (hidden(props.c)) return null;
   return (
     <label class="checkbox">
@@ -13,6 +19,7 @@ export function Checkbox(props: { name: string; c: Shown & { value: Signal<boole
         checked={props.c.value.value}
         onChange={(e) => {
           props.c.value.value = e.currentTarget.checked;
+          props.onChange?.(e.currentTarget.checked);
         }}
       />
       <span>{props.caption}</span>

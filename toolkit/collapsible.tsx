@@ -43,3 +43,20 @@ export function CollapsiblePanel(props: {
     </section>
   );
 }
+
+/** A panel the user folds and unfolds on its title alone; `open` is its state at start. */
+export function FoldingPanel(props: {
+  name: string;
+  c?: Shown;
+  title: string;
+  open: boolean;
+  children?: ComponentChildren;
+}) {
+  if (hidden(props.c)) return null;
+  return (
+    <details data-name={props.name} class="panel" open={props.open}>
+      <summary class="panel-title">{props.title}</summary>
+      <div class="panel-body">{props.children}</div>
+    </details>
+  );
+}

@@ -1,9 +1,9 @@
 import { control, definePage, setShown } from "../../app/page.ts";
 import { rowsOf, textOf } from "../../backend/index.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
-import { PagedList } from "../../toolkit/choice.tsx";
 import { Button, Container, Panel, Picture } from "../../toolkit/controls.tsx";
 import { displayDate } from "../../toolkit/fields.tsx";
+import { PagedList } from "../../toolkit/Pager.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 
 const ROWS_PER_PAGE = 10;

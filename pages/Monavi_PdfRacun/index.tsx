@@ -6,7 +6,8 @@ import { rowsOf, textOf } from "../../backend/index.ts";
 import type { Row } from "../../backend/types.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
-import { Checkbox, FoldingPanel } from "../../toolkit/choice.tsx";
+import { Checkbox } from "../../toolkit/choices.tsx";
+import { FoldingPanel } from "../../toolkit/collapsible.tsx";
 import { Button, Spinner } from "../../toolkit/controls.tsx";
 import { displayDate, List, TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
@@ -41,9 +42,10 @@ export default definePage("Monavi_PdfRacun", (page) => {
   const textDavcnaStevilka = field();
   const textSifraKupca = field();
   const textEposta = field();
-  const checkboxSoglasje1 = field();
-  const checkboxSoglasje2 = field();
-  const checkboxSoglasje3 = field();
+  const box = () => control({ value: false });
+  const checkboxSoglasje1 = box();
+  const checkboxSoglasje2 = box();
+  const checkboxSoglasje3 = box();
   const buttonOddaj = control({ disabled: true });
   const labelOpozorilo = control({});
   const labelTrenutniDatum = control({ value: new Date() });
@@ -92,6 +94,9 @@ export default definePage("Monavi_PdfRacun", (page) => {
     onSuccess: () => sendEmailPdfRacunonSuccess(),
   });
 
+  // A ticked box's value is its caption; an unticked one has none.
+  const boxValue = (c: typeof checkboxSoglasje1, caption: string) => (c.value.value ? caption : "");
+
   const values = (): ApplicationValues => ({
     naziv: naziv.value.value,
     naslov: textNaslov.value.value,
@@ -99,8 +104,8 @@ export default definePage("Monavi_PdfRacun", (page) => {
     davcnaStevilka: textDavcnaStevilka.value.value,
     sifraKupca: textSifraKupca.value.value,
     elektronskiNaslov: textEposta.value.value,
-    soglasje1: checkboxSoglasje1.value.value,
-    soglasje2: checkboxSoglasje2.value.value,
+    soglasje1: boxValue(checkboxSoglasje1, CONSENT_CAPTION),
+    soglasje2: boxValue(checkboxSoglasje2, CONSENT_CAPTION),
   });
 
   function onReady() {
@@ -158,7 +163,7 @@ export default definePage("Monavi_PdfRacun", (page) => {
       elektronskiNaslov: v.elektronskiNaslov,
       soglasje1: v.soglasje1,
       soglasje2: v.soglasje2,
-      soglasje3NagradnaIgra: checkboxSoglasje3.value.value,
+      soglasje3NagradnaIgra: boxValue(checkboxSoglasje3, PRIZE_GAME_CAPTION),
       datum: labelTrenutniDatum.value.value,
     };
     // Fields without a value stay out of the row.
@@ -174,7 +179,7 @@ export default definePage("Monavi_PdfRacun", (page) => {
     buttonOddaj.disabled.value = true;
     labelOpozorilo.show.value = true;
     page.toast(obvestiloPDFvloga);
-    soglasje = checkboxSoglasje3.value.value !== "" ? checkboxSoglasje3.value.value : "/";
+    soglasje = checkboxSoglasje3.value.value ? PRIZE_GAME_CAPTION : "/";
     sporocilo = mailBody(values(), prizeGame.value ? soglasje : undefined);
     sendEmailPdfRacun.setInput("idpdf", stored.id);
     sendEmailPdfRacun.setInput("toEmailAddress", textEposta.value.value);
@@ -182,7 +187,8 @@ export default definePage("Monavi_PdfRacun", (page) => {
     sendEmailPdfRacun.setInput("zadeva", MAIL_SUBJECT);
     sendEmailPdfRacun.setInput("sporocilo", sporocilo);
     void sendEmailPdfRacun.invoke();
-    for (const box of [checkboxSoglasje1, checkboxSoglasje2, checkboxSoglasje3]) box.value.value = "";
+    for (const ticked of [checkboxSoglasje1, checkboxSoglasje2, checkboxSoglasje3])
+      ticked.value.value = false;
     setShown(true, spinner1);
     setShown(false, panelPdfRacun, panelPdfRacunOddane);
   }
