@@ -2,7 +2,7 @@
 // order, files behind them, past e-invoice applications and subscriptions of every kind.
 import type { Databases } from "../../registry.ts";
 import { isoDate, localDateTime } from "../dates.ts";
-import { hashSecret } from "../monavi/secrets.ts";
+import { hashSecretSync } from "../monavi/secrets.ts";
 import { DEMO } from "../monavi/seed.ts";
 
 export const INVOICES_DEMO = {
@@ -121,7 +121,7 @@ function seedCustomer(dbs: Databases, sif: number, password: string, naziv: stri
   ).run(sif, naziv, "Trg svobode 3", "3325", "Lirovec", "", "Ni zavezanec za DDV", email);
   db.prepare("INSERT INTO uporabnik (sif, geslo_hash, email) VALUES (?, ?, ?)").run(
     sif,
-    hashSecret(password),
+    hashSecretSync(password),
     email,
   );
   db.prepare(
