@@ -1,8 +1,8 @@
-import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
 import { buildFilterText } from "../../backend/filter-text.ts";
 import { TblPartnerjiPdfRacun } from "../../metadata/app/monavi-invoices.ts";
 import { createServer } from "../app.ts";
+import { openDatabases } from "../db.ts";
 import { type Databases, HttpError, type Row } from "../registry.ts";
 import { monaviModule } from "./monavi.ts";
 import { contentDisposition, documentFile, invoicePdf } from "./monavi-invoices/files.ts";
@@ -15,16 +15,7 @@ const NOW = new Date(2027, 0, 15, 10, 30);
 const SENDER = "monavi@zelvar.test";
 
 function freshDatabases(): Databases {
-  const dbs: Databases = {
-    tarvo: new Database(":memory:"),
-    sorvin: new Database(":memory:"),
-    ravik: new Database(":memory:"),
-  };
-  dbs.tarvo.pragma("foreign_keys = ON");
-  for (const module of [monaviModule, monaviInvoicesModule]) dbs.tarvo.exec(module.schema.tarvo ?? "");
-  monaviModule.seed(dbs, NOW);
-  monaviInvoicesModule.seed(dbs, NOW);
-  return dbs;
+  return openDatabases(":memory:", [monaviModule, monaviInvoicesModule], NOW);
 }
 
 function call(dbs: Databases, name: string, params: Record<string, string>): Row[] {
