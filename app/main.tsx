@@ -4,7 +4,7 @@ import { createBrowserBridge } from "../bridge/browser.ts";
 import { setLanguage } from "../resources/i18n/catalogue.ts";
 import { loadConfiguration } from "./config.ts";
 import { replayEarlyTap } from "./early-taps.ts";
-import { pageLoaders } from "./pages.ts";
+import { pageLoaders, preloadPageMap } from "./pages.ts";
 import { APP_PROPERTIES, chooseLanguage } from "./properties.ts";
 import { createApp } from "./runtime.ts";
 import { Shell } from "./Shell.tsx";
@@ -39,4 +39,4 @@ async function start(): Promise<void> {
   }
 }
 
-void start();
+void start().then(() => setTimeout(preloadPageMap, 0));

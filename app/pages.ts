@@ -1,19 +1,20 @@
-// Every page module, each in a chunk of its own, loaded on first opening. The home page and the
-// no-connection page travel in the first bundle: one is shown at once, the other is needed
-// when the network is gone.
+// The page modules. The home page and the no-connection page travel in the first bundle: one is
+// shown at once, the other is needed when the network is gone. Every other page is reached
+// through the page map, loaded on the first opening of such a page (or ahead of it).
 import BrezPovezave from "../pages/BrezPovezave/index.tsx";
 import Main from "../pages/Main/index.tsx";
-import type { PageDefinition } from "./page.ts";
+import { PAGE_NAMES } from "./navigation.ts";
 import type { PageLoader } from "./runtime.ts";
 
-const modules = import.meta.glob<{ default?: PageDefinition }>([
-  "../pages/*/index.tsx",
-  "!../pages/BrezPovezave/index.tsx",
-  "!../pages/Main/index.tsx",
-]);
+const pageMap = () => import("./page-map.ts");
 
 export const pageLoaders: Record<string, PageLoader> = {
-  ...Object.fromEntries(Object.entries(modules).map(([path, load]) => [path.split("/")[2], load])),
+  ...Object.fromEntries([...PAGE_NAMES].map((name) => [name, async () => (await pageMap()).loadPage(name)])),
   BrezPovezave: async () => ({ default: BrezPovezave }),
   Main: async () => ({ default: Main }),
 };
+
+/** Fetches the page map while nothing else is going on, so the first tap waits for one chunk only. */
+export function preloadPageMap(): void {
+  void pageMap();
+}
