@@ -3,6 +3,7 @@
 import { mkdirSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import type { Databases } from "../server/registry.ts";
+import { AccessibilityWatch, axeViolations } from "./a11y.ts";
 import { startServer } from "../server/start.ts";
 import { findChromium } from "./chromium.ts";
 
@@ -22,6 +23,14 @@ export interface E2eContext {
   shot(page: Page, name: string): Promise<void>;
   /** Content-policy refusals reported by any page since the last call. */
   takePolicyViolations(): string[];
+  /** Checks what the page shows now (a dialog, say, that no route change reaches); fails on a violation. */
+  checkAccessibility(page: Page): Promise<void>;
+}
+
+/** What the runner needs between tests. */
+export interface E2eRunner {
+  /** Ends the test's phones: their last accessibility check, then closed; gives the violations seen. */
+  endTest(): Promise<string[]>;
 }
 
 export interface E2eTest {
@@ -29,7 +38,7 @@ export interface E2eTest {
   run(ctx: E2eContext): Promise<void>;
 }
 
-export async function withBrowser(run: (ctx: E2eContext) => Promise<void>): Promise<void> {
+export async function withBrowser(run: (ctx: E2eContext, runner: E2eRunner) => Promise<void>): Promise<void> {
   const server = await startServer({ port: 0, dataDir: ":memory:", distDir: "dist" });
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
@@ -46,40 +55,62 @@ export async function withBrowser(run: (ctx: E2eContext) => Promise<void>): Prom
   mkdirSync("e2e/shots", { recursive: true });
   const contexts: BrowserContext[] = [];
   let violations: string[] = [];
+  let watches: AccessibilityWatch[] = [];
+  let open: BrowserContext[] = [];
+  const runner: E2eRunner = {
+    async endTest() {
+      const found = new Set<string>();
+      for (const w of watches) for (const v of await w.finish()) found.add(v);
+      for (const c of open) await c.close().catch(() => undefined);
+      watches = [];
+      open = [];
+      return [...found];
+    },
+  };
   try {
-    await run({
-      url: server.url,
-      dbs: server.dbs,
-      async phone(options = {}) {
-        const context = await browser.newContext({
-          viewport: { width: 360, height: 740 },
-          userAgent: options.userAgent ?? ANDROID_UA,
-          locale: "sl-SI",
-        });
-        contexts.push(context);
-        context.on("console", (message) => {
-          const text = message.text();
-          // Chromium reports (and blocks) the handlers of hostile back-end HTML even while the
-          // cleaner parses it in an inert document; the app itself has no inline handlers.
-          if (text.startsWith("Executing inline event handler")) return;
-          if (message.type() === "error" && text.includes("Content Security Policy")) violations.push(text);
-        });
-        if (options.storage) {
-          await context.addInitScript((entries: Record<string, string>) => {
-            for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-          }, options.storage);
-        }
-        return { page: await context.newPage(), context };
+    await run(
+      {
+        url: server.url,
+        dbs: server.dbs,
+        async phone(options = {}) {
+          const context = await browser.newContext({
+            viewport: { width: 360, height: 740 },
+            userAgent: options.userAgent ?? ANDROID_UA,
+            locale: "sl-SI",
+          });
+          contexts.push(context);
+          open.push(context);
+          // Every page of the phone is watched, windows it opens included.
+          context.on("page", (p) => watches.push(new AccessibilityWatch(p, server.url)));
+          context.on("console", (message) => {
+            const text = message.text();
+            // Chromium reports (and blocks) the handlers of hostile back-end HTML even while the
+            // cleaner parses it in an inert document; the app itself has no inline handlers.
+            if (text.startsWith("Executing inline event handler")) return;
+            if (message.type() === "error" && text.includes("Content Security Policy")) violations.push(text);
+          });
+          if (options.storage) {
+            await context.addInitScript((entries: Record<string, string>) => {
+              for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+            }, options.storage);
+          }
+          return { page: await context.newPage(), context };
+        },
+        takePolicyViolations() {
+          const taken = violations;
+          violations = [];
+          return taken;
+        },
+        async shot(page, name) {
+          await page.screenshot({ path: `e2e/shots/${name}.png` });
+        },
+        async checkAccessibility(page) {
+          const found = await axeViolations(page);
+          if (found.length > 0) throw new Error(`accessibility:\n${found.join("\n")}`);
+        },
       },
-      takePolicyViolations() {
-        const taken = violations;
-        violations = [];
-        return taken;
-      },
-      async shot(page, name) {
-        await page.screenshot({ path: `e2e/shots/${name}.png` });
-      },
-    });
+      runner,
+    );
   } finally {
     for (const c of contexts) await c.close().catch(() => undefined);
     await browser.close();

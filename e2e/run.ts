@@ -11,15 +11,22 @@ const files = readdirSync("e2e")
   .sort();
 let passed = 0;
 let failed = 0;
-await withBrowser(async (ctx) => {
+await withBrowser(async (ctx, runner) => {
   for (const file of files) {
     const { tests } = (await import(`./${file}`)) as { tests: E2eTest[] };
     for (const test of tests) {
       const started = Date.now();
+      // The phones are ended even after a failure, so the next test starts clean.
+      const outcome = await test.run(ctx).then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      const inaccessible = await runner.endTest();
       try {
-        await test.run(ctx);
+        if (outcome !== undefined) throw outcome;
         const violations = ctx.takePolicyViolations();
         if (violations.length > 0) throw new Error(`Content policy refused:\n${violations.join("\n")}`);
+        if (inaccessible.length > 0) throw new Error(`accessibility violations:\n${inaccessible.join("\n")}`);
         passed++;
         console.log(`  ✓ ${file} › ${test.name} (${Date.now() - started} ms)`);
       } catch (e) {
