@@ -20,7 +20,7 @@ const FAILING = new Set(["critical", "serious"]);
 
 // Kept as text: the test runner's compiler would add helpers to a function that the page lacks.
 const SETTLE = `new Promise((resolve) => {
-  const QUIET_MS = 250, LONGEST_MS = 3000;
+  const QUIET_MS = 150, LONGEST_MS = 1000;
   const started = performance.now();
   let last = started;
   const observer = new MutationObserver(() => { last = performance.now(); });
@@ -66,40 +66,84 @@ function documentGone(e: unknown): boolean {
   );
 }
 
-/** Checks one page after each of its route changes and once more at the test's end. */
+const watches = new WeakMap<Page, AccessibilityWatch>();
+
+/**
+ * Checks one page after each of its route changes and once more at the test's end. The checks
+ * run beside the test; `checked` lets a test wait for the one due, so the page it waits on is
+ * the page that is checked.
+ */
 export class AccessibilityWatch {
   private queue: Promise<void> = Promise.resolve();
   private readonly found = new Set<string>();
+  private waiting = false;
 
   /** Only the app's own documents are checked, not pages of other sites it opens. */
   constructor(
     private readonly page: Page,
     private readonly appUrl: string,
   ) {
+    watches.set(page, this);
     page.on("framenavigated", (frame) => {
       if (frame === page.mainFrame()) this.schedule();
     });
   }
 
+  /** Runs `step` after the checks before it; they never overlap, axe refuses two at once. */
+  private enqueue<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(step);
+    this.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
   private schedule(): Promise<void> {
-    this.queue = this.queue.then(async () => {
-      if (this.page.isClosed() || !this.page.url().startsWith(this.appUrl)) return;
+    // Route changes in quick succession share one check, which sees the latest of them.
+    if (this.waiting) return this.queue;
+    this.waiting = true;
+    return this.enqueue(async () => {
       try {
-        await settle(this.page);
+        if (this.page.isClosed() || !this.page.url().startsWith(this.appUrl)) return;
+        await settle(this.page).finally(() => {
+          this.waiting = false;
+        });
         for (const v of await axeViolations(this.page)) this.found.add(v);
       } catch (e) {
         // A document that went away is checked again after its own navigation.
         if (!documentGone(e))
           this.found.add(`axe could not run: ${e instanceof Error ? e.message : String(e)}`);
+      } finally {
+        this.waiting = false;
       }
     });
+  }
+
+  /** Resolves when the checks due so far have run. */
+  idle(): Promise<void> {
     return this.queue;
+  }
+
+  /** Checks what the page shows now, in turn with the other checks. */
+  now(): Promise<string[]> {
+    return this.enqueue(() => axeViolations(this.page));
   }
 
   /** The last check, of the state the test ended in; gives every violation seen. */
   async finish(): Promise<string[]> {
+    await this.queue;
     if (!this.page.isClosed()) await this.schedule();
-    else await this.queue;
     return [...this.found];
   }
+}
+
+/** Waits for the checks due on the page (after a route change) before the test goes on. */
+export async function checked(page: Page): Promise<void> {
+  await watches.get(page)?.idle();
+}
+
+/** Checks what the page shows now; gives one line per failing rule. */
+export function checkNow(page: Page): Promise<string[]> {
+  return watches.get(page)?.now() ?? axeViolations(page);
 }

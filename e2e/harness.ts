@@ -3,8 +3,8 @@
 import { mkdirSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import type { Databases } from "../server/registry.ts";
-import { AccessibilityWatch, axeViolations } from "./a11y.ts";
 import { startServer } from "../server/start.ts";
+import { AccessibilityWatch, checkNow } from "./a11y.ts";
 import { findChromium } from "./chromium.ts";
 
 export const ANDROID_UA =
@@ -105,7 +105,7 @@ export async function withBrowser(run: (ctx: E2eContext, runner: E2eRunner) => P
           await page.screenshot({ path: `e2e/shots/${name}.png` });
         },
         async checkAccessibility(page) {
-          const found = await axeViolations(page);
+          const found = await checkNow(page);
           if (found.length > 0) throw new Error(`accessibility:\n${found.join("\n")}`);
         },
       },

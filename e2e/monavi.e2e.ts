@@ -44,11 +44,13 @@ export const tests: E2eTest[] = [
         await page.click(`[data-name=switchGDPRSoglasje${name}] [data-value=DA]`);
       }
       await ctx.shot(page, "monavi-consent");
+      await ctx.checkAccessibility(page);
       await page.click("[data-name=buttonPotrdiGDPR]");
 
       await visible(page, "panelMenuMoznosti");
       if (await page.locator("[data-name=dialogReklama]").isVisible()) {
         await ctx.shot(page, "monavi-advert");
+        await ctx.checkAccessibility(page);
         await page.click("[data-name=dialogReklamaClose]");
       }
       await ctx.shot(page, "monavi-home");

@@ -160,6 +160,21 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: "the sign-in scaffolding page and its side panel",
+    async run(ctx) {
+      const { page } = await ctx.phone();
+      await page.goto(ctx.url);
+      await visible(page, "buttonMonavi");
+      // Only the logout's redirect opens this page; a run itself always begins on the home page.
+      await page.evaluate(`location.hash = "#/Login"`);
+      await visible(page, "loginForm");
+      await page.click("[data-name=leftNavToggle]");
+      await visible(page, "leftnav");
+      await ctx.shot(page, "login-side-panel");
+      await ctx.checkAccessibility(page);
+    },
+  },
+  {
     name: "a failing version call shows the default error toast",
     async run(ctx) {
       const { page } = await ctx.phone();

@@ -44,7 +44,7 @@ export function cleanHtml(html: string): Promise<string> {
   return purifier.then((clean) => clean(html));
 }
 
-export function HtmlLabel(props: { name: string; c?: Shown; html: string; class?: string }) {
+export function HtmlLabel(props: { name: string; c?: Shown; html: string; hint?: string; class?: string }) {
   const [clean, setClean] = useState("");
   useEffect(() => {
     let current = true;
@@ -61,6 +61,7 @@ export function HtmlLabel(props: { name: string; c?: Shown; html: string; class?
     <div
       data-name={props.name}
       class={`label ${props.class ?? ""}`}
+      title={props.hint}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

@@ -24,6 +24,8 @@ export function Label(props: {
   name: string;
   c?: Shown & { caption?: Signal<string> };
   caption?: string;
+  /** A text is read by its own words; its hint only describes it. */
+  hint?: string;
   class?: string;
   style?: JSX.CSSProperties;
 }) {
@@ -31,7 +33,7 @@ export function Label(props: {
   if (hidden(c)) return null;
   const text = c?.caption?.value ?? props.caption ?? "";
   return (
-    <div data-name={props.name} class={`label ${props.class ?? ""}`} style={props.style}>
+    <div data-name={props.name} class={`label ${props.class ?? ""}`} style={props.style} title={props.hint}>
       <SimpleHtml text={text} />
     </div>
   );

@@ -2,7 +2,7 @@ import type { Signal } from "@preact/signals";
 import type { ComponentChildren, JSX } from "preact";
 import { Icon, type IconName } from "./icons.tsx";
 import { SimpleHtml } from "./Label.tsx";
-import { hidden, type Shown } from "./shown.ts";
+import { type CaptionOrHint, hidden, type PictureName, type Shown } from "./shown.ts";
 
 export function Container(props: {
   name: string;
@@ -23,15 +23,16 @@ export function Panel(props: {
   name: string;
   c?: Shown;
   title: string;
-  /** A picture before the title. */
+  /** A picture before the title; the title names the panel, so it is decorative. */
   icon?: string;
   /** A line icon before the title. */
   symbol?: IconName;
+  hint?: string;
   children?: ComponentChildren;
 }) {
   if (hidden(props.c)) return null;
   return (
-    <section data-name={props.name} class="panel">
+    <section data-name={props.name} class="panel" aria-label={props.hint}>
       <h2 class="panel-title">
         {props.icon && <img class="panel-icon" src={props.icon} alt="" width={28} height={28} />}
         {props.symbol && <Icon name={props.symbol} size={18} />}
@@ -42,16 +43,17 @@ export function Panel(props: {
   );
 }
 
-export function Picture(props: {
-  name: string;
-  c?: Shown & { src?: Signal<string> };
-  src?: string;
-  width?: number;
-  height?: number;
-  class?: string;
-  alt?: string;
-  onTap?: () => void;
-}) {
+export function Picture(
+  props: {
+    name: string;
+    c?: Shown & { src?: Signal<string> };
+    src?: string;
+    width?: number;
+    height?: number;
+    class?: string;
+    onTap?: () => void;
+  } & PictureName,
+) {
   if (hidden(props.c)) return null;
   const src = props.c?.src?.value ?? props.src;
   if (!src) return null;
@@ -62,7 +64,7 @@ export function Picture(props: {
       src={src}
       width={props.width}
       height={props.height}
-      alt={props.alt ?? ""}
+      alt={props.hint ?? ""}
       onClick={props.onTap}
     />
   );
@@ -72,6 +74,7 @@ export function Anchor(props: {
   name: string;
   c?: Shown;
   caption: string;
+  hint?: string;
   href?: string;
   target?: "_blank" | "_system";
   icon?: IconName;
@@ -103,22 +106,23 @@ export function Anchor(props: {
   );
 }
 
-export function Button(props: {
-  name: string;
-  c?: Shown & { disabled?: Signal<boolean>; caption?: Signal<string> };
-  caption?: string;
-  icon?: IconName;
-  picture?: string;
-  /** Width and height of the picture. */
-  pictureSize?: readonly [number, number];
-  class?: string;
-  badge?: string;
-  disabled?: boolean;
-  /** Accessibility hint. */
-  hint?: string;
-  onTap?: () => void;
-  onDoubleTap?: () => void;
-}) {
+/** A button; its hint, when given, is its accessible name (an icon-only button must have one). */
+export function Button(
+  props: {
+    name: string;
+    c?: Shown & { disabled?: Signal<boolean>; caption?: Signal<string> };
+    icon?: IconName;
+    /** Drawn above the caption; the caption or hint names the button, so the picture is decorative. */
+    picture?: string;
+    /** Width and height of the picture. */
+    pictureSize?: readonly [number, number];
+    class?: string;
+    badge?: string;
+    disabled?: boolean;
+    onTap?: () => void;
+    onDoubleTap?: () => void;
+  } & CaptionOrHint,
+) {
   if (hidden(props.c)) return null;
   const disabled = props.c?.disabled?.value ?? props.disabled ?? false;
   const caption = props.c?.caption?.value ?? props.caption;
@@ -128,7 +132,7 @@ export function Button(props: {
       data-name={props.name}
       class={`button ${props.class ?? ""}`}
       disabled={disabled}
-      aria-label={props.hint}
+      aria-label={props.hint && props.badge ? `${props.hint} ${props.badge}` : props.hint}
       onClick={() => props.onTap?.()}
       onDblClick={() => props.onDoubleTap?.()}
     >

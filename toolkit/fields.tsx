@@ -1,25 +1,29 @@
 import type { Signal } from "@preact/signals";
 import type { ComponentChildren, JSX } from "preact";
-import { hidden, type Shown } from "./shown.ts";
+import { type CaptionOrHint, hidden, type Shown } from "./shown.ts";
 
 type FieldState = Shown & { disabled?: Signal<boolean> };
+
+/** A field is named by its hint, else its caption, else its placeholder; one must be given. */
+type FieldName =
+  | { caption: string; placeholder?: string; hint?: string }
+  | { caption?: string; placeholder: string; hint?: string }
+  | { caption?: string; placeholder?: string; hint: string };
 
 /**
  * A text field. `onChange` runs only for what the user types: values the page writes itself
  * never raise it.
  */
-export function TextField(props: {
-  name: string;
-  c: FieldState & { value: Signal<string> };
-  caption?: string;
-  placeholder?: string;
-  type?: "text" | "password" | "email" | "tel";
-  inputMode?: "text" | "decimal" | "numeric";
-  readOnly?: boolean;
-  /** Accessibility hint. */
-  hint?: string;
-  onChange?: (value: string) => void;
-}) {
+export function TextField(
+  props: {
+    name: string;
+    c: FieldState & { value: Signal<string> };
+    type?: "text" | "password" | "email" | "tel";
+    inputMode?: "text" | "decimal" | "numeric";
+    readOnly?: boolean;
+    onChange?: (value: string) => void;
+  } & FieldName,
+) {
   if (hidden(props.c)) return null;
   const input = (
     <input
@@ -28,7 +32,8 @@ export function TextField(props: {
       type={props.type ?? "text"}
       inputMode={props.inputMode}
       placeholder={props.placeholder}
-      aria-label={props.hint}
+      // A caption names the field through its label element.
+      aria-label={props.hint ?? (props.caption ? undefined : props.placeholder)}
       value={props.c.value.value}
       readOnly={props.readOnly}
       disabled={props.c.disabled?.value ?? false}
@@ -58,12 +63,13 @@ export function displayDate(iso: string): string {
 }
 
 /** A date picker: shows "dd.MM.yyyy", gives its value as "yyyy-MM-dd", days only within min..max. */
-export function DateField(props: {
-  name: string;
-  c: FieldState & { value: Signal<string>; min?: Signal<string>; max?: Signal<string> };
-  caption?: string;
-  onChange?: (value: string) => void;
-}) {
+export function DateField(
+  props: {
+    name: string;
+    c: FieldState & { value: Signal<string>; min?: Signal<string>; max?: Signal<string> };
+    onChange?: (value: string) => void;
+  } & CaptionOrHint,
+) {
   if (hidden(props.c)) return null;
   const disabled = props.c.disabled?.value ?? false;
   const picker = (
@@ -73,6 +79,7 @@ export function DateField(props: {
         data-name={props.name}
         class="date-native"
         type="date"
+        aria-label={props.hint}
         value={props.c.value.value}
         min={props.c.min?.value || undefined}
         max={props.c.max?.value || undefined}
@@ -92,15 +99,16 @@ export function DateField(props: {
   return props.caption ? <Field caption={props.caption}>{picker}</Field> : picker;
 }
 
-/** A two-way switch "DA" / "NE"; "/" means neither is chosen. */
+/** A two-way switch "DA" / "NE"; "/" means neither is chosen. The hint names what it answers. */
 export function FlagSwitch(props: {
   name: string;
   c: FieldState & { value: Signal<string> };
+  hint: string;
   onChange?: (value: string) => void;
 }) {
   if (hidden(props.c)) return null;
   return (
-    <div data-name={props.name} class="switch" role="radiogroup">
+    <div data-name={props.name} class="switch" role="radiogroup" aria-label={props.hint}>
       {(["DA", "NE"] as const).map((option) => (
         <button
           key={option}

@@ -57,9 +57,15 @@ export function ConfirmHost(props: {
   if (!d) return null;
   return (
     <div class="modal-backdrop">
-      <div data-name="confirmDialog" class="dialog confirm" role="alertdialog" aria-modal="true">
+      <div
+        data-name="confirmDialog"
+        class="dialog confirm"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="confirmDialog-title"
+      >
         <header class="dialog-header">
-          <h2>{d.title}</h2>
+          <h2 id="confirmDialog-title">{d.title}</h2>
           <CloseButton name="confirmClose" onClose={props.onClose} />
         </header>
         <div class="dialog-body">
@@ -90,9 +96,15 @@ export function Dialog(props: {
   if (!props.open.value) return null;
   return (
     <div class="modal-backdrop">
-      <div data-name={props.name} class="dialog" role="dialog" aria-modal="true">
+      <div
+        data-name={props.name}
+        class="dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={`${props.name}-title`}
+      >
         <header class="dialog-header">
-          <h2>{props.title}</h2>
+          <h2 id={`${props.name}-title`}>{props.title}</h2>
           {props.onClose && <CloseButton name={`${props.name}Close`} onClose={props.onClose} />}
         </header>
         <div class="dialog-body">{props.children}</div>

@@ -73,6 +73,7 @@ export function TabBar(props: { name: string; menu: string; overflow?: "label" |
       href={item.link}
       data-name={`tab-${item.label}`}
       class={`tab ${current === item.link ? "active" : ""}`}
+      aria-current={current === item.link ? "page" : undefined}
       onClick={(e) => {
         e.preventDefault();
         setOpen(false);
@@ -88,7 +89,15 @@ export function TabBar(props: { name: string; menu: string; overflow?: "label" |
     <nav data-name={props.name} class="tabbar">
       {items.slice(0, VISIBLE_TABS).map(tab)}
       {more.length > 0 && (
-        <button type="button" class="tab tab-more" data-name="tabMore" onClick={() => setOpen(!open)}>
+        <button
+          type="button"
+          class="tab tab-more"
+          data-name="tabMore"
+          // Without its word the button still tells a screen reader what it holds.
+          aria-label={props.overflow === "label" ? undefined : "več"}
+          aria-expanded={open}
+          onClick={() => setOpen(!open)}
+        >
           {props.overflow === "pencil" ? (
             <Icon name="pencil" />
           ) : props.overflow === "none" ? null : (

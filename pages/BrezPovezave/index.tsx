@@ -10,7 +10,13 @@ export default definePage("BrezPovezave", (page) => {
       <Navbar c={mobile_navbar1} title="Zelvar" backButton={false} />
       <PageContent>
         <Container name="containerLogotip" class="logo-block">
-          <Picture name="pictureLogotip" src="resources/images/ikona.png" width={120} height={120} />
+          <Picture
+            name="pictureLogotip"
+            src="resources/images/ikona.png"
+            width={120}
+            height={120}
+            decorative
+          />
           <Label name="labelDobrodosli" caption="Dobrodošli" />
         </Container>
         <Label

@@ -131,7 +131,13 @@ export default definePage("Main", (page) => {
       <Navbar c={mobile_navbar1} title="Zelvar" />
       <PageContent>
         <Container name="containerLogotip" c={containerLogotip} class="logo-block">
-          <Picture name="pictureLogotip" src="resources/images/ikona.png" width={120} height={120} />
+          <Picture
+            name="pictureLogotip"
+            src="resources/images/ikona.png"
+            width={120}
+            height={120}
+            decorative
+          />
           <Label name="labelDobrodosli" caption="Dobrodošli" />
         </Container>
         <Label
@@ -199,7 +205,13 @@ export default definePage("Main", (page) => {
           class="bold center"
           caption="POTEKA NADGRADNJA APLIKACIJE....<br><br>Prosim poskusite kasneje.<br>Hvala za razumevanje."
         />
-        <Picture name="pictureNoga" c={pictureNoga} class="footer-picture" src="resources/images/Noga2.jpg" />
+        <Picture
+          name="pictureNoga"
+          c={pictureNoga}
+          class="footer-picture"
+          src="resources/images/Noga2.jpg"
+          decorative
+        />
       </PageContent>
     </PageFrame>
   );

@@ -135,6 +135,7 @@ export default definePage("Monavi", (page) => {
             name="pictureLogo"
             class="wide-picture"
             src="resources/images/imagelists/Monavi_Ozadje.jpeg"
+            decorative
           />
         </Container>
         <Spinner name="spinnerPrijava" c={spinnerPrijava} />

@@ -89,7 +89,7 @@ export function ConsentDialog(props: { c: ConsentDialogControls; on: ConsentDial
         </>
       }
     >
-      <Picture name="pictureGDPRLogo" class="center" src="resources/images/logo.png" />
+      <Picture name="pictureGDPRLogo" class="center" src="resources/images/logo.png" decorative />
       <p data-name="labelGDPRIzjava" style={{ textAlign: "justify" }}>
         {DECLARATION}
       </p>
@@ -103,6 +103,7 @@ export function ConsentDialog(props: { c: ConsentDialogControls; on: ConsentDial
           <FlagSwitch
             name={name}
             c={c[name]}
+            hint={caption}
             onChange={
               name === "switchGDPRSoglasjeMonavi" ? on.dialogGDPR_switchGDPRSoglasjeMonaviTap : undefined
             }

@@ -5,17 +5,27 @@ import { Button, Picture } from "../../toolkit/controls.tsx";
 import { List } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 
-type Shortcut = { name: string; action?: string; badge?: string };
+// Each arrow is named by the page it leads to.
+type Shortcut = { name: string; hint: string; action?: string; badge?: string };
 
 const SHORTCUTS: Record<string, Shortcut> = {
-  "Naložen je novi račun za komunalne storitve.": { name: "buttonRacun", action: "goToPage_Monavi_Racuni" },
+  "Naložen je novi račun za komunalne storitve.": {
+    name: "buttonRacun",
+    hint: "Računi",
+    action: "goToPage_Monavi_Racuni",
+  },
   "Omogočen je vnos odčitkov za vodarino in ogrevanje.": {
     name: "buttonOdcitki",
+    hint: "Vnesi odčitek",
     action: "goToPage_Monavi_Vnos_Seznam",
   },
-  "Omogočen je vnos odčitkov za plin.": { name: "buttonOdcitki", action: "goToPage_Monavi_Vnos_Seznam" },
+  "Omogočen je vnos odčitkov za plin.": {
+    name: "buttonOdcitki",
+    hint: "Vnesi odčitek",
+    action: "goToPage_Monavi_Vnos_Seznam",
+  },
   // Documents are not reachable from here yet: the button only announces them.
-  "Naložen je novi dokument.": { name: "buttonDokumenti", badge: "KMALU" },
+  "Naložen je novi dokument.": { name: "buttonDokumenti", hint: "Dokumenti", badge: "KMALU" },
 };
 
 /** The shortcut of a notice, by its exact text. */
@@ -34,7 +44,7 @@ export function Notices(props: { rows: ObvestiloRow[]; navigate: (action: string
         return (
           <>
             <span style={{ display: "inline-flex", borderRadius: "50%", overflow: "hidden" }}>
-              <Picture name="pictureObvestilo" src={textOf(row.slika)} width={48} height={48} />
+              <Picture name="pictureObvestilo" src={textOf(row.slika)} width={48} height={48} decorative />
             </span>
             <div style={{ flex: 1 }}>
               <Label name="labelObvestiloOpis" class="bold" caption={textOf(row.opis)} />
@@ -44,6 +54,7 @@ export function Notices(props: { rows: ObvestiloRow[]; navigate: (action: string
               <Button
                 name={shortcut.name}
                 icon="forward"
+                hint={shortcut.hint}
                 badge={shortcut.badge}
                 disabled={action === undefined}
                 onTap={action ? () => props.navigate(action) : undefined}

@@ -349,6 +349,7 @@ export default definePage("Monavi_Podatki", (page) => {
             name="pictureLogo"
             class="wide-picture"
             src="resources/images/imagelists/Monavi_Ozadje.jpeg"
+            decorative
           />
           <Label name="labelNaziv" c={labelNaziv} class="bold center" />
         </Container>
@@ -382,7 +383,13 @@ export default definePage("Monavi_Podatki", (page) => {
         </Panel>
         <Panel name="panelMenu" c={panelMenu} title="V tem tednu je odvoz odpadkov:">
           <div style={{ display: "flex", gap: "12px", alignItems: "center" }}>
-            <Picture name="pictureVrstaOdpadkovKanta" c={pictureVrstaOdpadkovKanta} width={80} height={80} />
+            <Picture
+              name="pictureVrstaOdpadkovKanta"
+              c={pictureVrstaOdpadkovKanta}
+              width={80}
+              height={80}
+              decorative
+            />
             <div>
               <Label name="labelDatumVrsta" c={labelDatumVrsta} class="bold" />
               <Label name="labelVrstaDan" c={labelVrstaDan} />
@@ -410,6 +417,8 @@ export default definePage("Monavi_Podatki", (page) => {
           name="pictureSlika"
           class="wide-picture"
           src="resources/images/obvestila/pdfracun.jpg"
+          // The advert is the dialog's whole content and leads on when tapped: it is named.
+          hint="Prijava na vidOrovo"
           onTap={pictureSlikaTap}
         />
       </Dialog>

@@ -172,7 +172,7 @@ describe("asking for the period", () => {
       "Vnos stanja števca je omogočen v obdobju od 01.12.2024 do 10.12.2024!",
     );
     if (open) {
-      expect(caption?.style.color).toMatch(/#4CAF50|rgb\(76, 175, 80\)/i);
+      expect(caption?.style.color).toMatch(/#2E7D32|rgb\(46, 125, 50\)/i);
       expect(shownOf(app, VIEWS)).toEqual(
         view(["containerOdjmenaMesta", "panelVnosStanja", "layoutgridOdcitekVnos"]),
       );
@@ -180,7 +180,7 @@ describe("asking for the period", () => {
         { ido: "471", obd: String(PERIOD_KEY) },
       ]);
     } else {
-      expect(caption?.style.color).toMatch(/#f95c5c|rgb\(249, 92, 92\)/i);
+      expect(caption?.style.color).toMatch(/#C62828|rgb\(198, 40, 40\)/i);
       expect(shownOf(app, VIEWS)).toEqual(
         view(["containerOdjmenaMesta", "panelVnosStanjaIzbira", "panelVnosStanja"]),
       );
@@ -201,7 +201,7 @@ describe("asking for the period", () => {
     const app = await openPage({ points: [{ ...WATER, vk: "N" }, GAS] });
     await tapPoint(app, 0);
     expect(app.http.sent(monavi.executeProcOdcitkiPodatki)).toHaveLength(0);
-    expect(app.$("labelOdcitkiOmogocenVnos")?.style.color).toMatch(/#4CAF50|rgb\(76, 175, 80\)/i);
+    expect(app.$("labelOdcitkiOmogocenVnos")?.style.color).toMatch(/#2E7D32|rgb\(46, 125, 50\)/i);
     expect(shownOf(app, VIEWS)).toEqual(
       view(["containerOdjmenaMesta", "panelVnosStanjaIzbira", "panelVnosStanja"]),
     );

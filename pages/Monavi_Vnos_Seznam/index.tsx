@@ -24,8 +24,9 @@ const notificationVariableUspesnoShranjenOdcitek: ToastDecl = {
   toasterPosition: "bottom center",
 };
 
-const OPEN_COLOUR = "#4CAF50";
-const CLOSED_COLOUR = "#f95c5c";
+// Green and red dark enough to be read on white.
+const OPEN_COLOUR = "#2E7D32";
+const CLOSED_COLOUR = "#C62828";
 // A period answer without rows has no dates to name.
 const NO_PERIOD_CAPTION = "Vnos stanja števca trenutno ni omogočen!";
 const KINDS = ["Vodarina", "Plin", "Ogrevanje"] as const;
@@ -268,7 +269,13 @@ export default definePage("Monavi_Vnos_Seznam", (page) => {
             onTap={livelistOdjemnaMestaTap}
             render={(row) => (
               <>
-                <Picture name="pictureOdjemnoMesto" src={textOf(row.slikanova)} width={30} height={30} />
+                <Picture
+                  name="pictureOdjemnoMesto"
+                  src={textOf(row.slikanova)}
+                  width={30}
+                  height={30}
+                  decorative
+                />
                 <Label
                   name="labelOdjemnoMesto"
                   class="bold"
