@@ -24,7 +24,7 @@ const SETTLE = `new Promise((resolve) => {
   const started = performance.now();
   let last = started;
   const observer = new MutationObserver(() => { last = performance.now(); });
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
   const moving = () => document.getAnimations().some(
     (a) => a.playState === "running" && a.effect && a.effect.getTiming().iterations !== Infinity);
   const poll = () => {
