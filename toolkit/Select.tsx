@@ -1,6 +1,6 @@
 import type { Signal } from "@preact/signals";
 import { Field } from "./fields.tsx";
-import { hidden, type Shown } from "./shown.ts";
+import { type CaptionOrHint, hidden, type Shown } from "./shown.ts";
 
 /** An option whose shown text differs from the value it gives. */
 export interface SelectOption {
@@ -13,19 +13,18 @@ export interface SelectOption {
  * required. `onChange` runs only for the user's choice. A value outside the options shows as
  * nothing chosen but is kept.
  */
-export function Select(props: {
-  name: string;
-  c: Shown & { value: Signal<string> };
-  options: readonly (string | SelectOption)[];
-  hint?: string;
-  /** Text of the empty entry; choosing it clears the choice. */
-  placeholder?: string;
-  /** No empty entry: one of the options is always chosen. */
-  required?: boolean;
-  /** A visible caption above the select. */
-  caption?: string;
-  onChange?: (value: string) => void;
-}) {
+export function Select(
+  props: {
+    name: string;
+    c: Shown & { value: Signal<string> };
+    options: readonly (string | SelectOption)[];
+    /** Text of the empty entry; choosing it clears the choice. */
+    placeholder?: string;
+    /** No empty entry: one of the options is always chosen. */
+    required?: boolean;
+    onChange?: (value: string) => void;
+  } & CaptionOrHint,
+) {
   if (hidden(props.c)) return null;
   const value = props.c.value.value;
   const options = props.options.map((o) => (typeof o === "string" ? { value: o, label: o } : o));

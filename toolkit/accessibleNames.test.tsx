@@ -9,6 +9,8 @@ import { Anchor, Button, Panel, Picture } from "./controls.tsx";
 import { DateField, FlagSwitch, TextField } from "./fields.tsx";
 import { Label } from "./Label.tsx";
 import { ConfirmHost, Dialog } from "./overlays.tsx";
+import { Select } from "./Select.tsx";
+import { TextArea } from "./TextArea.tsx";
 
 const value = (v = "") => ({ value: signal(v) });
 
@@ -95,6 +97,18 @@ describe("the hint is the control's accessible name", () => {
       "aria-label",
       "obveščanje o novostih",
     ],
+    [
+      "a select is named by its hint",
+      <Select name="p" c={value()} options={["Lirovec"]} hint="Izberi občino" />,
+      "aria-label",
+      "Izberi občino",
+    ],
+    [
+      "a text area without hint is named by its placeholder",
+      <TextArea name="p" c={value()} placeholder="Napišite posvetilo..." />,
+      "aria-label",
+      "Napišite posvetilo...",
+    ],
   ])("%s", (_case, view, attribute, expected) => {
     const root = mount(view);
     expect(el(root, "p").getAttribute(attribute)).toBe(expected);
@@ -127,6 +141,10 @@ describe("a control cannot be left without a name", () => {
     void (<TextField name="p" c={value()} />);
     // @ts-expect-error a switch needs a hint
     void (<FlagSwitch name="p" c={value()} />);
+    // @ts-expect-error a select needs a hint
+    void (<Select name="p" c={value()} options={[]} />);
+    // @ts-expect-error a text area needs a placeholder or a hint
+    void (<TextArea name="p" c={value()} />);
   });
 });
 
@@ -158,6 +176,8 @@ describe("axe finds no serious fault in the controls", () => {
         <TextField name="t3" c={value()} hint="Vpiši ime in priimek" />
         <DateField name="d1" c={value("2024-12-05")} caption="Datum odčitka:" />
         <FlagSwitch name="s1" c={value("DA")} hint="obveščanje o novostih" />
+        <Select name="sel" c={value()} options={["Lirovec", "Seltavo"]} hint="Izberi občino" />
+        <TextArea name="ta" c={value()} placeholder="Napišite posvetilo..." />
         <Panel name="panel" title="Izberi:" hint="Izberi" />
         <Anchor name="a1" caption="ARHIV OSMRTNIC" hint="Arhiv osmrtnic" />
       </>,

@@ -74,12 +74,11 @@ export function Anchor(props: {
   name: string;
   c?: Shown;
   caption: string;
-  hint?: string;
   href?: string;
   target?: "_blank" | "_system";
   icon?: IconName;
   class?: string;
-  /** Accessibility hint. */
+  /** The accessible name, in place of the caption. */
   hint?: string;
   onTap?: () => void;
 }) {

@@ -128,7 +128,7 @@ export default definePage("Osmrtnice_Aktualno", (page) => {
                     class="round"
                     width={30}
                     height={35}
-                    alt="Slika pokojnika"
+                    hint="Slika pokojnika"
                   />
                   <div>
                     <div data-name="labelIme" class="label bold italic">
@@ -145,7 +145,7 @@ export default definePage("Osmrtnice_Aktualno", (page) => {
                   class="portrait"
                   width={140}
                   height={170}
-                  alt="Slika Pokojnika"
+                  hint="Slika Pokojnika"
                 />
                 <HtmlLabel name="labelOpis" html={textOf(row.html)} />
                 <footer class="obituary-actions">

@@ -139,7 +139,7 @@ export default definePage("Osmrtnice_Arhiv", (page) => {
                   name="pictureArhiv"
                   src={textOf(row.novaSlikaPot)}
                   class="round archive-photo"
-                  alt="Slika pokojnika"
+                  hint="Slika pokojnika"
                 />
                 <div data-name="labelArhivImePriimek" class="label bold keep-lines">
                   {textOf(row.imepriimek)}

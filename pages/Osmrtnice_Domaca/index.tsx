@@ -101,7 +101,7 @@ export default definePage("Osmrtnice_Domaca", (page) => {
               src={EMBLEMS.Lirovec}
               width={90}
               height={94}
-              alt="Povezava na Občino Lirovec"
+              hint="Povezava na Občino Lirovec"
               onTap={pictureDomacaLirovecTap}
             />
             <Picture
@@ -109,7 +109,7 @@ export default definePage("Osmrtnice_Domaca", (page) => {
               src={EMBLEMS.Seltavo}
               width={90}
               height={94}
-              alt="Povezava na Občino Seltavo"
+              hint="Povezava na Občino Seltavo"
               onTap={pictureDomacaSeltavoTap}
             />
           </div>

@@ -276,7 +276,7 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
                   class="portrait"
                   width={140}
                   height={170}
-                  alt="Slika pokojnika"
+                  hint="Slika pokojnika"
                 />
                 <HtmlLabel name="labelOsmrtnicaOpis" html={textOf(row.html)} />
               </div>
@@ -332,7 +332,7 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
                       class="round"
                       width={80}
                       height={80}
-                      alt="Slika sveče"
+                      hint="Slika sveče"
                     />
                     <Label name="labelSveckaKdo" class="bold" caption={textOf(row.kdo)} />
                     <Label name="labelSveckaDatum" class="muted" caption={displayDate(textOf(row.datum))} />
@@ -383,7 +383,7 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
                       class="round"
                       width={60}
                       height={60}
-                      alt="Slika posvetila"
+                      hint="Slika posvetila"
                     />
                     <Label name="labelPosvetiloKdo" class="bold" caption={textOf(row.kdoIzreka)} />
                     <div data-name="labelPosvetiloBesedilo" class="label keep-lines">
