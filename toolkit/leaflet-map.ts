@@ -41,7 +41,10 @@ export function drawMap(element: HTMLElement, options: MapOptions): DrawnMap {
         const popup = document.createElement("div");
         popup.className = "map-popup";
         popup.textContent = point.popup;
-        L.marker([point.lat, point.lon], { icon }).bindPopup(popup).addTo(markers);
+        // The marker is a button: its place's text names it for a screen reader.
+        L.marker([point.lat, point.lon], { icon, title: point.popup || "Lokacija" })
+          .bindPopup(popup)
+          .addTo(markers);
       }
       if (points.length > 0) map.setView([points[0].lat, points[0].lon], options.zoom);
     },

@@ -24,7 +24,7 @@ export default definePage("Aktualno_Podrobno", (page) => {
               return (
                 <div class="row-text">
                   <div class="news-detail-head">
-                    <Picture name="pictureAktualno" src={textOf(item.slika)} width={40} />
+                    <Picture name="pictureAktualno" src={textOf(item.slika)} width={40} decorative />
                     <div>
                       <Label name="labelNaslov" class="bold" caption={textOf(item.naslov)} />
                       <Label name="labelDatum" caption={displayDate(textOf(item.datum))} />

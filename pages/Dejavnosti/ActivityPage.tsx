@@ -31,7 +31,7 @@ export function activityPage(name: ActivityPageName): PageDefinition {
         <Navbar title="Zelvar" />
         <PageContent>
           <div data-name="containerNaslov" class="activity-header">
-            <Picture name="pictureDejavnost" src={activity.picture} width={56} height={56} />
+            <Picture name="pictureDejavnost" src={activity.picture} width={56} height={56} decorative />
             <h2 data-name="labelNaslov" class="activity-title">
               {activity.title}
             </h2>
@@ -39,7 +39,13 @@ export function activityPage(name: ActivityPageName): PageDefinition {
           <Panel name="panelPredstavitev" title="Predstavitev">
             <Label name="labelPredstavitev" caption={activity.presentation} />
             {activity.pictures.map((src, i) => (
-              <Picture key={src} name={`picturePredstavitev${i + 1}`} src={src} class="activity-photo" />
+              <Picture
+                key={src}
+                name={`picturePredstavitev${i + 1}`}
+                src={src}
+                class="activity-photo"
+                decorative
+              />
             ))}
           </Panel>
           {name === "KD_Strokovno_tehnicne_sluzbe" && (
@@ -59,13 +65,24 @@ export function activityPage(name: ActivityPageName): PageDefinition {
           {activity.tasks && <TaskPanel tasks={activity.tasks} />}
           {activity.scheme && (
             <Panel name="panelVodovodnaShema" title="Vodovodna shema">
-              <Picture name="pictureVodovodnaShema" src={activity.scheme} class="activity-photo" />
+              <Picture
+                name="pictureVodovodnaShema"
+                src={activity.scheme}
+                class="activity-photo"
+                hint="Vodovodna shema"
+              />
             </Panel>
           )}
           {activity.contacts.map((contact, i) => (
             <Panel key={contact.role} name={`panelKontakt${i + 1}`} title={contact.role}>
               <div class="contact">
-                <Picture name="pictureKontakt" src="resources/images/kontakt.png" width={48} height={48} />
+                <Picture
+                  name="pictureKontakt"
+                  src="resources/images/kontakt.png"
+                  width={48}
+                  height={48}
+                  decorative
+                />
                 <Label name="labelKontakt" caption={contact.lines.join("<br>")} />
               </div>
             </Panel>

@@ -123,6 +123,7 @@ export default definePage("Obvestila", (page) => {
                   width={40}
                   height={40}
                   class="rounded"
+                  decorative
                 />
                 <div class="row-text">
                   <Label name="labelDatum" caption={displayDate(textOf(row.datum))} />
@@ -148,7 +149,7 @@ export default definePage("Obvestila", (page) => {
             onTap={livelistAktualnoTap}
             render={(row) => (
               <>
-                <Picture name="pictureAktualno" src={textOf(row.slika)} width={40} />
+                <Picture name="pictureAktualno" src={textOf(row.slika)} width={40} decorative />
                 <Label name="labelNaslov" class="bold row-text" caption={textOf(row.naslov)} />
                 <Chevron name="anchorAktualnoPodrobno" onTap={() => anchorAktualnoPodrobnoTap(row)} />
               </>

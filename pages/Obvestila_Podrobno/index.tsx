@@ -37,6 +37,7 @@ export default definePage("Obvestila_Podrobno", (page) => {
                     width={40}
                     height={40}
                     class="rounded"
+                    decorative
                   />
                   <div class="row-text">
                     <Label name="labelDatum" caption={displayDate(textOf(notice.datum))} />

@@ -146,7 +146,7 @@ export default definePage("Opodjetju", (page) => {
         <h2 data-name="labelOPodjetju" class="heading-tile">
           O podjetju
         </h2>
-        <Picture name="pictureOzadje" src="resources/images/ozadje2.jpg" class="activity-photo" />
+        <Picture name="pictureOzadje" src="resources/images/ozadje2.jpg" class="activity-photo" decorative />
         <FirmPanel settings={app.settings} openInNewWindow={(url) => app.bridge.openLink(url, "_blank")} />
         <OnCallTile />
         <CollectionCentres />
@@ -156,6 +156,7 @@ export default definePage("Opodjetju", (page) => {
             name="selectPodrocje"
             c={selectPodrocje}
             placeholder="Prikaži vse"
+            hint="Področje"
             options={groups()}
             onChange={selectPodrocjeChange}
           />
@@ -164,7 +165,12 @@ export default definePage("Opodjetju", (page) => {
             <Label name="labelNavodilo" caption="Pritisni na gumb za prikaz navigacije do željnega cilja." />
           </div>
           <Label name="labelNacinPrikaza" class="bold" caption="IZBERI NAČIN PRIKAZA POTI:" />
-          <RadioSet name="radiosetIzberiNacin" c={radiosetIzberiNacin} options={Object.keys(TRAVEL_MODES)} />
+          <RadioSet
+            name="radiosetIzberiNacin"
+            c={radiosetIzberiNacin}
+            options={Object.keys(TRAVEL_MODES)}
+            hint="Izberi način prikaza poti"
+          />
           <GroupedList
             name="UlvLokacijeList1"
             c={UlvLokacijeList1}
@@ -179,6 +185,7 @@ export default definePage("Opodjetju", (page) => {
                   width={44}
                   height={44}
                   class="round"
+                  decorative
                 />
                 <div class="row-text">
                   <Label name="labelNaziv" class="bold" caption={textOf(row.naziv)} />

@@ -41,7 +41,7 @@ export function ChoiceHeader(props: {
     <>
       <Container name={props.name} c={choice.header}>
         <div class="center">
-          <Picture name="pictureGlava" src={props.picture} width={96} height={96} class="round" />
+          <Picture name="pictureGlava" src={props.picture} width={96} height={96} class="round" decorative />
           <Label name="labelNaslov" caption={props.caption} class="bold" />
         </div>
         <div class="pelvo-tiles">
@@ -58,7 +58,7 @@ export function ChoiceHeader(props: {
             onTap={props.onPathTwo}
           />
         </div>
-        <Picture name="picturePodatkiTornik" c={choice.picturePodatkiTornik} class="wide" />
+        <Picture name="picturePodatkiTornik" c={choice.picturePodatkiTornik} class="wide" decorative />
       </Container>
       <Container name="compositePot" c={choice.compositePot}>
         <Select

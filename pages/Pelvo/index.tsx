@@ -191,7 +191,7 @@ export default definePage("Pelvo", (page) => {
             <div data-name="TrenutniCasVrednost">{TrenutniCasVrednost.caption.value}</div>
           </div>
         </div>
-        <Button name="buttonPot" icon="hand" onTap={buttonPotTap} />
+        <Button name="buttonPot" icon="hand" hint="Nova pot" onTap={buttonPotTap} />
       </Container>
     );
   };
@@ -209,6 +209,7 @@ export default definePage("Pelvo", (page) => {
               width={120}
               height={120}
               class="round"
+              decorative
             />
             <Label name="userFullName" caption="Dobrodošli" class="bold" />
           </div>
@@ -245,6 +246,7 @@ export default definePage("Pelvo", (page) => {
               width={56}
               height={56}
               class="round"
+              decorative
             />
             {/* Only the label's own line break is markup: the nickname shows as typed. */}
             <div data-name="labelUporabnik" class="label">
@@ -252,7 +254,12 @@ export default definePage("Pelvo", (page) => {
               <br />
               <span class="bold">{nickname ?? ""}</span>
             </div>
-            <Button name="buttonSpremeniVzdevek" icon="pencil" onTap={() => (dialogVzdevek.value = true)} />
+            <Button
+              name="buttonSpremeniVzdevek"
+              icon="pencil"
+              hint="Spremeni vzdevek"
+              onTap={() => (dialogVzdevek.value = true)}
+            />
           </Container>
           {card()}
           <Spinner name="spinnerPriprava" c={spinnerPriprava} />

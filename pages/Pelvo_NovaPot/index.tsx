@@ -397,11 +397,12 @@ export default definePage("Pelvo_NovaPot", (page) => {
       <Navbar title="Nova pot" />
       <PageContent>
         <div class="center">
-          <Picture name="Slika" src={`${IMAGES}/Tornko.png`} width={140} height={140} />
+          <Picture name="Slika" src={`${IMAGES}/Tornko.png`} width={140} height={140} decorative />
           <Label name="labelNavodila1" c={labelNavodila1} class="bold" />
           <Button
             name="barcodescannerNovaPot"
             icon="qr"
+            hint="Skeniraj kodo"
             class="pelvo-scanner"
             onTap={barcodescannerNovaPotTap}
           />
@@ -469,12 +470,14 @@ export default definePage("Pelvo_NovaPot", (page) => {
           c={picturePodatkiTornik}
           src={`${IMAGES}/pot_tornik.png`}
           class="wide"
+          decorative
         />
         <Picture
           name="picturePodatkiMalvec"
           c={picturePodatkiMalvec}
           src={`${IMAGES}/Malvec.jpg`}
           class="wide"
+          decorative
         />
         <Label name="labelTornikBesedilo" c={labelTornikBesedilo} caption={TORNIK_TEXT} />
         <Label name="labelMalvecBesedilo" c={labelMalvecBesedilo} caption={MALVEC_TEXT} />
@@ -492,8 +495,20 @@ export default definePage("Pelvo_NovaPot", (page) => {
           height={400}
           title="Zemljevid poti na Malvec"
         />
-        <Picture name="pictureTornik" c={pictureTornik} src={`${IMAGES}/Tornik.png`} class="wide" />
-        <Picture name="pictureMalvec" c={pictureMalvec} src={`${IMAGES}/Malvec.png`} class="wide" />
+        <Picture
+          name="pictureTornik"
+          c={pictureTornik}
+          src={`${IMAGES}/Tornik.png`}
+          class="wide"
+          decorative
+        />
+        <Picture
+          name="pictureMalvec"
+          c={pictureMalvec}
+          src={`${IMAGES}/Malvec.png`}
+          class="wide"
+          decorative
+        />
       </PageContent>
       <TabBar name="tabbar" menu="Menu" overflow="label" />
     </PageFrame>

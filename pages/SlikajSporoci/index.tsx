@@ -290,10 +290,20 @@ export default definePage("SlikajSporoci", (page) => {
           <TextArea name="textareaOpis" c={textareaOpis} maxLength={400} placeholder={PLACEHOLDER_TEXT} />
           <div class="report-cameras">
             <Field caption="Dodaj prvo fotografijo">
-              <Button name="cameraSlikaj1" icon="camera" onTap={() => void cameraSlikajSuccess()} />
+              <Button
+                name="cameraSlikaj1"
+                icon="camera"
+                hint="Dodaj prvo fotografijo"
+                onTap={() => void cameraSlikajSuccess()}
+              />
             </Field>
             <Field caption="Dodaj drugo fotografijo">
-              <Button name="cameraSlikaj2" icon="camera" onTap={() => void cameraSlikaj2Success()} />
+              <Button
+                name="cameraSlikaj2"
+                icon="camera"
+                hint="Dodaj drugo fotografijo"
+                onTap={() => void cameraSlikaj2Success()}
+              />
             </Field>
           </div>
           <PhotoPreview slot={cameraSlikaj1} n={1} prefix="previewSlika" />
@@ -365,6 +375,7 @@ export default definePage("SlikajSporoci", (page) => {
                       <Button
                         name="buttonUredi"
                         icon="check"
+                        hint="Zaključi"
                         disabled={isClosed(row)}
                         onTap={() => buttonUrediTap(row)}
                       />
@@ -391,7 +402,7 @@ export default definePage("SlikajSporoci", (page) => {
             onChange={() => (textareaOpomba.touched.value = true)}
           />
           <div class="label">Zaključil:</div>
-          <TextField name="textZakljucil" c={textZakljucil} readOnly />
+          <TextField name="textZakljucil" c={textZakljucil} hint="Zaključil" readOnly />
           <Button
             name="buttonZakljuciSporocilo"
             class="primary block"
