@@ -44,7 +44,8 @@ async function settle(page: Page): Promise<void> {
 
 /** Runs axe on what the page shows now; gives one line per failing rule. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(`"axe" in window`))) await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as a script tag: the host document's content policy refuses inline script.
+  if (!(await page.evaluate(`"axe" in window`))) await page.evaluate(axeSource);
   const results = (await page.evaluate(`axe.run(${JSON.stringify(OPTIONS)})`)) as AxeResults;
   const route = new URL(results.url).hash || "#/";
   return results.violations

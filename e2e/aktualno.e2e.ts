@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { MARKUP_NEWS } from "../server/modules/novice/seed.ts";
+import { checked } from "./a11y.ts";
 import { expect, visible } from "./expect.ts";
 import type { E2eTest } from "./harness.ts";
 
@@ -33,6 +34,7 @@ async function openByAddress(page: Page, name: string) {
     location.hash = route;
   }, `#/${name}`);
   await page.locator(`[data-page="${name}"]`).waitFor({ state: "visible" });
+  await checked(page);
 }
 
 const MY_PAGES = [

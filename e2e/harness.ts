@@ -23,6 +23,8 @@ export interface E2eContext {
   shot(page: Page, name: string): Promise<void>;
   /** Content-policy refusals reported by any page since the last call. */
   takePolicyViolations(): string[];
+  /** Watches a phone made outside `phone()` (in a browser of the test's own) like the others. */
+  watch(context: BrowserContext): void;
   /** Checks what the page shows now (a dialog, say, that no route change reaches); fails on a violation. */
   checkAccessibility(page: Page): Promise<void>;
 }
@@ -57,6 +59,10 @@ export async function withBrowser(run: (ctx: E2eContext, runner: E2eRunner) => P
   let violations: string[] = [];
   let watches: AccessibilityWatch[] = [];
   let open: BrowserContext[] = [];
+  // Every page of a phone is watched, windows it opens included.
+  const watch = (context: BrowserContext) => {
+    context.on("page", (p) => watches.push(new AccessibilityWatch(p, server.url)));
+  };
   const runner: E2eRunner = {
     async endTest() {
       const found = new Set<string>();
@@ -80,8 +86,7 @@ export async function withBrowser(run: (ctx: E2eContext, runner: E2eRunner) => P
           });
           contexts.push(context);
           open.push(context);
-          // Every page of the phone is watched, windows it opens included.
-          context.on("page", (p) => watches.push(new AccessibilityWatch(p, server.url)));
+          watch(context);
           context.on("console", (message) => {
             const text = message.text();
             // Chromium reports (and blocks) the handlers of hostile back-end HTML even while the
@@ -104,6 +109,7 @@ export async function withBrowser(run: (ctx: E2eContext, runner: E2eRunner) => P
         async shot(page, name) {
           await page.screenshot({ path: `e2e/shots/${name}.png` });
         },
+        watch,
         async checkAccessibility(page) {
           const found = await checkNow(page);
           if (found.length > 0) throw new Error(`accessibility:\n${found.join("\n")}`);

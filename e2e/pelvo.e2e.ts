@@ -44,6 +44,7 @@ export const tests: E2eTest[] = [
           userAgent: ANDROID_UA,
           locale: "sl-SI",
         });
+        ctx.watch(context);
         await context.grantPermissions(["camera"], { origin: new URL(ctx.url).origin });
         await context.addInitScript((id: string) => localStorage.setItem("velmora.deviceId", id), PHONE);
         const page = await context.newPage();

@@ -56,6 +56,7 @@ export default definePage("Monavi_OdjemnaMesta", (page) => {
             name="pictureOdjemnaMesta"
             class="wide-picture"
             src="resources/images/imagelists/Monavi_Ozadje.jpeg"
+            decorative
           />
         </Container>
         <GroupedList
@@ -71,7 +72,7 @@ export default definePage("Monavi_OdjemnaMesta", (page) => {
                 src={textOf(row.slikanova)}
                 width={30}
                 height={30}
-                alt="Slika odjemnega mesta"
+                hint="Slika odjemnega mesta"
               />
               <Label
                 name="labelOdjemnoMesto"

@@ -72,7 +72,7 @@ export function ParcelRow(props: { row: points.GrobParcelaRow; picture: string }
       <RowLine caption="Tip:" value={textOf(row.tip)} />
       <RowLine caption="Datum pogodbe:" value={date(row.datumpogo)} />
       <RowLine caption="Zapadlost pogodbe:" value={date(row.zapadlostpogo)} />
-      <Picture name="pictureGrobParcela" class="wide-picture" src={props.picture} />
+      <Picture name="pictureGrobParcela" class="wide-picture" src={props.picture} decorative />
     </>
   );
 }

@@ -408,6 +408,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
               name="pictureOdjemnoMesto"
               class="wide-picture"
               src="resources/images/imagelists/Monavi_Ozadje.jpeg"
+              decorative
             />
           </Container>
           <Panel name="panelPodatkiOdj" c={panelPodatkiOdj} title="Podatki odjemnega mesta">
@@ -580,7 +581,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
                 name="pictureOdvozOdpadkov"
                 class="wide-picture"
                 src={wastePicture}
-                alt="Slika odvoza odpadkov"
+                hint="Slika odvoza odpadkov"
               />
             </AccordionPane>
           </Accordion>

@@ -103,7 +103,7 @@ export function ConsentDialog(props: { c: ConsentDialogControls; on: ConsentDial
           <FlagSwitch
             name={name}
             c={c[name]}
-            hint={caption}
+            hint={PURPOSE_CAPTIONS[i]}
             onChange={
               name === "switchGDPRSoglasjeMonavi" ? on.dialogGDPR_switchGDPRSoglasjeMonaviTap : undefined
             }

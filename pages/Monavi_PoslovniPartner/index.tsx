@@ -198,6 +198,7 @@ export default definePage("Monavi_PoslovniPartner", (page) => {
             name="pictureLogo"
             class="wide-picture"
             src="resources/images/imagelists/Monavi_Ozadje.jpeg"
+            decorative
           />
         </Container>
         <Panel name="panelPodatki" c={panelPodatki} title="Osebni podatki">
@@ -233,6 +234,7 @@ export default definePage("Monavi_PoslovniPartner", (page) => {
               <FlagSwitch
                 name={name}
                 c={switches[i]}
+                hint={PURPOSE_CAPTIONS[i]}
                 onChange={i === 0 ? switchGDPRProfilMonaviChange : undefined}
               />
             </div>
