@@ -50,9 +50,21 @@ describe("the hint is the control's accessible name", () => {
     ],
     ["a captioned button is named by its words", <Button name="p" caption="Shrani" />, "aria-label", null],
     [
-      "a link with a hint",
-      <Anchor name="p" caption="ARHIV OSMRTNIC" hint="Arhiv osmrtnic" />,
+      "a captioned button keeps its words as name; the hint describes it",
+      <Button name="p" caption="PRIŽGI E-SVEČO" hint="Prižgi e-svečko" />,
+      "title",
+      "Prižgi e-svečko",
+    ],
+    [
+      "the name of a captioned button is not replaced by its hint",
+      <Button name="p" caption="PRIŽGI E-SVEČO" hint="Prižgi e-svečko" />,
       "aria-label",
+      null,
+    ],
+    [
+      "a link keeps its words as name; the hint describes it",
+      <Anchor name="p" caption="ARHIV OSMRTNIC" hint="Arhiv osmrtnic" />,
+      "title",
       "Arhiv osmrtnic",
     ],
     [
@@ -180,6 +192,7 @@ describe("axe finds no serious fault in the controls", () => {
         <TextArea name="ta" c={value()} placeholder="Napišite posvetilo..." />
         <Panel name="panel" title="Izberi:" hint="Izberi" />
         <Anchor name="a1" caption="ARHIV OSMRTNIC" hint="Arhiv osmrtnic" />
+        <Button name="b4" caption="PRIŽGI E-SVEČO" hint="Prižgi e-svečko" />
       </>,
     );
     expect(await seriousViolations()).toEqual([]);

@@ -78,7 +78,7 @@ export function Anchor(props: {
   target?: "_blank" | "_system";
   icon?: IconName;
   class?: string;
-  /** The accessible name, in place of the caption. */
+  /** The caption names the link; the hint describes it. */
   hint?: string;
   onTap?: () => void;
 }) {
@@ -96,7 +96,7 @@ export function Anchor(props: {
       href={props.href ?? "#"}
       target={props.target === "_blank" ? "_blank" : undefined}
       rel={props.target ? "noopener noreferrer" : undefined}
-      aria-label={props.hint}
+      title={props.hint}
       onClick={onClick}
     >
       {props.icon && <Icon name={props.icon} />}
@@ -105,7 +105,7 @@ export function Anchor(props: {
   );
 }
 
-/** A button; its hint, when given, is its accessible name (an icon-only button must have one). */
+/** A button: named by its caption, else by its hint (an icon-only button must have one). */
 export function Button(
   props: {
     name: string;
@@ -131,7 +131,11 @@ export function Button(
       data-name={props.name}
       class={`button ${props.class ?? ""}`}
       disabled={disabled}
-      aria-label={props.hint && props.badge ? `${props.hint} ${props.badge}` : props.hint}
+      // Words of its own name it (a screen reader reads what is seen); the hint then only describes it.
+      aria-label={
+        caption ? undefined : props.hint && props.badge ? `${props.hint} ${props.badge}` : props.hint
+      }
+      title={caption ? props.hint : undefined}
       onClick={() => props.onTap?.()}
       onDblClick={() => props.onDoubleTap?.()}
     >

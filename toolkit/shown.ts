@@ -13,5 +13,8 @@ export function hidden(c?: Shown): boolean {
  */
 export type PictureName = { hint: string; decorative?: undefined } | { hint?: undefined; decorative: true };
 
-/** A control with words of its own is named by them; one without (an icon, a picture) needs a hint. */
+/**
+ * A control with words of its own is named by them (its hint then only describes it); one without
+ * (an icon, a picture) is named by its hint, which it must have.
+ */
 export type CaptionOrHint = { caption: string; hint?: string } | { caption?: string; hint: string };

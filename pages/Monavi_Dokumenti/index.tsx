@@ -60,6 +60,7 @@ export default definePage("Monavi_Dokumenti", (page) => {
             name="pictureLogo"
             src="resources/images/imagelists/Monavi_Ozadje.jpeg"
             class="wide-picture"
+            decorative
           />
         </Container>
         <Panel name="panelDokumenti" c={panelDokumenti} title="Dokumenti">
@@ -76,6 +77,7 @@ export default definePage("Monavi_Dokumenti", (page) => {
                   width={40}
                   height={40}
                   class="round"
+                  decorative
                 />
                 <span class="list-text">
                   <span data-name="labelNazivDokumenta" class="bold" title="Naziv dokumenta">

@@ -124,6 +124,7 @@ export default definePage("Monavi_Obvescanje", (page) => {
             name="pictureLogo"
             src="resources/images/imagelists/Monavi_Ozadje.jpeg"
             class="wide-picture"
+            decorative
           />
         </Container>
         <Panel name="panelObvestila" c={panelObvestila} title="Nastavitve obveščanja">
@@ -136,7 +137,14 @@ export default definePage("Monavi_Obvescanje", (page) => {
               return (
                 <>
                   {picture && (
-                    <Picture name="pictureObvestilo" src={picture} width={32} height={32} class="round" />
+                    <Picture
+                      name="pictureObvestilo"
+                      src={picture}
+                      width={32}
+                      height={32}
+                      class="round"
+                      decorative
+                    />
                   )}
                   <span data-name="labelVrsta" class="list-text">
                     {textOf(row.vrsta)}
@@ -163,6 +171,7 @@ export default definePage("Monavi_Obvescanje", (page) => {
           c={selectDodajObvestilo}
           options={kinds()}
           placeholder="-Izberi obveščanje--"
+          hint="Dodaj novo obveščanje"
         />
         <Container name="containerGumbDodaj" c={containerGumbDodaj} class="center">
           <Button name="buttonDodaj" class="success" icon="plus" caption="DODAJ" onTap={buttonDodajTap} />

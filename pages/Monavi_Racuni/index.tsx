@@ -101,6 +101,7 @@ export default definePage("Monavi_Racuni", (page) => {
             name="pictureRacuniOblika"
             src="resources/images/imagelists/Monavi_Ozadje.jpeg"
             class="wide-picture"
+            decorative
           />
         </Container>
         <Panel name="panelPodatki" c={panelPodatki} title="Seznam:">
@@ -129,7 +130,7 @@ export default definePage("Monavi_Racuni", (page) => {
                         src="resources/images/menuikone/racuni.png"
                         width={30}
                         height={30}
-                        alt="Slika računi plačani"
+                        hint="Slika računi plačani"
                       />
                     )}
                     {isOpen(row.odprto) && (
@@ -138,7 +139,7 @@ export default definePage("Monavi_Racuni", (page) => {
                         src="resources/images/Monavi/racuni_odprto.png"
                         width={30}
                         height={30}
-                        alt="Slika računi neplačani"
+                        hint="Slika računi neplačani"
                       />
                     )}
                   </span>

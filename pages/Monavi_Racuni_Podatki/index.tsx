@@ -61,6 +61,7 @@ export default definePage("Monavi_Racuni_Podatki", (page) => {
             name="pictureRacun"
             src="resources/images/imagelists/Monavi_Ozadje.jpeg"
             class="wide-picture"
+            decorative
           />
           <Container name="containerRacun" class="invoice-head">
             <Label name="labelOpis" caption={textOf(r?.opis)} class="bold invoice-title" />
@@ -80,7 +81,7 @@ export default definePage("Monavi_Racuni_Podatki", (page) => {
               src="resources/images/prenos_pdf.png"
               width={48}
               height={48}
-              alt="Slika PDF"
+              hint="Slika PDF"
             />
             <Button
               name="buttonPrenesi"

@@ -309,7 +309,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
                   class="portrait"
                   width={100}
                   height={130}
-                  alt="Slika pokojnika"
+                  hint="Slika pokojnika"
                 />
               </div>
             )}
@@ -329,7 +329,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
               name="picturePokojnikiParcela"
               c={picturePokojnikiParcela}
               class="parcel-picture"
-              alt="Slika parcele"
+              hint="Slika parcele"
             />
             <Button
               name="buttonPotDoPokopalisca"
@@ -368,6 +368,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
                 name="radiosetNacinPriziga"
                 c={radiosetNacinPriziga}
                 options={[FOR_CHOSEN, FOR_GRAVE]}
+                hint="Način prižiga"
               />
               <Button
                 name="buttonPrizigSvecka"
@@ -395,7 +396,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
                         class="round candle-picture"
                         width={80}
                         height={80}
-                        alt="Slika pokojnika"
+                        hint="Slika pokojnika"
                       />
                       <div data-name="labelSveckaKdo" class="label green-heading">
                         {textOf(row.kdo)}
@@ -449,7 +450,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
                         class="round"
                         width={60}
                         height={60}
-                        alt="Slika posvetila"
+                        hint="Slika posvetila"
                       />
                       <div data-name="labelPosvetiloKdo" class="label green-heading one-line">
                         {textOf(row.kdoIzreka)}

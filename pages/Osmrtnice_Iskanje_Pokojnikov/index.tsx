@@ -157,7 +157,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojnikov", (page) => {
                   name="picturePokojnik"
                   src={textOf(row.novaslika)}
                   class="thumbnail deceased-photo"
-                  alt="Slika pokojnika"
+                  hint="Slika pokojnika"
                 />
                 <div data-name="labelPokojnikImePriimek" class="label deceased-name one-line">
                   {textOf(row.imepriimek)}
