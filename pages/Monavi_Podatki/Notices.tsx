@@ -24,7 +24,7 @@ const SHORTCUTS: Record<string, Shortcut> = {
     hint: "Vnesi odčitek",
     action: "goToPage_Monavi_Vnos_Seznam",
   },
-  // Documents are not reachable from here yet: the button only announces them.
+  // The documents arrow only announces them ("KMALU"): it leads nowhere.
   "Naložen je novi dokument.": { name: "buttonDokumenti", hint: "Dokumenti", badge: "KMALU" },
 };
 
