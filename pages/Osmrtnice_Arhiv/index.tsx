@@ -92,7 +92,7 @@ export default definePage("Osmrtnice_Arhiv", (page) => {
     return (
       <ObituaryFrame app={app} name="Osmrtnice_Arhiv" spinnerPriprava={spinnerPriprava} moreLabel={false}>
         <Container name="containerArhivOsmrtnice" c={containerArhivOsmrtnice}>
-          <Panel name="panelArhivIskanje" title="Arhiv osmrtnic">
+          <Panel name="panelArhivIskanje" title="Arhiv osmrtnic" symbol="search">
             <div class="search-form">
               <Label name="labelArhivIme" caption="IME in PRIIMEK:" />
               <TextField name="textArhivIskanje" c={textArhivIskanje} hint="Vpiši ime in priimek" />
