@@ -7,9 +7,9 @@ import { displayDate, List, TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Pager } from "../../toolkit/Pager.tsx";
 import { Select } from "../../toolkit/Select.tsx";
-import { CEMETERIES_ALL, cemeteriesOf, MUNICIPALITIES, optionsOf } from "../Osmrtnice_Common/cemeteries.ts";
 import { ObituaryFrame, pageSpinner, scrollToTop } from "../Osmrtnice_Common/frame.tsx";
 import { EVERYTHING, searchPattern } from "../Osmrtnice_Common/patterns.ts";
+import { CEMETERIES_ALL, cemeteriesOf, MUNICIPALITIES, optionsOf } from "../Osmrtnice_Common/selects.ts";
 
 export default definePage("Osmrtnice_Arhiv", (page) => {
   const { app } = page;
