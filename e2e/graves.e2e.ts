@@ -66,6 +66,11 @@ export const tests: E2eTest[] = [
         .first()
         .locator("[data-name=labelPosvetiloBesedilo]", { hasText: "Draga mama, hvala za vse." })
         .waitFor();
+      const signerWraps = await page
+        .locator("[data-name=GrbparcelaPosvetilaList1_1] li [data-name=labelPosvetiloKdo]")
+        .first()
+        .evaluate((el) => getComputedStyle(el).whiteSpace);
+      expect(signerWraps === "nowrap", `the signer stays on one line, not ${signerWraps}`);
 
       const opened = context.waitForEvent("request", (r) => r.url().startsWith(settings.routeServiceUrl));
       await page.click("[data-name=buttonPotDoPokopalisca]");

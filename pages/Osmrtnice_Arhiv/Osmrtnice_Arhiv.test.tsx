@@ -69,6 +69,7 @@ describe("archive", () => {
     await app.settle(10);
     expect(app.shown("spinnerPriprava")).toBe(false);
     expect(app.text("labelArhivImePriimek")).toBe("Franc Kovač\nPri Lipniku");
+    expect(app.$("panelArhivIskanje")?.querySelector(".panel-title svg.icon")).not.toBeNull();
   });
 
   it.each([

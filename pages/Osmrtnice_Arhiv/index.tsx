@@ -7,9 +7,9 @@ import { displayDate, List, TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Pager } from "../../toolkit/Pager.tsx";
 import { Select } from "../../toolkit/Select.tsx";
-import { CEMETERIES_ALL, cemeteriesOf, MUNICIPALITIES, optionsOf } from "../Osmrtnice_Common/cemeteries.ts";
 import { ObituaryFrame, pageSpinner, scrollToTop } from "../Osmrtnice_Common/frame.tsx";
 import { EVERYTHING, searchPattern } from "../Osmrtnice_Common/patterns.ts";
+import { CEMETERIES_ALL, cemeteriesOf, MUNICIPALITIES, optionsOf } from "../Osmrtnice_Common/selects.ts";
 
 export default definePage("Osmrtnice_Arhiv", (page) => {
   const { app } = page;
@@ -92,7 +92,7 @@ export default definePage("Osmrtnice_Arhiv", (page) => {
     return (
       <ObituaryFrame app={app} name="Osmrtnice_Arhiv" spinnerPriprava={spinnerPriprava} moreLabel={false}>
         <Container name="containerArhivOsmrtnice" c={containerArhivOsmrtnice}>
-          <Panel name="panelArhivIskanje" title="Arhiv osmrtnic">
+          <Panel name="panelArhivIskanje" title="Arhiv osmrtnic" symbol="search">
             <div class="search-form">
               <Label name="labelArhivIme" caption="IME in PRIIMEK:" />
               <TextField name="textArhivIskanje" c={textArhivIskanje} hint="Vpiši ime in priimek" />

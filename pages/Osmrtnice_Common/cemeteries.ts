@@ -1,5 +1,5 @@
-// The cemeteries the firm keeps, the option lists of the cemetery and municipality selects, and
-// the addresses of a grave on the cemetery map, its parcel picture and the directions to it.
+// The cemeteries the firm keeps, and the addresses of a grave on the cemetery map, its parcel
+// picture and the directions to it.
 
 export interface CemeteryInfo {
   /** As the selects show it and search rows carry it; compared exactly. */
@@ -29,24 +29,6 @@ export const CEMETERIES: readonly CemeteryInfo[] = (
 
 export function cemeteryInfo(name: unknown): CemeteryInfo | undefined {
   return CEMETERIES.find((c) => c.name === name);
-}
-
-/** The select lists as the pages declare them: comma-separated texts. */
-export const CEMETERIES_ALL = "Morvel,Kelnik,Tuvel,Lisnar,Gornel,Rudvin,Belvar,Jarvik,Ostren,Drugje";
-export const CEMETERIES_LIROVEC = "Morvel,Kelnik,Tuvel,Lisnar,Gornel,Rudvin";
-export const CEMETERIES_SELTAVO = "Belvar,Jarvik,Ostren,Drugje";
-export const MUNICIPALITIES = "LIROVEC, SELTAVO";
-
-/** The options of a declared list text, each entry trimmed. */
-export function optionsOf(list: string): string[] {
-  return list.split(",").map((entry) => entry.trim());
-}
-
-/** The cemetery list a newly chosen municipality offers; undefined leaves the options as they are. */
-export function cemeteriesOf(municipality: unknown): string | undefined {
-  if (municipality === "LIROVEC") return CEMETERIES_LIROVEC;
-  if (municipality === "SELTAVO") return CEMETERIES_SELTAVO;
-  return undefined;
 }
 
 /** Settings that say where the cemetery maps, the parcel pictures and the directions live. */

@@ -28,9 +28,6 @@ import {
 const FOR_CHOSEN = "Prižgi za izbranega pokojnika";
 const FOR_GRAVE = "Prižgi za celoten grob";
 
-/** A slot's text shown as it is; no value shows nothing. */
-const shownText = (value: unknown) => (isUnset(value) ? "" : String(value));
-
 export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
   const { app } = page;
   const { slots, settings } = app;
@@ -118,13 +115,13 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
 
     lokacija = mapAddress(settings, pokojniknaziv, slots.PokojnikX.value, slots.PokojnikY.value);
 
-    labelPokojnikiNaziv.caption.value = shownText(slots.PokojnikNaziv.value);
-    labelPokojnikiUmrl.caption.value = shownText(slots.PokojnikUmrl.value);
-    labelPokojnikiRojen.caption.value = shownText(slots.PokojnikRojen.value);
-    labelPokojnikiPokopalisce.caption.value = shownText(slots.PokojnikPokopalisce.value);
+    labelPokojnikiNaziv.caption.value = textOf(slots.PokojnikNaziv.value);
+    labelPokojnikiUmrl.caption.value = textOf(slots.PokojnikUmrl.value);
+    labelPokojnikiRojen.caption.value = textOf(slots.PokojnikRojen.value);
+    labelPokojnikiPokopalisce.caption.value = textOf(slots.PokojnikPokopalisce.value);
 
     const slika = slots.PokojnikSlika.value;
-    if (isUnset(slika) || slika === "") setShown(false, picturePokojnikiParcela);
+    if (isUnset(slika)) setShown(false, picturePokojnikiParcela);
     else {
       picturePokojnikiParcela.src.value = parcelPictureAddress(settings, slika);
       setShown(true, picturePokojnikiParcela);

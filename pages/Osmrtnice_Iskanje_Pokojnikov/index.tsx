@@ -8,9 +8,9 @@ import { List, TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Pager } from "../../toolkit/Pager.tsx";
 import { Select } from "../../toolkit/Select.tsx";
-import { CEMETERIES_ALL, cemeteriesOf, MUNICIPALITIES, optionsOf } from "../Osmrtnice_Common/cemeteries.ts";
 import { ObituaryFrame, pageSpinner, scrollToTop } from "../Osmrtnice_Common/frame.tsx";
 import { EVERYTHING } from "../Osmrtnice_Common/patterns.ts";
+import { CEMETERIES_ALL, cemeteriesOf, MUNICIPALITIES, optionsOf } from "../Osmrtnice_Common/selects.ts";
 
 /** A criterion goes as typed or chosen; an empty one matches everything. */
 const criterion = (value: unknown) => (isUnset(value) || value === "" ? EVERYTHING : String(value));
