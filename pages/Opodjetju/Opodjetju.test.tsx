@@ -169,6 +169,19 @@ describe("directions", () => {
     expect(app.bridge.opened).toEqual([]);
   });
 
+  it("the row's map-pin button starts that row's directions once", async () => {
+    const app = await openPage();
+    const row = app
+      .$$("labelNaziv")
+      .find((e) => e.textContent === "ZC Lirovec")
+      ?.closest("li");
+    row?.querySelector<HTMLElement>("[data-name=buttonNavigacija]")?.click();
+    await app.settle(0);
+    expect(app.bridge.opened.map((o) => o.url)).toEqual([
+      "https://maps.test/maps/dir/?api=1&origin=46.05,14.5&destination=46.2298,15.2551&travelmode=driving",
+    ]);
+  });
+
   it("a fix failing before any tap changes nothing", async () => {
     const app = await openPage({ hold: true });
     await app.bridge.releasePosition(new Error("off"));
