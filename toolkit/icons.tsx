@@ -36,6 +36,7 @@ const paths = {
   trash: "M4 7h16M9 7V4h6v3M6 7l1 14h10l1-14M10 11v6M14 11v6",
   plus: "M12 5v14M5 12h14",
   send: "M3 11l18-8-8 18-2-8zM11 13l10-10",
+  mail: "M3 5h18v14H3zM3 5l9 8 9-8",
 } as const;
 
 export type IconName = keyof typeof paths;

@@ -87,6 +87,7 @@ describe("notification subscriptions", () => {
       ["Nov dokument", "resources/images/menuikone2024/dokument.jpg"],
       ["Nov račun", null],
     ]);
+    expect(app.$("panelObvestila")?.querySelector(".panel-title svg")).not.toBeNull();
     // Every kind taken: nothing is left to add.
     expect(["labelDodajObvestilo", "selectDodajObvestilo", "buttonDodaj"].map(app.shown)).toEqual([
       false,

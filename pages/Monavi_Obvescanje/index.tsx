@@ -127,7 +127,7 @@ export default definePage("Monavi_Obvescanje", (page) => {
             decorative
           />
         </Container>
-        <Panel name="panelObvestila" c={panelObvestila} title="Nastavitve obveščanja">
+        <Panel name="panelObvestila" c={panelObvestila} title="Nastavitve obveščanja" symbol="mail">
           <List
             name="list1"
             items={App_poslana_obvestila.dataSet.value}

@@ -157,6 +157,9 @@ async function openPane(app: TestApp, name: string) {
   await app.settle();
 }
 
+const options = (app: TestApp, select: string) =>
+  [...(app.$(select) as HTMLSelectElement).options].map((o) => o.value);
+
 async function choose(app: TestApp, select: string, value: string) {
   const el = app.$(select) as HTMLSelectElement;
   el.value = value;
@@ -344,7 +347,8 @@ describe("the shown page", () => {
     expect(query(app.http.sent(points.executeMprocOdcitkiPoraba)[0])).toEqual({ ido: "472", leto: "2025" });
     await openPane(app, "tabpaneOdcitki");
     const select = app.$("selectLetoOdcitki") as HTMLSelectElement;
-    expect([...select.options].map((o) => o.value)).toEqual(["", "2027", "2026", "2025"]);
+    // Only the years: an empty choice would ask for the readings of no year.
+    expect([...select.options].map((o) => o.value)).toEqual(["2027", "2026", "2025"]);
     expect(select.value).toBe("2025");
     expect(app.text("livelistPoraba")).toContain("Odčitek: 770,50");
 
@@ -367,6 +371,7 @@ describe("the shown page", () => {
     await app.settle(2000);
     await openPane(app, "tabpanePorabaPoraba");
     expect(app.text("livelistPorabaPoraba")).toContain("Poraba: 12,00");
+    expect(options(app, "selectPorabaPoraba")).toEqual(["2027", "2026"]);
     await choose(app, "selectPorabaPoraba", "2026");
     await app.settle(10);
     expect(app.http.sent(points.executeProcPorabaPoraba).map((r) => query(r).idleto)).toEqual([
@@ -385,6 +390,7 @@ describe("the shown page", () => {
     await app.settle(2000);
     await openPane(app, "tabpaneDelilniki");
     expect(app.text("livelistDelilniki")).toContain("DL-2 - Kopalnica");
+    expect(options(app, "selectDelilnikiObdobje")).toEqual(["2026/2027", "2025/2026"]);
     expect(app.text("livelistDelilniki")).toContain("Olajšava (%): 20");
     const reload = heldAnswer(rows([]));
     app.http.answer(points.executeProcDelilnikiOdcitki, reload.answer);

@@ -454,6 +454,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
                   c={selectDelilnikiObdobje}
                   options={periodsOf(rowsOf(TarvoExecuteProcDelilnikiObdobj.dataSet.value))}
                   hint="Izberi obdobje"
+                  required
                   onChange={selectDelilnikiObdobjeChange}
                 />
               </Container>
@@ -494,6 +495,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
                   c={selectPorabaPoraba}
                   options={periodsOf(rowsOf(TarvoExecuteProcPorabaPorabaObdobje.dataSet.value))}
                   hint="Izberi obdobje"
+                  required
                   onChange={selectPorabaPorabaChange}
                 />
               </Container>
@@ -546,6 +548,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
                   c={selectLetoOdcitki}
                   options={newestFirst(periodsOf(rowsOf(TarvoExecuteProcOdcitkiPorabaObdobje.dataSet.value)))}
                   hint="Izberi obdobje"
+                  required
                   onChange={selectLetoOdcitkiChange}
                 />
               </Container>

@@ -87,6 +87,11 @@ describe("invoices of a year", () => {
     expect(
       [...app.$("selectRacuniLeto")!.querySelectorAll("option:not([value=''])")].map((o) => o.textContent),
     ).toEqual(["2026", "2025"]);
+    // No empty choice: it would ask for the invoices of no year and keep the spinner up.
+    expect([...(app.$("selectRacuniLeto") as HTMLSelectElement).options].map((o) => o.value)).toEqual([
+      "2026",
+      "2025",
+    ]);
     expect(rowsShown(app)).toEqual([
       { paid: true, open: false },
       { paid: true, open: true },

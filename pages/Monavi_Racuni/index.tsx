@@ -112,6 +112,7 @@ export default definePage("Monavi_Racuni", (page) => {
               c={selectRacuniLeto}
               options={years()}
               hint="Izberi leto"
+              required
               onChange={selectRacuniLetoChange}
             />
           </Container>
