@@ -84,6 +84,25 @@ describe("screen by the phone's attempt", () => {
   });
 });
 
+it.each([
+  ["Pelvo", 1],
+  ["Pelvo_NovaPot", 20],
+])("%s reads the phone's open attempts, oldest first, matched exactly", async (route, size) => {
+  const http = createFakeTransport();
+  attemptTable(http, []);
+  http.answer(pelvo.executePreveriUporabnisko, rows([{ vzdevek: "Ana" }]));
+  t = await startTestApp({ http, route: `#/${route}` });
+  await settleAll();
+  expect(
+    http.sent(pelvo.PohodnikPoti).map((r) => [r.url.split("?")[1], decodeURIComponent(String(r.body))]),
+  ).toEqual([
+    [
+      `page=1&size=${size}&sort=id%20asc`,
+      `q=oznakaTelefona='${DEVICE}' AND (status='Osnutek' OR (status='Trajanje'))`,
+    ],
+  ]);
+});
+
 describe("nickname", () => {
   it("opens the dialog by itself without one; the first save sends the text whole and shows it as text", async () => {
     const { http } = await openPage();
