@@ -49,16 +49,17 @@ export const executePreveriUporabnisko = namedQuery<PreveriUporabniskoRow>("sorv
   query("idot", "string", true),
 ]);
 
+// The typed nickname goes as it is, empty too: the back end decides what it accepts.
+
 /** Answers a whole number that nobody reads. */
 export const executeUporabniskoShrani = writingQuery(
   "sorvin",
   "UporabniskoShrani",
   "POST",
   "UporabniskoShraniBody",
-  [member("idot", "string", true), member("idv", "string", true)],
+  [member("idot", "string", true), member("idv")],
 );
 
-// The typed nickname goes as it is, empty too: the back end decides what it accepts.
 export const executeProc_PohodnikPosodobiVzdevek = procedure("sorvin", "Proc_PohodnikPosodobiVzdevek", [
   query("idvzd"),
   query("idoz", "string", true),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createFakeTransport, query, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
+import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
 import type { Row } from "../../backend/types.ts";
 import { createBridgeDouble } from "../../bridge/double.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
@@ -84,6 +84,25 @@ describe("screen by the phone's attempt", () => {
   });
 });
 
+it.each([
+  ["Pelvo", 1],
+  ["Pelvo_NovaPot", 20],
+])("%s reads the phone's open attempts, oldest first, matched exactly", async (route, size) => {
+  const http = createFakeTransport();
+  attemptTable(http, []);
+  http.answer(pelvo.executePreveriUporabnisko, rows([{ vzdevek: "Ana" }]));
+  t = await startTestApp({ http, route: `#/${route}` });
+  await settleAll();
+  expect(
+    http.sent(pelvo.PohodnikPoti).map((r) => [r.url.split("?")[1], decodeURIComponent(String(r.body))]),
+  ).toEqual([
+    [
+      `page=1&size=${size}&sort=id%20asc`,
+      `q=oznakaTelefona='${DEVICE}' AND (status='Osnutek' OR (status='Trajanje'))`,
+    ],
+  ]);
+});
+
 describe("nickname", () => {
   it("opens the dialog by itself without one; the first save sends the text whole and shows it as text", async () => {
     const { http } = await openPage();
@@ -99,6 +118,22 @@ describe("nickname", () => {
     expect(t!.text("labelUporabnik")).toBe("Vaš vzdevek je:A:<b>B</b>");
     expect(t!.$("labelUporabnik")?.querySelector("b")).toBeNull();
     expect(t!.app.slots.staticVariableVzdevek.value).toBe("Vaš vzdevek je:<br>A:<b>B</b>");
+  });
+
+  it("a first nickname left empty is still asked for, and its refusal leaves the dialog open", async () => {
+    const http = createFakeTransport();
+    attemptTable(http, []);
+    http.answer(pelvo.executePreveriUporabnisko, rows([]));
+    http.answer(pelvo.executeUporabniskoShrani, failure(400));
+    t = await startTestApp({ http, route: "#/Pelvo" });
+    await settleAll();
+    await t.click("buttonShraniVzdevek");
+    await settleAll();
+    expect(http.sent(pelvo.executeUporabniskoShrani).map((r) => JSON.parse(String(r.body)))).toEqual([
+      { idot: DEVICE },
+    ]);
+    expect(t.shown("dialogVzdevek")).toBe(true);
+    expect(t.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
   });
 
   it("the pencil opens the dialog filled in; SHRANI changes the nickname, an empty one too", async () => {

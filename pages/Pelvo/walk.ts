@@ -19,7 +19,7 @@ export function openAttemptRules() {
         condition: "OR" as const,
         rules: [
           { target: "status", matchMode: "exact", value: "Osnutek" },
-          { target: "status", matchMode: "exact", value: "Trajanje" },
+          { condition: "OR" as const, rules: [{ target: "status", matchMode: "exact", value: "Trajanje" }] },
         ],
       },
     ],

@@ -299,6 +299,9 @@ describe("decoration by path and phone", () => {
     expect(t!.$("labelNavodila1")?.innerHTML).toContain(
       path === PATH_ONE ? "GREMO NA TORNIK" : "GREMO NA MALVEC",
     );
+    const scanHint = t!.$("labelNavodila2");
+    expect(scanHint?.textContent).toBe("KLIKNI NA KODO ZA:- ZAČETEK POTI- KONEC POTI");
+    expect(scanHint?.querySelectorAll("br")).toHaveLength(2);
   });
 
   it("frames the path map from the settings' address, sandboxed", async () => {

@@ -406,7 +406,7 @@ export default definePage("Pelvo_NovaPot", (page) => {
             class="pelvo-scanner"
             onTap={barcodescannerNovaPotTap}
           />
-          <Label name="labelNavodila2" caption="KLIKNI NA KODO ZA:<br>- ZAČETEK POTI<br>- KONEC POTI" />
+          <Label name="labelNavodila2" caption="KLIKNI NA KODO ZA:<BR>- ZAČETEK POTI<br>- KONEC POTI" />
         </div>
         <Container name="layoutgridStatistika" c={layoutgridStatistika}>
           <div class="pelvo-tiles">

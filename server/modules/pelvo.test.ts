@@ -230,6 +230,7 @@ describe("nicknames", () => {
 
   it.each([
     ["an empty nickname", { idot: PHONE, idv: "  " }],
+    ["no nickname", { idot: PHONE }],
     ["the placeholder device", { idot: "DEVICEUUID", idv: "Ana" }],
     ["no device", { idv: "Ana" }],
   ])("refuses %s", async (_case, body) => {
