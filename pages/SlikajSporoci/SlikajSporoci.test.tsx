@@ -14,6 +14,7 @@ import {
 import { dateLabels } from "./labels.ts";
 
 const MOJCA = { ime: "Mojca", priimek: "Kovač", userid: 501 };
+const JANEZ = { ime: "Janez", priimek: "Horvat", userid: 502 };
 const PANELS = ["panelSlikajSporoci1", "panelSlikajSporoci2", "panelArhiv", "panelSeznam"];
 const CONTENT = "http://backend.test/services/sorvin/SlikajSporoci";
 
@@ -111,7 +112,9 @@ async function open(setup: Setup = {}) {
 
 async function expand(app: TestApp, ...names: string[]) {
   for (const name of names) {
-    app.$(name)?.querySelector<HTMLButtonElement>(".panel-title")?.click();
+    const title = app.$(name)?.querySelector<HTMLButtonElement>(".panel-title");
+    if (title?.getAttribute("aria-expanded") === "true") continue;
+    title?.click();
     await app.settle();
   }
 }
@@ -133,6 +136,7 @@ describe("mode", () => {
   it.each([
     ["citizen", [], "q=sporocil='TEST-DEVICE-1'", false],
     ["administrator", [MOJCA], "q=lower(status) like lower('V%25')", true],
+    ["two employees'", [MOJCA, JANEZ], "q=lower(status) like lower('V%25')", true],
   ])(
     "a %s phone reads its list with its rule and sees the panels of its mode",
     async (_, employees, filter, admin) => {
@@ -173,6 +177,7 @@ describe("date labels", () => {
     await expand(t, "panelSlikajSporoci1");
     expect([t.text("labelDatumDan"), t.text("labelDatumDanNaziv")]).toEqual(["5", "MAR"]);
     expect(t.text("TrenutniDatumVrednost")).toBe("5.3.2025");
+    expect(t.text("labelOznakaTelefona")).toBe("TEST-DEVICE-1");
     await expand(t, "panelSlikajSporoci2");
     expect([t.text("labelDatumDan2"), t.text("labelDatumDanNaziv2")]).toEqual(["5", "MAR"]);
   });
@@ -264,6 +269,20 @@ describe("the gallery form", () => {
     ]);
     expect(PANELS.map((p) => t.shown(p))).toEqual([true, true, false, true]);
   });
+
+  it("on an administrator phone reads the open reports again and keeps the archive", async () => {
+    const { t, http, toasts } = await open({ employees: [MOJCA] });
+    await expand(t, "panelSlikajSporoci2");
+    await t.type("opis", "Odpadki na ulici");
+    await t.click("buttonSlikajGalerija");
+    await t.settle(10);
+    expect(toasts).toContain("Uspešno poslano sporočilo.");
+    expect(reads(http).map((r) => r.body)).toEqual([
+      "q=lower(status) like lower('V%25')",
+      "q=lower(status) like lower('V%25')",
+    ]);
+    expect(PANELS.map((p) => t.shown(p))).toEqual([true, true, true, true]);
+  });
 });
 
 describe("the list", () => {
@@ -347,6 +366,7 @@ describe("the archive", () => {
     const { t, http } = await open({ employees: [MOJCA], archive: [archived], details: [CLOSED_PHOTO_2] });
     await expand(t, "panelArhiv");
     expect(t.text("executeSlikajSporoci_ArhivList1")).toContain("01.03.2027");
+    expect(http.sent(ARCHIVE)[0].url).toContain("page=1&size=10&sort=id%20DESC");
     t.$("executeSlikajSporoci_ArhivList1")?.querySelector("li")?.click();
     await t.settle(10);
     expect(reads(http).at(-1)?.body).toBe("q=id=7");
