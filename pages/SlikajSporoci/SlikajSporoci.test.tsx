@@ -236,7 +236,11 @@ describe("the camera form", () => {
 describe("the gallery form", () => {
   it("takes only images, sends the trimmed text and reads the own list again with its toast", async () => {
     const { t, http, toasts, bridge } = await open({ list: [CLOSED_PHOTO_2] });
-    bridge.pictures = [photo("dokument.pdf", "application/pdf"), photo("slika.png", "image/png")];
+    bridge.pictures = [
+      photo("dokument.pdf", "application/pdf"),
+      photo("slika.png", "image/png"),
+      photo("zapis.txt", "text/plain"),
+    ];
     await expand(t, "panelSlikajSporoci2");
     const button = () => (t.$("buttonSlikajGalerija") as HTMLButtonElement).disabled;
     await t.type("opis", "   ");
@@ -251,6 +255,10 @@ describe("the gallery form", () => {
     expect(t.text("panelSlikajSporoci2")).not.toContain("Napačen format slike!");
     expect(t.shown("previewGalerija1")).toBe(true);
 
+    await t.click("slika2");
+    await t.settle(10);
+    expect(t.text("panelSlikajSporoci2")).toContain("Napačen format slike!");
+
     await t.type("opis", "  Smeti ob potoku  ");
     expect(button()).toBe(false);
     await t.click("buttonSlikajGalerija");
@@ -262,12 +270,17 @@ describe("the gallery form", () => {
       sporocil: "TEST-DEVICE-1",
     });
     expect(((sent.body as FormData).get("slika1") as File).name).toBe("slika.png");
+    expect((sent.body as FormData).get("slika2")).toBeNull();
     expect(toasts).toContain("Uspešno poslano sporočilo.");
     expect(reads(http).map((r) => r.body)).toEqual([
       "q=sporocil='TEST-DEVICE-1'",
       "q=sporocil='TEST-DEVICE-1'",
     ]);
     expect(PANELS.map((p) => t.shown(p))).toEqual([true, true, false, true]);
+    await expand(t, "panelSlikajSporoci2");
+    expect(t.shown("slika2")).toBe(true);
+    expect(t.text("panelSlikajSporoci2")).not.toContain("Napačen format slike!");
+    expect(t.shown("previewGalerija1")).toBe(false);
   });
 
   it("on an administrator phone reads the open reports again and keeps the archive", async () => {

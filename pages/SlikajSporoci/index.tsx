@@ -205,8 +205,10 @@ export default definePage("SlikajSporoci", (page) => {
   function SlikajSporociLiveForm1_1Success() {
     showPanels();
     formOpis.value.value = "";
-    setPhoto(formSlika1, null);
-    setPhoto(formSlika2, null);
+    for (const slot of [formSlika1, formSlika2]) {
+      setPhoto(slot, null);
+      slot.error.value = "";
+    }
     page.toast(notificationActionPoslanoUspesno);
     setModeFilter();
     void SlikajSporoci_Pregled.listRecords();
