@@ -143,6 +143,20 @@ describe("sign-in", () => {
   });
 });
 
+describe("a phone whose identifier is only the placeholder", () => {
+  it("registers nothing after a valid credential check and shows the form again with the error", async () => {
+    const { t, http } = await open({ credentials: rows([{ ime: "Mojca", priimek: "Kovač" }]) }, "DEVICEUUID");
+    await signIn(t);
+    expect(http.sent(CREDENTIALS)).toHaveLength(1);
+    expect(http.sent(REGISTER)).toEqual([]);
+    expect(formShown(t)).toEqual([true, true, true, true]);
+    expect(t.text("labelNapaka")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(t.text("labelUspesnaPrijava")).toBe("");
+    await t.settle(3000);
+    expect(t.page()).toBe("Administracija");
+  });
+});
+
 describe("sign-out", () => {
   it("ends this phone's binding and restores the form", async () => {
     const { t, http } = await open({ binding: rows([MOJCA]) });

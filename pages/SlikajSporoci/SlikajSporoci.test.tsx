@@ -14,6 +14,7 @@ import {
 import { dateLabels } from "./labels.ts";
 
 const MOJCA = { ime: "Mojca", priimek: "Kovač", userid: 501 };
+const JANEZ = { ime: "Janez", priimek: "Horvat", userid: 502 };
 const PANELS = ["panelSlikajSporoci1", "panelSlikajSporoci2", "panelArhiv", "panelSeznam"];
 const CONTENT = "http://backend.test/services/sorvin/SlikajSporoci";
 
@@ -111,7 +112,9 @@ async function open(setup: Setup = {}) {
 
 async function expand(app: TestApp, ...names: string[]) {
   for (const name of names) {
-    app.$(name)?.querySelector<HTMLButtonElement>(".panel-title")?.click();
+    const title = app.$(name)?.querySelector<HTMLButtonElement>(".panel-title");
+    if (title?.getAttribute("aria-expanded") === "true") continue;
+    title?.click();
     await app.settle();
   }
 }
@@ -133,6 +136,7 @@ describe("mode", () => {
   it.each([
     ["citizen", [], "q=sporocil='TEST-DEVICE-1'", false],
     ["administrator", [MOJCA], "q=lower(status) like lower('V%25')", true],
+    ["two employees'", [MOJCA, JANEZ], "q=lower(status) like lower('V%25')", true],
   ])(
     "a %s phone reads its list with its rule and sees the panels of its mode",
     async (_, employees, filter, admin) => {
@@ -173,6 +177,7 @@ describe("date labels", () => {
     await expand(t, "panelSlikajSporoci1");
     expect([t.text("labelDatumDan"), t.text("labelDatumDanNaziv")]).toEqual(["5", "MAR"]);
     expect(t.text("TrenutniDatumVrednost")).toBe("5.3.2025");
+    expect(t.text("labelOznakaTelefona")).toBe("TEST-DEVICE-1");
     await expand(t, "panelSlikajSporoci2");
     expect([t.text("labelDatumDan2"), t.text("labelDatumDanNaziv2")]).toEqual(["5", "MAR"]);
   });
@@ -231,7 +236,11 @@ describe("the camera form", () => {
 describe("the gallery form", () => {
   it("takes only images, sends the trimmed text and reads the own list again with its toast", async () => {
     const { t, http, toasts, bridge } = await open({ list: [CLOSED_PHOTO_2] });
-    bridge.pictures = [photo("dokument.pdf", "application/pdf"), photo("slika.png", "image/png")];
+    bridge.pictures = [
+      photo("dokument.pdf", "application/pdf"),
+      photo("slika.png", "image/png"),
+      photo("zapis.txt", "text/plain"),
+    ];
     await expand(t, "panelSlikajSporoci2");
     const button = () => (t.$("buttonSlikajGalerija") as HTMLButtonElement).disabled;
     await t.type("opis", "   ");
@@ -246,6 +255,10 @@ describe("the gallery form", () => {
     expect(t.text("panelSlikajSporoci2")).not.toContain("Napačen format slike!");
     expect(t.shown("previewGalerija1")).toBe(true);
 
+    await t.click("slika2");
+    await t.settle(10);
+    expect(t.text("panelSlikajSporoci2")).toContain("Napačen format slike!");
+
     await t.type("opis", "  Smeti ob potoku  ");
     expect(button()).toBe(false);
     await t.click("buttonSlikajGalerija");
@@ -257,12 +270,31 @@ describe("the gallery form", () => {
       sporocil: "TEST-DEVICE-1",
     });
     expect(((sent.body as FormData).get("slika1") as File).name).toBe("slika.png");
+    expect((sent.body as FormData).get("slika2")).toBeNull();
     expect(toasts).toContain("Uspešno poslano sporočilo.");
     expect(reads(http).map((r) => r.body)).toEqual([
       "q=sporocil='TEST-DEVICE-1'",
       "q=sporocil='TEST-DEVICE-1'",
     ]);
     expect(PANELS.map((p) => t.shown(p))).toEqual([true, true, false, true]);
+    await expand(t, "panelSlikajSporoci2");
+    expect(t.shown("slika2")).toBe(true);
+    expect(t.text("panelSlikajSporoci2")).not.toContain("Napačen format slike!");
+    expect(t.shown("previewGalerija1")).toBe(false);
+  });
+
+  it("on an administrator phone reads the open reports again and keeps the archive", async () => {
+    const { t, http, toasts } = await open({ employees: [MOJCA] });
+    await expand(t, "panelSlikajSporoci2");
+    await t.type("opis", "Odpadki na ulici");
+    await t.click("buttonSlikajGalerija");
+    await t.settle(10);
+    expect(toasts).toContain("Uspešno poslano sporočilo.");
+    expect(reads(http).map((r) => r.body)).toEqual([
+      "q=lower(status) like lower('V%25')",
+      "q=lower(status) like lower('V%25')",
+    ]);
+    expect(PANELS.map((p) => t.shown(p))).toEqual([true, true, true, true]);
   });
 });
 
@@ -347,6 +379,7 @@ describe("the archive", () => {
     const { t, http } = await open({ employees: [MOJCA], archive: [archived], details: [CLOSED_PHOTO_2] });
     await expand(t, "panelArhiv");
     expect(t.text("executeSlikajSporoci_ArhivList1")).toContain("01.03.2027");
+    expect(http.sent(ARCHIVE)[0].url).toContain("page=1&size=10&sort=id%20DESC");
     t.$("executeSlikajSporoci_ArhivList1")?.querySelector("li")?.click();
     await t.settle(10);
     expect(reads(http).at(-1)?.body).toBe("q=id=7");

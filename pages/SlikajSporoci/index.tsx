@@ -52,6 +52,7 @@ export default definePage("SlikajSporoci", (page) => {
   const labelDatumDan = control({ caption: "" });
   const labelDatumDanNaziv = control({ caption: "" });
   const TrenutniDatumVrednost = control({ caption: "" });
+  const labelOznakaTelefona = control({ caption: "" });
   const textareaOpis = control({ value: "" });
   const cameraSlikaj1 = photoSlot();
   const cameraSlikaj2 = photoSlot();
@@ -204,8 +205,10 @@ export default definePage("SlikajSporoci", (page) => {
   function SlikajSporociLiveForm1_1Success() {
     showPanels();
     formOpis.value.value = "";
-    setPhoto(formSlika1, null);
-    setPhoto(formSlika2, null);
+    for (const slot of [formSlika1, formSlika2]) {
+      setPhoto(slot, null);
+      slot.error.value = "";
+    }
     page.toast(notificationActionPoslanoUspesno);
     setModeFilter();
     void SlikajSporoci_Pregled.listRecords();
@@ -242,6 +245,7 @@ export default definePage("SlikajSporoci", (page) => {
     deviceId = await app.deviceId();
     // Without the phone's identifier there is no own list to read and no sender to record.
     if (deviceId === undefined) return;
+    labelOznakaTelefona.caption.value = deviceId;
     UporabnikiPrijavaAvtomatskoAdmin.setInput("sif", deviceId);
     void UporabnikiPrijavaAvtomatskoAdmin.invoke();
   }
@@ -308,6 +312,9 @@ export default definePage("SlikajSporoci", (page) => {
           </div>
           <PhotoPreview slot={cameraSlikaj1} n={1} prefix="previewSlika" />
           <PhotoPreview slot={cameraSlikaj2} n={2} prefix="previewSlika" />
+          <div data-name="labelOznakaTelefona" hidden>
+            {labelOznakaTelefona.caption.value}
+          </div>
           <Button
             name="buttonPosljiSporocilo"
             class="primary block"
@@ -336,22 +343,19 @@ export default definePage("SlikajSporoci", (page) => {
           />
         </CollapsiblePanel>
         <CollapsiblePanel name="panelArhiv" c={panelArhiv} title="SEZNAM ARHIV">
-          {archive().length === 0 ? (
-            <div class="label">Ni podatkov arhiva!</div>
-          ) : (
-            <List
-              name="executeSlikajSporoci_ArhivList1"
-              items={archive()}
-              onTap={executeSlikajSporoci_ArhivList1Select}
-              render={(row) => (
-                <>
-                  <div class="label bold">{displayDate(textOf(row.datum))}</div>
-                  <div class="label report-text">{textOf(row.opis)}</div>
-                  <div class="label report-text">{textOf(row.opomba)}</div>
-                </>
-              )}
-            />
-          )}
+          <List
+            name="executeSlikajSporoci_ArhivList1"
+            items={archive()}
+            emptyText="Ni podatkov arhiva!"
+            onTap={executeSlikajSporoci_ArhivList1Select}
+            render={(row) => (
+              <>
+                <div class="label bold">{displayDate(textOf(row.datum))}</div>
+                <div class="label report-text">{textOf(row.opis)}</div>
+                <div class="label report-text">{textOf(row.opomba)}</div>
+              </>
+            )}
+          />
           <Pager
             name="pagerArhiv"
             paging={SlikajSporoci_Arhiv.paging.value}
@@ -360,32 +364,29 @@ export default definePage("SlikajSporoci", (page) => {
         </CollapsiblePanel>
         <CollapsiblePanel name="panelSeznam" c={panelSeznam} title="SEZNAM">
           <div class="label bold">Vaše objave, ki ste jih poslali Zelvar:</div>
-          {reports().length === 0 ? (
-            <div class="label">Ni poslanih sporočil!</div>
-          ) : (
-            <List
-              name="livelistSeznamSporocil"
-              items={reports()}
-              render={(row) => (
-                <div data-name="reportItem">
-                  <div class="report-date">
-                    <span class="report-day">{textOf(row.dan)}</span>
-                    <span class="bold">{textOf(row.mesec)}</span>
-                    {admin && (
-                      <Button
-                        name="buttonUredi"
-                        icon="check"
-                        hint="Zaključi"
-                        disabled={isClosed(row)}
-                        onTap={() => buttonUrediTap(row)}
-                      />
-                    )}
-                  </div>
-                  <ReportBody row={row} />
+          <List
+            name="livelistSeznamSporocil"
+            items={reports()}
+            emptyText="Ni poslanih sporočil!"
+            render={(row) => (
+              <div data-name="reportItem">
+                <div class="report-date">
+                  <span class="report-day">{textOf(row.dan)}</span>
+                  <span class="bold">{textOf(row.mesec)}</span>
+                  {admin && (
+                    <Button
+                      name="buttonUredi"
+                      icon="check"
+                      hint="Zaključi"
+                      disabled={isClosed(row)}
+                      onTap={() => buttonUrediTap(row)}
+                    />
+                  )}
                 </div>
-              )}
-            />
-          )}
+                <ReportBody row={row} />
+              </div>
+            )}
+          />
         </CollapsiblePanel>
         <Dialog
           name="dialogOpomba"
