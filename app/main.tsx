@@ -12,6 +12,9 @@ import { fetchTransport, readDocumentCookie } from "./transport.ts";
 import "../toolkit/toolkit.css";
 
 async function start(): Promise<void> {
+  // The home page is in the document already; the map of the other pages is fetched meanwhile,
+  // so the first tap waits for its own page only.
+  preloadPageMap();
   setLanguage(chooseLanguage(APP_PROPERTIES.preferBrowserLang === "true" ? navigator.languages : []));
   const bridge = createBrowserBridge();
   const [{ config, settings }] = await Promise.all([loadConfiguration(), bridge.ready()]);
@@ -39,4 +42,4 @@ async function start(): Promise<void> {
   }
 }
 
-void start().then(() => setTimeout(preloadPageMap, 0));
+void start();

@@ -14,7 +14,7 @@ export const pageLoaders: Record<string, PageLoader> = {
   Main: async () => ({ default: Main }),
 };
 
-/** Fetches the page map while nothing else is going on, so the first tap waits for one chunk only. */
+/** Fetches the page map ahead of the first tap on a tile. */
 export function preloadPageMap(): void {
   void pageMap();
 }
