@@ -4,10 +4,11 @@ import { control, definePage, setShown } from "../../app/page.ts";
 import { type ResultList, rowsOf } from "../../backend/index.ts";
 import type { DeviceRecord } from "../../bridge/types.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
-import { Button, Container, Picture, Spinner } from "../../toolkit/controls.tsx";
+import { Button, Spinner } from "../../toolkit/controls.tsx";
 import { EnterKeyArea, TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
 import { HelpTexts } from "./help.tsx";
 import { customerNumberOf, readsAsNumber } from "./userId.ts";
 
@@ -130,14 +131,7 @@ export default definePage("Monavi", (page) => {
     <PageFrame name="Monavi">
       <Navbar title="Zelvar" />
       <PageContent>
-        <Container name="containerLogo" c={containerLogo}>
-          <Picture
-            name="pictureLogo"
-            class="wide-picture"
-            src="resources/images/imagelists/Monavi_Ozadje.jpeg"
-            decorative
-          />
-        </Container>
+        <MonaviLogo c={containerLogo} />
         <Spinner name="spinnerPrijava" c={spinnerPrijava} />
         <Label name="labelPrijava" c={labelPrijava} class="bold center" caption="Prijava" />
         <EnterKeyArea name="containerPrijava" c={containerPrijava} onEnter={containerPrijavaEnterkeypress}>

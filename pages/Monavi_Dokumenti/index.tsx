@@ -1,10 +1,11 @@
 import { control, definePage, setShown } from "../../app/page.ts";
 import { rowsOf, textOf } from "../../backend/index.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
-import { Button, Container, Panel, Picture } from "../../toolkit/controls.tsx";
+import { Button, Panel, Picture } from "../../toolkit/controls.tsx";
 import { displayDate } from "../../toolkit/fields.tsx";
 import { PagedList } from "../../toolkit/Pager.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
 
 const ROWS_PER_PAGE = 10;
 
@@ -55,14 +56,7 @@ export default definePage("Monavi_Dokumenti", (page) => {
     <PageFrame name="Monavi_Dokumenti">
       <Navbar title="Dokumenti" />
       <PageContent>
-        <Container name="containerLogo" c={containerLogo}>
-          <Picture
-            name="pictureLogo"
-            src="resources/images/imagelists/Monavi_Ozadje.jpeg"
-            class="wide-picture"
-            decorative
-          />
-        </Container>
+        <MonaviLogo c={containerLogo} />
         <Panel name="panelDokumenti" c={panelDokumenti} title="Dokumenti">
           <PagedList
             name="listDokumenti"

@@ -6,6 +6,7 @@ import { List } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Select } from "../../toolkit/Select.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
 
 /** The picture of a kind of notice; kinds other than these have none. */
 export function kindPicture(obvestilo: unknown): string | undefined {
@@ -119,14 +120,7 @@ export default definePage("Monavi_Obvescanje", (page) => {
     <PageFrame name="Monavi_Obvescanje">
       <Navbar title="Obveščanje" />
       <PageContent>
-        <Container name="containerLogo" c={containerLogo} class="grey-band">
-          <Picture
-            name="pictureLogo"
-            src="resources/images/imagelists/Monavi_Ozadje.jpeg"
-            class="wide-picture"
-            decorative
-          />
-        </Container>
+        <MonaviLogo c={containerLogo} class="grey-band" />
         <Panel name="panelObvestila" c={panelObvestila} title="Nastavitve obveščanja" symbol="mail">
           <List
             name="list1"

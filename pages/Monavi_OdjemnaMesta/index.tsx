@@ -3,10 +3,11 @@ import { control, definePage, setShown } from "../../app/page.ts";
 import { rowsOf, textOf } from "../../backend/index.ts";
 import { isUnset } from "../../backend/values.ts";
 import * as points from "../../metadata/app/monavi-points.ts";
-import { Container, Picture, Spinner } from "../../toolkit/controls.tsx";
+import { Picture, Spinner } from "../../toolkit/controls.tsx";
 import { GroupedList } from "../../toolkit/GroupedList.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
 
 /** The parent the point page reads: none (0) when the row names no parent, 0, or itself. */
 function parentOf(row: Pick<points.DrevoOdjRow, "idom" | "idnadrejeno">): number {
@@ -51,14 +52,7 @@ export default definePage("Monavi_OdjemnaMesta", (page) => {
     <PageFrame name="Monavi_OdjemnaMesta">
       <Navbar title="Odjemna mesta" />
       <PageContent>
-        <Container name="containerOdjmenaMesta" c={containerOdjmenaMesta}>
-          <Picture
-            name="pictureOdjemnaMesta"
-            class="wide-picture"
-            src="resources/images/imagelists/Monavi_Ozadje.jpeg"
-            decorative
-          />
-        </Container>
+        <MonaviLogo name="containerOdjmenaMesta" picture="pictureOdjemnaMesta" c={containerOdjmenaMesta} />
         <GroupedList
           name="livelistOdjemnaMesta"
           c={livelistOdjemnaMesta}

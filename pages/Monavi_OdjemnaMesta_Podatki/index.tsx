@@ -12,6 +12,7 @@ import { Accordion, AccordionPane, DataList } from "../../toolkit/data.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Select } from "../../toolkit/Select.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
 import { AllocatorRow, ConsumptionRow, MeterRow, ParcelRow, ReadingRow, ServiceRow } from "./Rows.tsx";
 
 const PREPARING = "Priprava...";
@@ -403,14 +404,11 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
       <PageFrame name="Monavi_OdjemnaMesta_Podatki">
         <Navbar title="Odjemno mesto - podatki" />
         <PageContent>
-          <Container name="containerOdjmenaMestaPodatki" c={containerOdjmenaMestaPodatki}>
-            <Picture
-              name="pictureOdjemnoMesto"
-              class="wide-picture"
-              src="resources/images/imagelists/Monavi_Ozadje.jpeg"
-              decorative
-            />
-          </Container>
+          <MonaviLogo
+            name="containerOdjmenaMestaPodatki"
+            picture="pictureOdjemnoMesto"
+            c={containerOdjmenaMestaPodatki}
+          />
           <Panel name="panelPodatkiOdj" c={panelPodatkiOdj} title="Podatki odjemnega mesta">
             <Label name="labelVrsta" class="bold underline" caption={textOf(d.vrsta)} />
             <Label name="labelIdom" caption={`Odjemno mesto: ${textOf(d.idom)}`} />

@@ -12,6 +12,7 @@ import { Button, Spinner } from "../../toolkit/controls.tsx";
 import { displayDate, List, TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import { partnerSource } from "../Monavi_Common/sources.ts";
 import {
   type ApplicationValues,
   CONSENT_CAPTION,
@@ -68,12 +69,7 @@ export default definePage("Monavi_PdfRacun", (page) => {
     startUpdate: true,
     onSuccess: (_source, rows) => AppReklamaonSuccess(rows),
   });
-  const executeProcPartner = page.operation(monavi.executeProcPartner, {
-    name: "executeProcPartner",
-    isList: true,
-    maxResults: 20,
-    onSuccess: (_source, rows) => executeProcPartneronSuccess(rows),
-  });
+  const readPartner = partnerSource(page, "executeProcPartner", executeProcPartneronSuccess);
   const TblPartnerjiPdfRacun_Oddane = page.entity(invoices.TblPartnerjiPdfRacun, {
     name: "TblPartnerjiPdfRacun_Oddane",
     operation: "read",
@@ -116,8 +112,7 @@ export default definePage("Monavi_PdfRacun", (page) => {
 
   function AppReklamaonSuccess(rows: monavi.AppReklamaRow[]) {
     prizeGame.value = rows[0] !== undefined && looselyEquals(rows[0].prikaz, 1);
-    executeProcPartner.setInput("sif", app.slots.monaviSif.value);
-    void executeProcPartner.invoke();
+    readPartner();
   }
 
   function executeProcPartneronSuccess(rows: monavi.PartnerRow[]) {

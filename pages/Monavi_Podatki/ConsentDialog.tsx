@@ -4,7 +4,7 @@ import { Button, Picture } from "../../toolkit/controls.tsx";
 import { FlagSwitch, TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Dialog } from "../../toolkit/overlays.tsx";
-import { CONSENT_WARNING, PURPOSE_CAPTIONS } from "./consent.ts";
+import { CONSENT_WARNING, PURPOSE_CAPTIONS } from "../Monavi_Common/consent.ts";
 
 type Value = { show: Signal<boolean>; value: Signal<string> };
 

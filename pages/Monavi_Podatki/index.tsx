@@ -5,12 +5,20 @@ import { loadProgress } from "../../app/progress.ts";
 import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
 import * as shell from "../../metadata/app/shell.ts";
-import { Button, Container, Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
+import { Button, Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Dialog } from "../../toolkit/overlays.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import {
+  type ConsentFlag,
+  type ConsentFlags,
+  giveStep,
+  readStep,
+  refuseStep,
+} from "../Monavi_Common/consent.ts";
+import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
+import { consentSource, partnerSource } from "../Monavi_Common/sources.ts";
 import { ConsentDialog } from "./ConsentDialog.tsx";
-import { type ConsentFlag, type ConsentFlags, giveStep, readStep, refuseStep } from "./consent.ts";
 import { Notices } from "./Notices.tsx";
 import { binPicture, displayDay, isoDay, weekdayName } from "./waste.ts";
 
@@ -138,11 +146,7 @@ export default definePage("Monavi_Podatki", (page) => {
     onSuccess: (_source, data) => procObvestilaonSuccess(data),
   });
 
-  const TarvoExecuteProcPartnerGDPR = page.operation(monavi.executeProcPartnerGDPR, {
-    name: "TarvoExecuteProcPartnerGDPR",
-    isList: false,
-    onSuccess: (_source, data) => TarvoExecuteProcPartnerGDPRonSuccess(data),
-  });
+  const sendConsent = consentSource(page, TarvoExecuteProcPartnerGDPRonSuccess);
 
   const liveVariableKoledarOdvoza = page.entity(shell.OdvozOdpadkov, {
     name: "liveVariableKoledarOdvoza",
@@ -155,12 +159,7 @@ export default definePage("Monavi_Podatki", (page) => {
     onSuccess: (_source, data) => liveVariableKoledarOdvozaonSuccess(data),
   });
 
-  const TarvoExecuteProcPartner = page.operation(monavi.executeProcPartner, {
-    name: "TarvoExecuteProcPartner",
-    isList: true,
-    maxResults: 20,
-    onSuccess: (_source, data) => TarvoExecuteProcPartneronSuccess(data),
-  });
+  const readPartner = partnerSource(page, "TarvoExecuteProcPartner", TarvoExecuteProcPartneronSuccess);
 
   const executeMprocUporabnikOdjava = page.operation(monavi.executeMprocUporabnikOdjava, {
     name: "executeMprocUporabnikOdjava",
@@ -177,11 +176,6 @@ export default definePage("Monavi_Podatki", (page) => {
     name: "procObvestila_Reklama_Vnos2",
     onSuccess: () => app.navigate("goToPage_Monavi_PdfRacun"),
   });
-
-  function sendConsent(inputs: [string, unknown][]) {
-    for (const [name, value] of inputs) TarvoExecuteProcPartnerGDPR.setInput(name, value);
-    void TarvoExecuteProcPartnerGDPR.invoke();
-  }
 
   function onReady() {
     dataGDPR = 1;
@@ -231,10 +225,7 @@ export default definePage("Monavi_Podatki", (page) => {
       liveVariableKoledarOdvoza.setFilter("datum", isoDay(today));
       void liveVariableKoledarOdvoza.listRecords();
     });
-    page.delay(150, () => {
-      TarvoExecuteProcPartner.setInput("sif", customer());
-      void TarvoExecuteProcPartner.invoke();
-    });
+    page.delay(150, readPartner);
   }
 
   function liveVariableKoledarOdvozaonSuccess(data: ResultList<shell.OdvozOdpadkovRow>) {
@@ -344,15 +335,9 @@ export default definePage("Monavi_Podatki", (page) => {
       <Navbar title="Monavi" />
       <PageContent>
         <Spinner name="spinnerZacetna" c={spinnerZacetna} />
-        <Container name="containerLogo" c={containerLogo}>
-          <Picture
-            name="pictureLogo"
-            class="wide-picture"
-            src="resources/images/imagelists/Monavi_Ozadje.jpeg"
-            decorative
-          />
+        <MonaviLogo c={containerLogo}>
           <Label name="labelNaziv" c={labelNaziv} class="bold center" />
-        </Container>
+        </MonaviLogo>
         <Panel name="panelMenuMoznosti" c={panelMenuMoznosti} title="Izberi:">
           <div data-name="buttongroupMenu" class="tiles">
             {MENU.map((b) => (

@@ -2,9 +2,9 @@ import type { ToastDecl } from "../../app/notifications.ts";
 import { control, definePage, setShown } from "../../app/page.ts";
 import { loadProgress } from "../../app/progress.ts";
 import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
-import * as monavi from "../../metadata/app/monavi.ts";
+import type * as monavi from "../../metadata/app/monavi.ts";
 import * as points from "../../metadata/app/monavi-points.ts";
-import { Button, Container, Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
+import { Button, Panel, Spinner } from "../../toolkit/controls.tsx";
 import { FlagSwitch, TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
@@ -16,7 +16,9 @@ import {
   readStep,
   saveStep,
   withdrawStep,
-} from "../Monavi_Podatki/consent.ts";
+} from "../Monavi_Common/consent.ts";
+import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
+import { consentSource, partnerSource } from "../Monavi_Common/sources.ts";
 
 const notificationVariableProfilNapaka: ToastDecl = {
   text: "Niste izpolnili vseh polj!",
@@ -69,12 +71,7 @@ export default definePage("Monavi_PoslovniPartner", (page) => {
   let dataGDPR = 3;
   const customer = () => app.slots.monaviSif.value;
 
-  const TarvoExecuteProcPartner = page.operation(monavi.executeProcPartner, {
-    name: "TarvoExecuteProcPartner",
-    isList: true,
-    maxResults: 20,
-    onSuccess: (_source, data) => TarvoExecuteProcPartneronSuccess(data),
-  });
+  const readPartner = partnerSource(page, "TarvoExecuteProcPartner", TarvoExecuteProcPartneronSuccess);
 
   const TarvoExecuteProcProfilPodatki = page.operation(points.executeProcUporabnikPodatki, {
     name: "TarvoExecuteProcProfilPodatki",
@@ -82,25 +79,13 @@ export default definePage("Monavi_PoslovniPartner", (page) => {
     onSuccess: (_source, data) => TarvoExecuteProcProfilPodatkionSuccess(data),
   });
 
-  const TarvoExecuteProcPartnerGDPR = page.operation(monavi.executeProcPartnerGDPR, {
-    name: "TarvoExecuteProcPartnerGDPR",
-    isList: false,
-    onSuccess: (_source, data) => TarvoExecuteProcPartnerGDPRonSuccess(data),
-  });
-
-  function sendConsent(inputs: [string, unknown][]) {
-    for (const [name, value] of inputs) TarvoExecuteProcPartnerGDPR.setInput(name, value);
-    void TarvoExecuteProcPartnerGDPR.invoke();
-  }
+  const sendConsent = consentSource(page, TarvoExecuteProcPartnerGDPRonSuccess);
 
   function onReady() {
     statusReadyPartner.reset();
     setShown(false, containerLogo, panelPodatki, panelProfil);
     setShown(true, spinnerPoslovniPartner);
-    page.delay(100, () => {
-      TarvoExecuteProcPartner.setInput("sif", customer());
-      void TarvoExecuteProcPartner.invoke();
-    });
+    page.delay(100, readPartner);
     page.delay(150, () => {
       TarvoExecuteProcProfilPodatki.setInput("userid", customer());
       void TarvoExecuteProcProfilPodatki.invoke();
@@ -193,14 +178,7 @@ export default definePage("Monavi_PoslovniPartner", (page) => {
     <PageFrame name="Monavi_PoslovniPartner">
       <Navbar title="Nastavitve" />
       <PageContent>
-        <Container name="containerLogo" c={containerLogo}>
-          <Picture
-            name="pictureLogo"
-            class="wide-picture"
-            src="resources/images/imagelists/Monavi_Ozadje.jpeg"
-            decorative
-          />
-        </Container>
+        <MonaviLogo c={containerLogo} />
         <Panel name="panelPodatki" c={panelPodatki} title="Osebni podatki">
           <Label name="labelNaziv" c={labelNaziv} class="bold large" />
           <Label name="labelNaslov" c={labelNaslov} />

@@ -7,6 +7,7 @@ import { Icon } from "../../toolkit/icons.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Select } from "../../toolkit/Select.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
 
 /** Plain numeric comparison: a tiny open amount shows both pictures, an overpaid invoice the paid one. */
 export const isPaid = (odprto: unknown): boolean => Number(odprto) < 0.01;
@@ -96,14 +97,12 @@ export default definePage("Monavi_Racuni", (page) => {
     <PageFrame name="Monavi_Racuni">
       <Navbar title="Računi" />
       <PageContent>
-        <Container name="containerRacuniOblika" c={containerRacuniOblika} class="logo-band">
-          <Picture
-            name="pictureRacuniOblika"
-            src="resources/images/imagelists/Monavi_Ozadje.jpeg"
-            class="wide-picture"
-            decorative
-          />
-        </Container>
+        <MonaviLogo
+          name="containerRacuniOblika"
+          picture="pictureRacuniOblika"
+          c={containerRacuniOblika}
+          class="logo-band"
+        />
         <Panel name="panelPodatki" c={panelPodatki} title="Seznam:">
           <Container name="compositeRacuni" c={compositeRacuni} class="inline-field">
             <Label name="labelRacuniLeto" caption="Leto:" class="bold" />
