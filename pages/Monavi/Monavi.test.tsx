@@ -1,5 +1,5 @@
 import { effect } from "@preact/signals-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type Answer,
   createFakeTransport,
@@ -7,21 +7,17 @@ import {
   heldAnswer,
   query,
   rows,
-  startTestApp,
   type TestApp,
 } from "../../app/testing.tsx";
 import { createBridgeDouble } from "../../bridge/double.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
+import { answerTheRest, pageOpener } from "../Monavi_Common/testing.ts";
 
 const DEVICE_LOGIN = monavi.executeMprocUporabnikiPrijavaAvtomatsko;
 const SIGN_IN = monavi.executeProcMonaviPrijava;
 const FORM = ["containerLogo", "labelPrijava", "containerPrijava", "htmlDostop", "htmlMonavi"];
 
-let t: TestApp | undefined;
-afterEach(() => {
-  t?.close();
-  t = undefined;
-});
+const launch = pageOpener("Monavi");
 
 async function openSignIn(options: {
   deviceLogin?: Answer;
@@ -31,25 +27,22 @@ async function openSignIn(options: {
 }) {
   const http = createFakeTransport();
   // Whatever the e-services home asks once it opens.
-  http.on("GET", /.*/, rows([]));
-  http.on("POST", /.*/, rows([]));
+  answerTheRest(http);
   http.answer(DEVICE_LOGIN, options.deviceLogin ?? rows([]));
   http.answer(SIGN_IN, options.signIn ?? rows([]));
   const bridge = createBridgeDouble(options.deviceUUID ? { deviceUUID: options.deviceUUID } : {});
   const toasts: string[] = [];
-  t = await startTestApp({
-    http,
+  const t = await launch(http, {
     bridge,
-    route: "#/Monavi",
+    customer: options.monaviSif,
     prepare: (app) => {
-      if (options.monaviSif !== undefined) app.slots.monaviSif.value = options.monaviSif;
       effect(() => {
         const shown = app.notifications.toast.value;
         if (shown) toasts.push(shown.text);
       });
     },
+    settle: 10,
   });
-  await t.settle(10);
   return { t, http, toasts };
 }
 

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createFakeTransport, failure, query, startTestApp, type TestApp } from "../../app/testing.tsx";
+import { describe, expect, it } from "vitest";
+import { createFakeTransport, failure, query, type TestApp } from "../../app/testing.tsx";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
+import { pageOpener } from "../Monavi_Common/testing.ts";
 
 const DOCUMENTS: invoices.DokumentRow[] = [
   { dokument: "Pogodba o dobavi plina", datum: "2026-06-29", naziv: "pogodba.pdf" },
@@ -9,25 +10,13 @@ const DOCUMENTS: invoices.DokumentRow[] = [
   { dokument: "Letni obračun", datum: "2026-12-01", naziv: "obracun.pdf" },
 ];
 
-let t: TestApp | undefined;
-afterEach(() => {
-  t?.close();
-  t = undefined;
-});
+const launch = pageOpener("Monavi_Dokumenti");
 
 async function openDocuments(documents: invoices.DokumentRow[]) {
   const http = createFakeTransport();
   http.answer(invoices.executeProcPartnerDokumentiPregled, documents);
   http.answer(invoices.getDownloadFileDoc, { status: 200, headers: {}, body: new Blob(["%PDF-1.7"]) });
-  t = await startTestApp({
-    http,
-    route: "#/Monavi_Dokumenti",
-    prepare: (app) => {
-      app.slots.monaviSif.value = 1042;
-    },
-  });
-  await t.settle(10);
-  return t;
+  return launch(http, { customer: 1042, settle: 10 });
 }
 
 const titles = (app: TestApp) => app.$$("labelNazivDokumenta").map((el) => el.textContent);
@@ -72,17 +61,9 @@ describe("documents", () => {
   it("says when there are no documents, and stays empty when the list fails", async () => {
     const app = await openDocuments([]);
     expect(app.text("listDokumenti")).toBe("Ni naloženih dokumentov.");
-    t?.close();
     const http = createFakeTransport();
     http.answer(invoices.executeProcPartnerDokumentiPregled, failure(500));
-    t = await startTestApp({
-      http,
-      route: "#/Monavi_Dokumenti",
-      prepare: (a) => {
-        a.slots.monaviSif.value = 1042;
-      },
-    });
-    await t.settle(10);
+    const t = await launch(http, { customer: 1042, settle: 10 });
     expect(t.shown("panelDokumenti")).toBe(false);
     expect(t.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
   });

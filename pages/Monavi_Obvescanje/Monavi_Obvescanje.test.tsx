@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createFakeTransport, query, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
+import { describe, expect, it } from "vitest";
+import { createFakeTransport, query, rows, type TestApp } from "../../app/testing.tsx";
 import type { HttpRequest } from "../../backend/types.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
+import { pageOpener } from "../Monavi_Common/testing.ts";
 
 const KINDS: { vrsta: string; opis: string }[] = [
   { vrsta: "Dokumenti", opis: "Nov dokument" },
@@ -11,11 +12,7 @@ const KINDS: { vrsta: string; opis: string }[] = [
 ];
 const SUBSCRIBER = { email: "marija.novak@example.si", datum: "2026-03-01" };
 
-let t: TestApp | undefined;
-afterEach(() => {
-  t?.close();
-  t = undefined;
-});
+const launch = pageOpener("Monavi_Obvescanje");
 
 /** A small stand-in of the back end: the customer's kinds, added and deleted for real. */
 async function openPage(subscribed: string[], subscriber: (typeof SUBSCRIBER)[] = [SUBSCRIBER]) {
@@ -41,15 +38,7 @@ async function openPage(subscribed: string[], subscriber: (typeof SUBSCRIBER)[] 
     taken.push({ id: next++, obvestilo: row.obvestilo });
     return { status: 200, headers: {}, body: JSON.stringify({ ...row, id: next }) };
   });
-  t = await startTestApp({
-    http,
-    route: "#/Monavi_Obvescanje",
-    prepare: (app) => {
-      app.slots.monaviSif.value = 1042;
-    },
-  });
-  await t.settle(10);
-  return t;
+  return launch(http, { customer: 1042, settle: 10 });
 }
 
 const listed = (app: TestApp) =>

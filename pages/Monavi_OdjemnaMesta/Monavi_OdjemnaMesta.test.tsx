@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
+import { describe, expect, it } from "vitest";
+import { createFakeTransport, failure, query, rows } from "../../app/testing.tsx";
 import type { Row } from "../../backend/types.ts";
 import * as points from "../../metadata/app/monavi-points.ts";
+import { answerTheRest, pageOpener } from "../Monavi_Common/testing.ts";
 
 const row = (idom: number, idpog: number, idnadrejeno: unknown): Row => ({
   idom,
@@ -12,27 +13,14 @@ const row = (idom: number, idpog: number, idnadrejeno: unknown): Row => ({
   idnadrejeno,
 });
 
-let t: TestApp | undefined;
-afterEach(() => {
-  t?.close();
-  t = undefined;
-});
+const launch = pageOpener("Monavi_OdjemnaMesta");
 
 async function openList(answer: ReturnType<typeof rows>) {
   const http = createFakeTransport();
   // Whatever the point page asks once a row is tapped.
-  http.on("GET", /.*/, rows([]));
-  http.on("POST", /.*/, rows([]));
+  answerTheRest(http);
   http.answer(points.executeProcDrevoOdj, answer);
-  t = await startTestApp({
-    http,
-    route: "#/Monavi_OdjemnaMesta",
-    prepare: (app) => {
-      app.slots.monaviSif.value = 1042;
-    },
-  });
-  await t.settle(10);
-  return t;
+  return launch(http, { customer: 1042, settle: 10 });
 }
 
 describe("the points list", () => {

@@ -1,15 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type Answer,
   createFakeTransport,
   heldAnswer,
   query,
   rows,
-  startTestApp,
   type TestApp,
 } from "../../app/testing.tsx";
 import type { OperationRef, Row, TableRef } from "../../backend/types.ts";
 import * as points from "../../metadata/app/monavi-points.ts";
+import { pageOpener } from "../Monavi_Common/testing.ts";
 
 const CONTENT = ["containerOdjmenaMestaPodatki", "panelPodatkiOdj", "tabsOdjemnoMesto"];
 const PANES = [
@@ -123,11 +123,7 @@ const DEFAULTS: [Target, Row[]][] = [
   [points.Dejavnost, [{ id: 1, opis: "Odvoz", slika: "", dejavnost: "Odpadki" }]],
 ];
 
-let t: TestApp | undefined;
-afterEach(() => {
-  t?.close();
-  t = undefined;
-});
+const launch = pageOpener("Monavi_OdjemnaMesta_Podatki");
 
 interface Open {
   parent?: number;
@@ -137,15 +133,12 @@ interface Open {
 async function openPoint(open: Open = {}) {
   const http = createFakeTransport();
   for (const [target, list] of [...DEFAULTS, ...(open.answers ?? [])]) http.answer(target, list);
-  t = await startTestApp({
-    http,
-    route: "#/Monavi_OdjemnaMesta_Podatki",
+  return launch(http, {
     prepare: (app) => {
       app.slots.monaviOdj.value = 472;
       app.slots.monaviNadrejeno.value = open.parent ?? 0;
     },
   });
-  return t;
 }
 
 const contentShown = (app: TestApp) =>
@@ -289,7 +282,6 @@ describe("the load progress", () => {
     const app = await openPoint({ answers: [[points.executeProcOdjemnoMesto, [point({ idvrsta: 3 })]]] });
     await app.settle(2000);
     expect(app.http.sent(points.executeProcDelilnikiObdobje)).toEqual([]);
-    t?.close();
     const waste = await openPoint({ answers: [[points.executeProcOdjemnoMesto, [point({ idvrsta: 7 })]]] });
     await waste.settle(2000);
     expect(waste.http.sent(points.executeProcOdcitkiMerilnaNaprava)).toEqual([]);
@@ -310,7 +302,6 @@ describe("the load progress", () => {
     });
     await none.settle(2000);
     expect(none.http.sent(points.Grbslike)).toEqual([]);
-    t?.close();
     const grave = await openPoint({ answers: [[points.executeProcOdjemnoMesto, [point({ idvrsta: 6 })]]] });
     await grave.settle(2000);
     expect(grave.http.sent(points.Grbslike)[0].body).toBe("q=idparcela=7012");

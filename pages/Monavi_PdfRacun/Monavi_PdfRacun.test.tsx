@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   createFakeTransport,
   failure,
@@ -6,12 +6,12 @@ import {
   ok,
   query,
   rows,
-  startTestApp,
   type TestApp,
 } from "../../app/testing.tsx";
 import type { HttpRequest } from "../../backend/types.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
+import { pageOpener } from "../Monavi_Common/testing.ts";
 import { type ApplicationValues, isComplete, mailBody } from "./application.ts";
 
 const PARTNER = {
@@ -49,11 +49,7 @@ const PAST: Partial<invoices.PartnerjiPdfRacunRow>[] = [
   },
 ];
 
-let t: TestApp | undefined;
-afterEach(() => {
-  t?.close();
-  t = undefined;
-});
+const launch = pageOpener("Monavi_PdfRacun");
 
 interface Script {
   prikaz?: number | string | null;
@@ -73,15 +69,7 @@ async function openForm(script: Script = {}) {
     return ok(JSON.stringify(row));
   });
   http.answer(invoices.sendEmailPdfRacun, rows([]));
-  t = await startTestApp({
-    http,
-    route: "#/Monavi_PdfRacun",
-    prepare: (app) => {
-      app.slots.monaviSif.value = 1042;
-    },
-  });
-  await t.settle(10);
-  return t;
+  return launch(http, { customer: 1042, settle: 10 });
 }
 
 async function tick(app: TestApp, ...names: string[]) {
@@ -143,12 +131,7 @@ describe("opening the form", () => {
     const http = createFakeTransport();
     http.answer(monavi.AppReklama, [{ id: 1, prikaz: 0 }]);
     http.answer(monavi.executeProcPartner, failure(500));
-    t = await startTestApp({
-      http,
-      route: "#/Monavi_PdfRacun",
-      prepare: (a) => (a.slots.monaviSif.value = 1042),
-    });
-    await t.settle(10);
+    const t = await launch(http, { customer: 1042, settle: 10 });
     expect(t.shown("spinner1")).toBe(true);
     expect(t.shown("panelPdfRacun")).toBe(false);
     expect(t.http.sent(invoices.TblPartnerjiPdfRacun)).toEqual([]);

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   type Answer,
   createFakeTransport,
@@ -7,12 +7,12 @@ import {
   heldAnswer,
   query,
   rows,
-  startTestApp,
   type TestApp,
 } from "../../app/testing.tsx";
 import type { Row } from "../../backend/types.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
 import * as shell from "../../metadata/app/shell.ts";
+import { answerTheRest, pageOpener } from "../Monavi_Common/testing.ts";
 
 const CONSENT = monavi.executeProcPartnerGDPR;
 const ADVERT = monavi.executeProcObvestila_Reklama;
@@ -24,11 +24,7 @@ const lastSegment = (op: { entry: { relativePath: string } }) => op.entry.relati
 const CONTENT = ["containerLogo", "panelMenuMoznosti", "panelMenu"];
 const CUSTOMER = 10045;
 
-let t: TestApp | undefined;
-afterEach(() => {
-  t?.close();
-  t = undefined;
-});
+const launch = pageOpener("Monavi_Podatki");
 
 const consentCalls = (app: TestApp, tip: number) =>
   app.http.sent(CONSENT).filter((r) => query(r).tip === String(tip));
@@ -47,8 +43,7 @@ interface Home {
 async function openHome(home: Home = {}) {
   const http = createFakeTransport();
   // Whatever the sign-in page asks when the home leads back to it.
-  http.on("GET", /.*/, rows([]));
-  http.on("POST", /.*/, rows([]));
+  answerTheRest(http);
   http.answer(monavi.AppReklama, [{ id: 3, naslov: "vidOrovo", opis: "", prikaz: 1 }]);
   http.answer(ADVERT, (r) => rows(query(r).vnos === "2" ? (home.advert ?? [{ sif: CUSTOMER }]) : []));
   http.answer(monavi.executeProcObvestilaPod, rows(home.notices ?? []));
@@ -66,16 +61,11 @@ async function openHome(home: Home = {}) {
   );
   http.answer(PARTNER, home.partner ?? rows([{ naziv: "Ana Novak" }]));
   http.answer(SIGN_OUT, [{ idu: CUSTOMER }]);
-  t = await startTestApp({
-    http,
-    route: "#/Monavi_Podatki",
-    prepare: (app) => {
-      vi.setSystemTime(home.today ?? new Date(2024, 4, 15, 9, 30));
-      app.slots.monaviSif.value = CUSTOMER;
-    },
+  return launch(http, {
+    customer: CUSTOMER,
+    prepare: () => vi.setSystemTime(home.today ?? new Date(2024, 4, 15, 9, 30)),
+    settle: 50,
   });
-  await t.settle(50);
-  return t;
 }
 
 async function giveConsents(app: TestApp, texts: Partial<Record<string, string>>, flags: string[]) {

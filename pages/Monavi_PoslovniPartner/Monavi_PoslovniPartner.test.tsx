@@ -1,16 +1,16 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type Answer,
   createFakeTransport,
   heldAnswer,
   query,
   rows,
-  startTestApp,
   type TestApp,
 } from "../../app/testing.tsx";
 import type { HttpRequest, Row } from "../../backend/types.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
 import * as points from "../../metadata/app/monavi-points.ts";
+import { answerTheRest, pageOpener } from "../Monavi_Common/testing.ts";
 
 const CUSTOMER = 1042;
 const PANELS = ["containerLogo", "panelPodatki", "panelProfil"];
@@ -43,11 +43,7 @@ const CONSENT = {
   telefon: "041 555 123",
 };
 
-let t: TestApp | undefined;
-afterEach(() => {
-  t?.close();
-  t = undefined;
-});
+const launch = pageOpener("Monavi_PoslovniPartner");
 
 interface Open {
   partner?: Answer | Row[];
@@ -58,18 +54,11 @@ interface Open {
 async function openProfile(open: Open = {}) {
   const http = createFakeTransport();
   // Whatever the sign-in page asks after a withdrawal.
-  http.on("GET", /.*/, rows([]));
+  answerTheRest(http, ["GET"]);
   http.answer(monavi.executeProcPartner, open.partner ?? [PARTNER]);
   http.answer(points.executeProcUporabnikPodatki, open.profile ?? [PROFILE]);
   http.answer(monavi.executeProcPartnerGDPR, (r) => rows(open.consent?.(r) ?? [CONSENT]));
-  t = await startTestApp({
-    http,
-    route: "#/Monavi_PoslovniPartner",
-    prepare: (app) => {
-      app.slots.monaviSif.value = CUSTOMER;
-    },
-  });
-  return t;
+  return launch(http, { customer: CUSTOMER });
 }
 
 const consentCalls = (app: TestApp) => app.http.sent(monavi.executeProcPartnerGDPR).map(query);

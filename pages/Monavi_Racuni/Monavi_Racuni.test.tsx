@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createFakeTransport, failure, query, startTestApp, type TestApp } from "../../app/testing.tsx";
+import { describe, expect, it } from "vitest";
+import { createFakeTransport, failure, query, type TestApp } from "../../app/testing.tsx";
 import type { HttpResponse } from "../../backend/types.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
+import { pageOpener } from "../Monavi_Common/testing.ts";
 
 const CUSTOMER = 1042;
 
@@ -24,11 +25,7 @@ const PDF: HttpResponse = {
   body: new Blob(["%PDF-1.7"], { type: "application/pdf" }),
 };
 
-let t: TestApp | undefined;
-afterEach(() => {
-  t?.close();
-  t = undefined;
-});
+const launch = pageOpener("Monavi_Racuni");
 
 async function openInvoices(years: invoices.RacuniLetoRow[], byYear: Record<string, invoices.RacunRow[]>) {
   const http = createFakeTransport();
@@ -38,15 +35,7 @@ async function openInvoices(years: invoices.RacuniLetoRow[], byYear: Record<stri
     return { status: 200, headers: {}, body: JSON.stringify({ ...paged, content: list }) };
   });
   http.answer(invoices.downloadFile, PDF);
-  t = await startTestApp({
-    http,
-    route: "#/Monavi_Racuni",
-    prepare: (app) => {
-      app.slots.monaviSif.value = CUSTOMER;
-    },
-  });
-  await t.settle(10);
-  return t;
+  return launch(http, { customer: CUSTOMER, settle: 10 });
 }
 
 const paged = {

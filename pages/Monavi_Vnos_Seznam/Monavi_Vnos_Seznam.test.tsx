@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
+import { describe, expect, it } from "vitest";
+import { createFakeTransport, failure, query, rows, type TestApp } from "../../app/testing.tsx";
 import type { HttpRequest, OperationRef, Row } from "../../backend/types.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
+import { pageOpener } from "../Monavi_Common/testing.ts";
 
 const PERIOD_KEY = 202412;
 
@@ -32,11 +33,7 @@ const ENTRY = [
   "textOdcitekKolicina",
 ];
 
-let t: TestApp | undefined;
-afterEach(() => {
-  t?.close();
-  t = undefined;
-});
+const launch = pageOpener("Monavi_Vnos_Seznam");
 
 interface Script {
   points?: Row[];
@@ -53,15 +50,7 @@ async function openPage(script: Script = {}) {
   http.answer(monavi.executeProcOdcitkiAktivnoObdobje, answer(script.period ?? [OPEN_PERIOD]));
   http.answer(monavi.executeProcOdcitkiPodatki, answer(script.reading ?? [NEW_READING]));
   http.answer(monavi.executeProcOdcitekShrani, script.save ?? rows([{ idodcitek: 93 }]));
-  t = await startTestApp({
-    http,
-    route: "#/Monavi_Vnos_Seznam",
-    prepare: (app) => {
-      app.slots.monaviSif.value = 10045;
-    },
-  });
-  await t.settle(210);
-  return t;
+  return launch(http, { customer: 10045, settle: 210 });
 }
 
 function sentQueries(app: TestApp, op: OperationRef<unknown>) {
@@ -108,13 +97,7 @@ describe("the points list", () => {
   it("asks for the customer's points only after the start delay and lists them", async () => {
     const http = createFakeTransport();
     http.answer(monavi.executeProcDrevoSorvinVnos, rows([WATER, GAS]));
-    t = await startTestApp({
-      http,
-      route: "#/Monavi_Vnos_Seznam",
-      prepare: (app) => {
-        app.slots.monaviSif.value = 10045;
-      },
-    });
+    const t = await launch(http, { customer: 10045 });
     await t.settle(150);
     expect(http.sent(monavi.executeProcDrevoSorvinVnos)).toHaveLength(0);
     expect(shownOf(t, VIEWS)).toEqual(view(["spinnerOdjemnaMesta"]));
