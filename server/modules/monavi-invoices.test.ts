@@ -3,7 +3,8 @@ import { buildFilterText } from "../../backend/filter-text.ts";
 import { TblPartnerjiPdfRacun } from "../../metadata/app/monavi-invoices.ts";
 import { createServer } from "../app.ts";
 import { openDatabases } from "../db.ts";
-import { type Databases, HttpError, type Row } from "../registry.ts";
+import type { Databases, Row } from "../registry.ts";
+import { operationNamed, refusedStatus } from "./monavi/testing.ts";
 import { monaviModule } from "./monavi.ts";
 import { contentDisposition, documentFile, invoicePdf } from "./monavi-invoices/files.ts";
 import { applicationMail } from "./monavi-invoices/mail.ts";
@@ -19,21 +20,9 @@ function freshDatabases(): Databases {
 }
 
 function call(dbs: Databases, name: string, params: Record<string, string>): Row[] {
-  const op = monaviInvoicesModule.operations.find((o) => o.name === name);
-  if (!op) throw new Error(`no operation ${name}`);
-  const rows = op.handler({ dbs, params, body: undefined, now: NOW });
+  const rows = operationNamed(monaviInvoicesModule, name).handler({ dbs, params, body: undefined, now: NOW });
   if (rows instanceof Promise) throw new Error(`${name} answers later`);
   return rows;
-}
-
-async function status(run: () => unknown): Promise<number | undefined> {
-  try {
-    await run();
-  } catch (e) {
-    if (e instanceof HttpError) return e.status;
-    throw e;
-  }
-  return undefined;
 }
 
 const sif = String(INVOICES_DEMO.withInvoices);
@@ -55,7 +44,7 @@ describe("invoices and documents", () => {
     const none = String(INVOICES_DEMO.withNone);
     expect(call(dbs, "ProcRacuniLeto", { sif: none })).toEqual([]);
     expect(call(dbs, "ProcPartnerDokumentiPregled", { sif: none })).toEqual([]);
-    expect(await status(() => call(dbs, "ProcRacuniPartner", { sif, obd: "2026 OR 1=1" }))).toBe(400);
+    expect(await refusedStatus(() => call(dbs, "ProcRacuniPartner", { sif, obd: "2026 OR 1=1" }))).toBe(400);
   });
 
   it("answers the documents out of date order, each with its file name", () => {
@@ -99,13 +88,13 @@ describe("file downloads", () => {
     ["a path to a seeded file", { file: "./2612004217.pdf", obdobje: "202612" }],
     ["an absolute path", { file: "/etc/passwd", obdobje: "202612" }],
   ])("refuses %s with 404", async (_case, params) => {
-    expect(await status(() => invoicePdf(freshDatabases().tarvo, params))).toBe(404);
+    expect(await refusedStatus(() => invoicePdf(freshDatabases().tarvo, params))).toBe(404);
   });
 
   it.each(["../data/tarvo.sqlite", "..%2Fpackage.json", "", "2612004217.pdf"])(
     "refuses the document name %j",
     async (file) => {
-      expect(await status(() => documentFile(freshDatabases().tarvo, { file }))).toBe(404);
+      expect(await refusedStatus(() => documentFile(freshDatabases().tarvo, { file }))).toBe(404);
     },
   );
 
@@ -181,7 +170,7 @@ describe("e-invoice application mail", () => {
 
   it.each(["999", "abc", ""])("answers the unknown application %j without a mail", async (idpdf) => {
     const dbs = freshDatabases();
-    const refused = await status(() =>
+    const refused = await refusedStatus(() =>
       applicationMail({ dbs, now: NOW, body: undefined, params: { idpdf } }, SENDER),
     );
     expect(refused).toBe(idpdf === "999" ? 404 : 400);

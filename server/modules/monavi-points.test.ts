@@ -1,38 +1,17 @@
-import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
-import { type Databases, HttpError, type Row } from "../registry.ts";
+import type { Databases, Row } from "../registry.ts";
 import { POINTS } from "./monavi/pointsSeed.ts";
 import { KEPT_SECRET } from "./monavi/profile.ts";
 import { DEMO } from "./monavi/seed.ts";
+import { operationNamed, refusedStatus, seededDatabases } from "./monavi/testing.ts";
 import { monaviModule } from "./monavi.ts";
 
 const NOW = new Date(2027, 4, 20, 10, 0);
 
-function freshDatabases(): Databases {
-  const dbs: Databases = {
-    tarvo: new Database(":memory:"),
-    sorvin: new Database(":memory:"),
-    ravik: new Database(":memory:"),
-  };
-  for (const [service, ddl] of Object.entries(monaviModule.schema)) dbs[service as keyof Databases].exec(ddl);
-  monaviModule.seed(dbs, NOW);
-  return dbs;
-}
+const freshDatabases = () => seededDatabases(NOW);
 
 async function call(dbs: Databases, name: string, params: Record<string, string>): Promise<Row[]> {
-  const op = monaviModule.operations.find((o) => o.name === name);
-  if (!op) throw new Error(`no operation ${name}`);
-  return await op.handler({ dbs, params, body: undefined, now: NOW });
-}
-
-async function refusal(run: () => Promise<unknown>): Promise<number | undefined> {
-  try {
-    await run();
-  } catch (e) {
-    if (e instanceof HttpError) return e.status;
-    throw e;
-  }
-  return undefined;
+  return await operationNamed(monaviModule, name).handler({ dbs, params, body: undefined, now: NOW });
 }
 
 const signIn = async (dbs: Databases, sif: number, pass: string, oznaka = "PHONE-X") =>
@@ -233,6 +212,6 @@ describe("consumption points", async () => {
     ["ProcPorabaPoraba", { ido: "471", idleto: "2026 OR 1" }],
     ["ProcDrevoOdj", { sif: "1042;" }],
   ])("refuses %s with %j", async (name, params) => {
-    expect(await refusal(() => call(freshDatabases(), name, params))).toBe(400);
+    expect(await refusedStatus(() => call(freshDatabases(), name, params))).toBe(400);
   });
 });

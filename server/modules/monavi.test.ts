@@ -1,33 +1,22 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import Database from "better-sqlite3";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { closeDatabases, openDatabases } from "../db.ts";
 import { type Databases, HttpError, type Row } from "../registry.ts";
 import { signInPacing } from "./monavi/failureDelay.ts";
 import { parseReadingRecord } from "./monavi/readingRecord.ts";
 import { DEMO, NOTICE_IMAGES } from "./monavi/seed.ts";
+import { operationNamed, refusedStatus, seededDatabases } from "./monavi/testing.ts";
 import { monaviModule } from "./monavi.ts";
 
 // 15 January 2027, local time: "Ostalo" period 202701 is open, "Plin" period 202612 has closed.
 const NOW = new Date(2027, 0, 15, 10, 30);
 
-function freshDatabases(now = NOW): Databases {
-  const dbs: Databases = {
-    tarvo: new Database(":memory:"),
-    sorvin: new Database(":memory:"),
-    ravik: new Database(":memory:"),
-  };
-  for (const [service, ddl] of Object.entries(monaviModule.schema)) dbs[service as keyof Databases].exec(ddl);
-  monaviModule.seed(dbs, now);
-  return dbs;
-}
+const freshDatabases = (now = NOW) => seededDatabases(now);
 
 function answer(dbs: Databases, name: string, params: Record<string, string>, now: Date) {
-  const op = monaviModule.operations.find((o) => o.name === name);
-  if (!op) throw new Error(`no operation ${name}`);
-  return op.handler({ dbs, params, body: undefined, now }) as Row[];
+  return operationNamed(monaviModule, name).handler({ dbs, params, body: undefined, now }) as Row[];
 }
 
 /** An operation that answers at once. */
@@ -45,16 +34,6 @@ const callLater = (dbs: Databases, name: string, params: Record<string, string>,
 function refusal(run: () => unknown): number | undefined {
   try {
     run();
-  } catch (e) {
-    if (e instanceof HttpError) return e.status;
-    throw e;
-  }
-  return undefined;
-}
-
-async function laterRefusal(run: () => Promise<unknown>): Promise<number | undefined> {
-  try {
-    await run();
   } catch (e) {
     if (e instanceof HttpError) return e.status;
     throw e;
@@ -335,12 +314,12 @@ describe("consents", () => {
     ["a customer number that is no number", { sif: "12ab" }],
   ])("refuses %s with 400 and stores nothing", async (_case, over) => {
     const dbs = freshDatabases();
-    expect(await laterRefusal(() => gdpr(dbs, DEMO.noConsent.sif, "2", { ...given, ...over }))).toBe(400);
+    expect(await refusedStatus(() => gdpr(dbs, DEMO.noConsent.sif, "2", { ...given, ...over }))).toBe(400);
     expect((await gdpr(dbs, DEMO.noConsent.sif, "1"))[0].soglasjeMonavi).toBe("/");
   });
 
   it("refuses to give consents of an unknown customer", async () => {
-    expect(await laterRefusal(() => gdpr(freshDatabases(), 9999, "2", given))).toBe(404);
+    expect(await refusedStatus(() => gdpr(freshDatabases(), 9999, "2", given))).toBe(404);
   });
 
   it("answers the customer's partner row", () => {
