@@ -1,49 +1,38 @@
 // The six toasts every obituary page declares; the obituary and the grave page show them.
 import type { ToastDecl } from "../../app/notifications.ts";
 
-const centred = { toasterPosition: "center center" } as const;
+/** A toast in the middle of the screen. */
+const centred = (text: string, cls: ToastDecl["class"], duration = 2000): ToastDecl => ({
+  toasterPosition: "center center",
+  text,
+  class: cls,
+  duration,
+});
 
-export const notificationActionOsmrtniceNapaka: ToastDecl = {
-  ...centred,
-  text: "Zgodila se je napaka. Prosim osvežite spletno stran, v primeru težav pa se obrnite na nas.",
-  class: "Error",
-  duration: 2000,
-};
+export const notificationActionOsmrtniceNapaka = centred(
+  "Zgodila se je napaka. Prosim osvežite spletno stran, v primeru težav pa se obrnite na nas.",
+  "Error",
+);
 
-export const notificationActionPrizigSveceObvestilo: ToastDecl = {
-  ...centred,
-  text: "Prosim vnesite podatek kdo prižiga svečko!",
-  class: "Warning",
-  duration: 2000,
-};
+export const notificationActionPrizigSveceObvestilo = centred(
+  "Prosim vnesite podatek kdo prižiga svečko!",
+  "Warning",
+);
 
-export const notificationActionPrizigSvecePreveri: ToastDecl = {
-  ...centred,
-  text: "Izbranemu pokojniku ste v zadnjih<br>24 urah že prižgali svečo.",
-  class: "Warning",
-  duration: 3000,
-};
+export const notificationActionPrizigSvecePreveri = centred(
+  "Izbranemu pokojniku ste v zadnjih<br>24 urah že prižgali svečo.",
+  "Warning",
+  3000,
+);
 
-export const notificationActionPosvetiloNapaka: ToastDecl = {
-  ...centred,
-  text: "Izpolniti morate vse podatke!",
-  class: "Warning",
-  duration: 2000,
-};
+export const notificationActionPosvetiloNapaka = centred("Izpolniti morate vse podatke!", "Warning");
 
-export const notificationActionPrizganaSvecka: ToastDecl = {
-  ...centred,
-  text: "Virtualna sveča za pokojnika je bila uspešno prižgana. Gorela bo 7 dni.",
-  class: "Success",
-  duration: 2000,
-};
+export const notificationActionPrizganaSvecka = centred(
+  "Virtualna sveča za pokojnika je bila uspešno prižgana. Gorela bo 7 dni.",
+  "Success",
+);
 
-export const notificationActionPosvetilo: ToastDecl = {
-  ...centred,
-  text: "Posvetilo za pokojnika je bilo oddano.",
-  class: "Success",
-  duration: 2000,
-};
+export const notificationActionPosvetilo = centred("Posvetilo za pokojnika je bilo oddano.", "Success");
 
 /** A success toast with a text of the page's own, shown in the middle of the screen. */
 export function successText(text: string): Partial<ToastDecl> {
