@@ -9,7 +9,7 @@ import { Pager } from "../../toolkit/Pager.tsx";
 import { Select } from "../../toolkit/Select.tsx";
 import { ObituaryFrame, pageSpinner, scrollToTop } from "../Osmrtnice_Common/frame.tsx";
 import { EVERYTHING, searchPattern } from "../Osmrtnice_Common/patterns.ts";
-import { CEMETERIES_ALL, cemeteriesOf, MUNICIPALITIES, optionsOf } from "../Osmrtnice_Common/selects.ts";
+import { CEMETERIES_ALL, MUNICIPALITIES, narrowCemeteries, optionsOf } from "../Osmrtnice_Common/selects.ts";
 
 export default definePage("Osmrtnice_Arhiv", (page) => {
   const { app } = page;
@@ -68,12 +68,7 @@ export default definePage("Osmrtnice_Arhiv", (page) => {
   }
 
   function selectArhivObcinaChange(value: string) {
-    const list = cemeteriesOf(value);
-    if (list === undefined) return;
-    selectArhivPokopalisce.dataset.value = list;
-    // A cemetery the new list does not offer would be searched while the select shows none.
-    if (!optionsOf(list).includes(selectArhivPokopalisce.value.value))
-      selectArhivPokopalisce.value.value = "";
+    narrowCemeteries(selectArhivPokopalisce, value);
   }
 
   function buttonArhivPodrobnostiOsmTap(row: ArhivRow) {

@@ -10,7 +10,7 @@ import { Pager } from "../../toolkit/Pager.tsx";
 import { Select } from "../../toolkit/Select.tsx";
 import { ObituaryFrame, pageSpinner, scrollToTop } from "../Osmrtnice_Common/frame.tsx";
 import { EVERYTHING } from "../Osmrtnice_Common/patterns.ts";
-import { CEMETERIES_ALL, cemeteriesOf, MUNICIPALITIES, optionsOf } from "../Osmrtnice_Common/selects.ts";
+import { CEMETERIES_ALL, MUNICIPALITIES, narrowCemeteries, optionsOf } from "../Osmrtnice_Common/selects.ts";
 
 /** A criterion goes as typed or chosen; an empty one matches everything. */
 const criterion = (value: unknown) => (isUnset(value) || value === "" ? EVERYTHING : String(value));
@@ -66,12 +66,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojnikov", (page) => {
   }
 
   function selectPokojnikiObcinaChange(value: string) {
-    const list = cemeteriesOf(value);
-    if (list === undefined) return;
-    selectPokojnikiPokopalisceIzbor.dataset.value = list;
-    // A cemetery the new list does not offer would be searched while the select shows none.
-    if (!optionsOf(list).includes(selectPokojnikiPokopalisceIzbor.value.value))
-      selectPokojnikiPokopalisceIzbor.value.value = "";
+    narrowCemeteries(selectPokojnikiPokopalisceIzbor, value);
   }
 
   function buttonPokojnikiPrikazPodrobnostiTap(row: PokojnikRow) {
