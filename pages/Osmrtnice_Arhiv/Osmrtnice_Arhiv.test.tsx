@@ -10,6 +10,15 @@ import {
 } from "../../app/testing.tsx";
 import type { Row } from "../../backend/types.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
+import {
+  choose,
+  SEARCH_ALL as EVERYTHING,
+  lastSearch as lastOf,
+  openPagerPage,
+  offered as options,
+  pagedAnswer,
+  watchScrolls,
+} from "../Osmrtnice_Common/testing.ts";
 
 const ROW: Row = {
   id: 4,
@@ -39,21 +48,7 @@ async function openPage(archive: Row[] | Answer = [ROW]) {
 }
 
 const searches = (app: TestApp) => app.http.sent(osmrtnice.executeOsmrtniceArhiv);
-const lastSearch = (app: TestApp) => {
-  const { isk, naz, obc } = query(searches(app).at(-1)!);
-  return { isk, naz, obc };
-};
-const EVERYTHING = { isk: "%%", naz: "%%", obc: "%%" };
-
-async function choose(app: TestApp, name: string, value: string) {
-  const select = app.$(name) as HTMLSelectElement;
-  select.value = value;
-  select.dispatchEvent(new Event("change", { bubbles: true }));
-  await app.settle();
-}
-
-const options = (app: TestApp, name: string) =>
-  [...(app.$(name) as HTMLSelectElement).options].map((o) => o.value).filter(Boolean);
+const lastSearch = (app: TestApp) => lastOf(app, osmrtnice.executeOsmrtniceArhiv);
 
 describe("archive", () => {
   it("asks for everything at entry, ten to a page, behind the page spinner", async () => {
@@ -139,27 +134,24 @@ describe("archive", () => {
   });
 
   it("reads another page with the same search and goes back to the top", async () => {
-    const app = await openPage((request) => ({
-      status: 200,
-      headers: {},
-      body: JSON.stringify({
-        content: [{ ...ROW, id: Number(query(request).page) }],
+    const app = await openPage(
+      pagedAnswer((n) => ({
+        content: [{ ...ROW, id: n }],
         first: false,
         last: false,
-        number: Number(query(request).page) - 1,
+        number: n - 1,
         numberOfElements: 1,
         size: 10,
         sort: null,
         totalElements: 25,
         totalPages: 3,
-      }),
-    }));
+      })),
+    );
     await app.type("textArhivIskanje", "Kovač");
     await app.click("buttonArhivPrikazi");
     await app.settle(10);
-    const scrolls: unknown[] = [];
-    globalThis.scrollTo = ((o: unknown) => scrolls.push(o)) as typeof scrollTo;
-    app.$("OsmrtniceArhivList1Pager")?.querySelector<HTMLElement>('[data-page="3"]')?.click();
+    const scrolls = watchScrolls();
+    openPagerPage(app, "OsmrtniceArhivList1Pager", 3);
     await app.settle(10);
     expect(query(searches(app).at(-1)!)).toMatchObject({ page: "3", isk: "%Kovač%%" });
     expect(scrolls).toContainEqual({ top: 0, behavior: "smooth" });

@@ -9,10 +9,21 @@ import {
   startTestApp,
   type TestApp,
 } from "../../app/testing.tsx";
-import type { HttpRequest, Row } from "../../backend/types.ts";
+import type { Row } from "../../backend/types.ts";
 import { createBridgeDouble } from "../../bridge/double.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
 import { CEMETERIES } from "../Osmrtnice_Common/cemeteries.ts";
+import {
+  ERROR_TEXT,
+  FAILED_LIGHTINGS,
+  filterOf,
+  writes as inserts,
+  onePerPage,
+  openPagerPage,
+  pagedAnswer,
+  reads,
+  watchScrolls,
+} from "../Osmrtnice_Common/testing.ts";
 
 const DECEASED = {
   PokojnikID: 1,
@@ -95,15 +106,6 @@ async function openPage(script: Script = {}) {
   return t;
 }
 
-const filterOf = (request: HttpRequest) => decodeURIComponent(String(request.body)).replace(/^q=/, "");
-const reads = (
-  app: TestApp,
-  table: typeof osmrtnice.GrbparcelaSvecka | typeof osmrtnice.GrbparcelaPosvetila,
-) => app.http.sent(table).filter((r) => r.url.includes("/filter"));
-const inserts = (
-  app: TestApp,
-  table: typeof osmrtnice.GrbparcelaSvecka | typeof osmrtnice.GrbparcelaPosvetila,
-) => app.http.sent(table).filter((r) => !r.url.includes("/filter"));
 const checks = (app: TestApp) => app.http.sent(osmrtnice.executeGrbparcela_svecka_preveri);
 const graveCalls = (app: TestApp) => app.http.sent(osmrtnice.executeGrbosmrtnice_svecka_grob);
 const toastText = (app: TestApp) => app.app.notifications.toast.value?.text ?? "";
@@ -269,38 +271,10 @@ describe("lighting a candle", () => {
     expect(checks(app)).toHaveLength(2);
   });
 
-  it.each([
-    ["no name", { name: "" }, "Prosim vnesite podatek kdo prižiga svečko!", 0, 0, ""],
-    [
-      "a refusal",
-      { check: [{ prizig: 1 }] },
-      "Izbranemu pokojniku ste v zadnjih<br>24 urah že prižgali svečo.",
-      1,
-      0,
-      "",
-    ],
-    ["no answer row", { check: [] }, "", 1, 0, "Marko"],
-    ["a failing check", { check: failure() }, "Napaka! Preverite omrežno povezavo.", 1, 0, "Marko"],
-    [
-      "a failing insert",
-      { insertCandle: failure() },
-      "Zgodila se je napaka. Prosim osvežite spletno stran, v primeru težav pa se obrnite na nas.",
-      1,
-      1,
-      "Marko",
-    ],
-    [
-      "the placeholder device",
-      { noDevice: true },
-      "Zgodila se je napaka. Prosim osvežite spletno stran, v primeru težav pa se obrnite na nas.",
-      0,
-      0,
-      "Marko",
-    ],
-  ] as const)(
+  it.each(FAILED_LIGHTINGS)(
     "after %s: the toast, the calls made and the name field",
     async (_case, s, text, nChecks, nInserts, field) => {
-      const { name = "Marko", ...script } = s as Script & { name?: string };
+      const { who: name = "Marko", ...script } = s as Script & { who?: string };
       const app = await openPage(script);
       await forWholeGrave(app);
       await light(app, name);
@@ -358,9 +332,7 @@ describe("writing a dedication", () => {
     await app.type("textPosvetiloKdoPokojniki", "Sosedje");
     await app.click("buttonPosvetiloIzrekamSozaljePokojniki");
     await app.settle(10);
-    expect(toastText(app)).toBe(
-      "Zgodila se je napaka. Prosim osvežite spletno stran, v primeru težav pa se obrnite na nas.",
-    );
+    expect(toastText(app)).toBe(ERROR_TEXT);
     expect((app.$("textareaPosvetiloPokojnikiBesedilo") as HTMLTextAreaElement).value).toBe("Hvala.");
   });
 });
@@ -391,26 +363,10 @@ describe("paging", () => {
     ["GrbparcelaSveckaList1_1Pager", osmrtnice.GrbparcelaSvecka],
     ["GrbparcelaPosvetilaList1_1Pager", osmrtnice.GrbparcelaPosvetila],
   ] as const)("%s reads the chosen page and goes back to the top", async (pager, table) => {
-    const page = (n: number) => ({
-      content: [n === 1 ? DEDICATION : { ...DEDICATION, id: 1 }],
-      first: n === 1,
-      last: n === 2,
-      number: n - 1,
-      numberOfElements: 1,
-      size: 5,
-      sort: null,
-      totalElements: 6,
-      totalPages: 2,
-    });
-    const paged: Answer = (request) => ({
-      status: 200,
-      headers: {},
-      body: JSON.stringify(page(Number(query(request).page))),
-    });
+    const paged = pagedAnswer(onePerPage((n) => (n === 1 ? DEDICATION : { ...DEDICATION, id: 1 }), 5, 6, 2));
     const app = await openPage({ candles: paged, dedications: paged });
-    const scrolls: unknown[] = [];
-    globalThis.scrollTo = ((options: unknown) => scrolls.push(options)) as typeof scrollTo;
-    app.$(pager)?.querySelector<HTMLElement>('[data-page="2"]')?.click();
+    const scrolls = watchScrolls();
+    openPagerPage(app, pager, 2);
     await app.settle(10);
     expect(query(reads(app, table)[1])).toMatchObject({ page: "2" });
     expect(filterOf(reads(app, table)[1])).toBe("idu=1");

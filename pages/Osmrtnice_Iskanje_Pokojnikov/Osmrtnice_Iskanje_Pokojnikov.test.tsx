@@ -11,6 +11,16 @@ import {
 } from "../../app/testing.tsx";
 import type { Row } from "../../backend/types.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
+import {
+  choose,
+  SEARCH_ALL as EVERYTHING,
+  lastSearch as lastOf,
+  offered,
+  onePerPage,
+  openPagerPage,
+  pagedAnswer,
+  watchScrolls,
+} from "../Osmrtnice_Common/testing.ts";
 
 const ROW: Row = {
   id: 6,
@@ -42,23 +52,8 @@ async function openPage(search: Row[] | Answer = [ROW]) {
 }
 
 const searches = (app: TestApp) => app.http.sent(osmrtnice.executePokojnikiIskanje);
-const lastSearch = (app: TestApp) => {
-  const { isk, naz, obc } = query(searches(app).at(-1)!);
-  return { isk, naz, obc };
-};
-const EVERYTHING = { isk: "%%", naz: "%%", obc: "%%" };
-
-async function choose(app: TestApp, name: string, value: string) {
-  const select = app.$(name) as HTMLSelectElement;
-  select.value = value;
-  select.dispatchEvent(new Event("change", { bubbles: true }));
-  await app.settle();
-}
-
-const cemeteries = (app: TestApp) =>
-  [...(app.$("selectPokojnikiPokopalisceIzbor") as HTMLSelectElement).options]
-    .map((o) => o.value)
-    .filter(Boolean);
+const lastSearch = (app: TestApp) => lastOf(app, osmrtnice.executePokojnikiIskanje);
+const cemeteries = (app: TestApp) => offered(app, "selectPokojnikiPokopalisceIzbor");
 
 describe("deceased search", () => {
   it("asks for everything at entry, ten to a page, and shows the form only with the answer", async () => {
@@ -152,25 +147,10 @@ describe("deceased search", () => {
   });
 
   it("reads the chosen result page and goes back to the top", async () => {
-    const page = (n: number) => ({
-      content: [{ ...ROW, id: n, imepriimek: `Pokojnik ${n}` }],
-      first: n === 1,
-      last: n === 2,
-      number: n - 1,
-      numberOfElements: 1,
-      size: 10,
-      sort: null,
-      totalElements: 11,
-      totalPages: 2,
-    });
-    const app = await openPage((request) => ({
-      status: 200,
-      headers: {},
-      body: JSON.stringify(page(Number(query(request).page))),
-    }));
-    const scrolls: unknown[] = [];
-    globalThis.scrollTo = ((options: unknown) => scrolls.push(options)) as typeof scrollTo;
-    app.$("GrbpokojnikiWebList1Pager")?.querySelector<HTMLElement>('[data-page="2"]')?.click();
+    const page = onePerPage((n) => ({ ...ROW, id: n, imepriimek: `Pokojnik ${n}` }), 10, 11, 2);
+    const app = await openPage(pagedAnswer(page));
+    const scrolls = watchScrolls();
+    openPagerPage(app, "GrbpokojnikiWebList1Pager", 2);
     await app.settle(10);
     expect(query(searches(app)[1])).toMatchObject({ page: "2", size: "10", isk: "%%" });
     expect(app.text("GrbpokojnikiWebList1")).toContain("Pokojnik 2");

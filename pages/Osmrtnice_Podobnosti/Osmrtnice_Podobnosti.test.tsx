@@ -9,9 +9,21 @@ import {
   startTestApp,
   type TestApp,
 } from "../../app/testing.tsx";
-import type { HttpRequest, Row } from "../../backend/types.ts";
+import type { Row } from "../../backend/types.ts";
 import { createBridgeDouble } from "../../bridge/double.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
+import {
+  ERROR_TEXT,
+  FAILED_LIGHTINGS,
+  filterOf,
+  onePerPage,
+  openPagerPage,
+  pagedAnswer,
+  REFUSAL_TEXT,
+  reads,
+  watchScrolls,
+  writes,
+} from "../Osmrtnice_Common/testing.ts";
 
 const OBITUARY = { id: 7, ime: "Ana", priimek: "Čebular", slika: "", html: "<p>Mirno je zaspala.</p>" };
 const candle = (n: number, slika = "resources/images/SvecaRdeca.gif"): Row => ({
@@ -75,13 +87,9 @@ async function openPage(script: Script = {}) {
   return t;
 }
 
-const filterOf = (request: HttpRequest) => decodeURIComponent(String(request.body)).replace(/^q=/, "");
-const candleReads = (app: TestApp) =>
-  app.http.sent(osmrtnice.GrbosmrtniceSvecka).filter((r) => r.url.includes("/filter"));
-const candleInserts = (app: TestApp) =>
-  app.http.sent(osmrtnice.GrbosmrtniceSvecka).filter((r) => !r.url.includes("/filter"));
-const dedicationInserts = (app: TestApp) =>
-  app.http.sent(osmrtnice.GrbosmrtnicePosvetilo).filter((r) => !r.url.includes("/filter"));
+const candleReads = (app: TestApp) => reads(app, osmrtnice.GrbosmrtniceSvecka);
+const candleInserts = (app: TestApp) => writes(app, osmrtnice.GrbosmrtniceSvecka);
+const dedicationInserts = (app: TestApp) => writes(app, osmrtnice.GrbosmrtnicePosvetilo);
 const checks = (app: TestApp) => app.http.sent(osmrtnice.executeGrbosmrtnice_svecka_preveri);
 /** The toast shown: its text as declared ("<br>" included), class and position. */
 const toast = (app: TestApp) => {
@@ -209,41 +217,8 @@ describe("lighting a candle", () => {
   });
 
   it.each([
-    ["no name", { who: "" }, "Prosim vnesite podatek kdo prižiga svečko!", 0, 0, ""],
-    [
-      "a refusal",
-      { check: [{ prizig: 1 }] },
-      "Izbranemu pokojniku ste v zadnjih<br>24 urah že prižgali svečo.",
-      1,
-      0,
-      "",
-    ],
-    [
-      "the text 0",
-      { check: [{ prizig: "0" }] },
-      "Izbranemu pokojniku ste v zadnjih<br>24 urah že prižgali svečo.",
-      1,
-      0,
-      "",
-    ],
-    ["no answer row", { check: [] }, "", 1, 0, "Marko"],
-    ["a failing check", { check: failure() }, "Napaka! Preverite omrežno povezavo.", 1, 0, "Marko"],
-    [
-      "a failing insert",
-      { insertCandle: failure() },
-      "Zgodila se je napaka. Prosim osvežite spletno stran, v primeru težav pa se obrnite na nas.",
-      1,
-      1,
-      "Marko",
-    ],
-    [
-      "the placeholder device",
-      { noDevice: true },
-      "Zgodila se je napaka. Prosim osvežite spletno stran, v primeru težav pa se obrnite na nas.",
-      0,
-      0,
-      "Marko",
-    ],
+    ...FAILED_LIGHTINGS,
+    ["the text 0", { check: [{ prizig: "0" }] }, REFUSAL_TEXT, 1, 0, ""],
   ] as const)(
     "after %s: the toast, the calls made and the name field",
     async (_case, s, text, nChecks, nInserts, field) => {
@@ -290,27 +265,9 @@ describe("lighting a candle", () => {
   });
 
   it("reads the chosen page of candles and goes back to the top", async () => {
-    const page = (n: number) => ({
-      content: [candle(n)],
-      first: n === 1,
-      last: n === 2,
-      number: n - 1,
-      numberOfElements: 1,
-      size: 30,
-      sort: null,
-      totalElements: 31,
-      totalPages: 2,
-    });
-    const app = await openPage({
-      candles: (request) => ({
-        status: 200,
-        headers: {},
-        body: JSON.stringify(page(Number(query(request).page))),
-      }),
-    });
-    const scrolls: unknown[] = [];
-    globalThis.scrollTo = ((options: unknown) => scrolls.push(options)) as typeof scrollTo;
-    app.$("GrbosmrtniceSveckaList5Pager")?.querySelector<HTMLElement>('[data-page="2"]')?.click();
+    const app = await openPage({ candles: pagedAnswer(onePerPage(candle, 30, 31, 2)) });
+    const scrolls = watchScrolls();
+    openPagerPage(app, "GrbosmrtniceSveckaList5Pager", 2);
     await app.settle(10);
     expect(query(candleReads(app)[1])).toMatchObject({ page: "2", size: "30" });
     expect(app.text("GrbosmrtniceSveckaList5")).toContain("Prižgal 2");
@@ -344,9 +301,7 @@ describe("posting a dedication", () => {
     expect(sent).toMatchObject({ id: 0, idOsm: 7, besedilo: text, kdoIzreka: "Sosedje" });
     expect(toast(app).text).toBe("Posvetilo za Ana Čebular je bilo uspešno oddano.");
     expect((app.$("textareaOsmrtnicePosvetiloVredno") as HTMLTextAreaElement).value).toBe("");
-    expect(
-      app.http.sent(osmrtnice.GrbosmrtnicePosvetilo).filter((r) => r.url.includes("/filter")),
-    ).toHaveLength(2);
+    expect(reads(app, osmrtnice.GrbosmrtnicePosvetilo)).toHaveLength(2);
   });
 
   it("keeps both texts when the insert fails", async () => {
@@ -355,9 +310,7 @@ describe("posting a dedication", () => {
     await app.type("textOsmrtnicePosvetiloKdoVrednos", "Sosedje");
     await app.click("buttonOsmrtnicePosvetilo");
     await app.settle(10);
-    expect(toast(app).text).toBe(
-      "Zgodila se je napaka. Prosim osvežite spletno stran, v primeru težav pa se obrnite na nas.",
-    );
+    expect(toast(app).text).toBe(ERROR_TEXT);
     expect((app.$("textOsmrtnicePosvetiloKdoVrednos") as HTMLInputElement).value).toBe("Sosedje");
   });
 });
