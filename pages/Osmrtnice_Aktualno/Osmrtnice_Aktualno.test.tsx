@@ -10,8 +10,9 @@ import {
   TEST_BASE_URL,
   type TestApp,
 } from "../../app/testing.tsx";
-import type { HttpRequest, Row } from "../../backend/types.ts";
+import type { Row } from "../../backend/types.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
+import { filterOf } from "../Osmrtnice_Common/testing.ts";
 
 const CURRENT: Row = {
   id: 7,
@@ -50,7 +51,6 @@ async function openPage(options: { obcina?: string; list?: Row[] | Answer } = {}
   return t;
 }
 
-const filterOf = (request: HttpRequest) => decodeURIComponent(String(request.body)).replace(/^q=/, "");
 const reads = (app: TestApp) => app.http.sent(osmrtnice.OsmrtniceAktualne);
 const emblem = (app: TestApp) =>
   app.$("panelAktivneOsmrtnice")?.querySelector(".panel-icon")?.getAttribute("src");
