@@ -1,24 +1,10 @@
 import { describe, expect, it } from "vitest";
 import settings from "../../resources/settings.json" with { type: "json" };
-import { createServer } from "../app.ts";
-import { openDatabases } from "../db.ts";
 import type { Row } from "../registry.ts";
 import { GRAVES } from "./osmrtnice/graves-seed.ts";
-import { osmrtniceModule } from "./osmrtnice.ts";
+import { type App, HOUR, insert, NOW, read, server } from "./osmrtnice/test-support.ts";
 
-const NOW = new Date(2027, 2, 10, 18, 0);
-const HOUR = 3_600_000;
 const LIT_AT = 1_804_500_000_000;
-
-function server(start = NOW) {
-  const clock = { now: start };
-  const modules = [osmrtniceModule];
-  const dbs = openDatabases(":memory:", modules, start);
-  const app = createServer({ dbs, modules, now: () => clock.now });
-  return { app, clock };
-}
-
-type App = ReturnType<typeof server>["app"];
 
 async function call(app: App, path: string, params: Record<string, string | number>) {
   const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
@@ -43,29 +29,20 @@ const wholeGrave = (app: App, idum: number | string, inip: string, inkdo = "Dru�
   });
 
 function lightCandle(app: App, idu: number, ip: string) {
-  return app.request("/services/ravik/GrbparcelaSvecka", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({
-      id: 0,
-      idu,
-      prizig: 1,
-      datum: "2027-03-10T18:00:00",
-      datumString: LIT_AT,
-      kdo: "Družina",
-      slika: "resources/images/SvecaBela1.gif",
-      ip,
-    }),
+  return insert(app, "GrbparcelaSvecka", {
+    id: 0,
+    idu,
+    prizig: 1,
+    datum: "2027-03-10T18:00:00",
+    datumString: LIT_AT,
+    kdo: "Družina",
+    slika: "resources/images/SvecaBela1.gif",
+    ip,
   });
 }
 
 async function candlesOf(app: App, idu: number) {
-  const res = await app.request("/services/ravik/GrbparcelaSvecka/filter?page=1&size=50&sort=id%20desc", {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded" },
-    body: `q=${encodeURIComponent(`idu=${idu}`)}`,
-  });
-  return ((await res.json()) as { content: Row[] }).content;
+  return (await read(app, "GrbparcelaSvecka", `idu=${idu}`, "page=1&size=50&sort=id%20desc")).rows;
 }
 
 const names = (rows: Row[]) => rows.map((r) => r.imepriimek);

@@ -1,47 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { createServer } from "../app.ts";
-import { openDatabases } from "../db.ts";
 import type { Row } from "../registry.ts";
 import { foldLetters, matchesPattern } from "./osmrtnice/archive.ts";
 import { SEEDED } from "./osmrtnice/seed.ts";
-import { osmrtniceModule } from "./osmrtnice.ts";
-
-const NOW = new Date(2027, 2, 10, 18, 0);
-const HOUR = 3_600_000;
-
-function server(start = NOW) {
-  const clock = { now: start };
-  const modules = [osmrtniceModule];
-  const dbs = openDatabases(":memory:", modules, start);
-  const app = createServer({ dbs, modules, now: () => clock.now });
-  return { app, clock };
-}
-
-type App = ReturnType<typeof server>["app"];
-
-async function read(app: App, entity: string, filter: string, query = "page=1&size=50") {
-  const res = await app.request(`/services/ravik/${entity}/filter?${query}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded" },
-    body: `q=${encodeURIComponent(filter)}`,
-  });
-  return { status: res.status, rows: res.ok ? ((await res.json()) as { content: Row[] }).content : [] };
-}
+import { type App, HOUR, insert, NOW, read, server } from "./osmrtnice/test-support.ts";
 
 function lightCandle(app: App, idOsm: number, ip: string, kdo = "Marko") {
-  return app.request("/services/ravik/GrbosmrtniceSvecka", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({
-      id: 0,
-      idOsm,
-      prizig: 1,
-      datum: "2027-03-10T18:00:00",
-      datumString: NOW.getTime(),
-      kdo,
-      slika: "resources/images/SvecaBela2.gif",
-      ip,
-    }),
+  return insert(app, "GrbosmrtniceSvecka", {
+    id: 0,
+    idOsm,
+    prizig: 1,
+    datum: "2027-03-10T18:00:00",
+    datumString: NOW.getTime(),
+    kdo,
+    slika: "resources/images/SvecaBela2.gif",
+    ip,
   });
 }
 
@@ -180,16 +152,12 @@ describe("dedications", () => {
     const { app } = server();
     const besedilo = "ž".repeat(1500);
     const post = () =>
-      app.request("/services/ravik/GrbosmrtnicePosvetilo", {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({
-          id: 0,
-          idOsm: SEEDED.quiet,
-          besedilo,
-          kdoIzreka: "Sosedje",
-          datum: "2027-03-10T18:00:00",
-        }),
+      insert(app, "GrbosmrtnicePosvetilo", {
+        id: 0,
+        idOsm: SEEDED.quiet,
+        besedilo,
+        kdoIzreka: "Sosedje",
+        datum: "2027-03-10T18:00:00",
       });
     expect((await post()).status).toBe(200);
     expect((await post()).status).toBe(200);
