@@ -1,4 +1,6 @@
 // The register of the deceased and the candles and dedications of their graves.
+import { candleTable, dedicationTable } from "./schema.ts";
+
 export const ravikGraveSchema = `
 -- idGrob groups the deceased of one grave; idOsmrtnica may name an obituary that is gone.
 CREATE TABLE pokojniki (
@@ -17,29 +19,8 @@ CREATE TABLE pokojniki (
 );
 CREATE INDEX pokojniki_grob ON pokojniki(idGrob);
 
--- prizgano is the server's own moment of the insert, as for the obituary candles.
-CREATE TABLE grbparcela_svecka (
-  id INTEGER PRIMARY KEY,
-  idu INTEGER NOT NULL REFERENCES pokojniki(id),
-  prizig INTEGER,
-  datumString TEXT,
-  datum TEXT,
-  kdo TEXT,
-  slika TEXT,
-  ip TEXT NOT NULL,
-  prizgano INTEGER NOT NULL
-);
-CREATE INDEX grbparcela_svecka_idu ON grbparcela_svecka(idu, ip, prizgano);
-
-CREATE TABLE grbparcela_posvetila (
-  id INTEGER PRIMARY KEY,
-  idu INTEGER NOT NULL REFERENCES pokojniki(id),
-  besedilo TEXT,
-  kdoIzreka TEXT,
-  datum TEXT
-);
-CREATE INDEX grbparcela_posvetila_idu ON grbparcela_posvetila(idu);
-
+${candleTable("grbparcela_svecka", "idu", "pokojniki", "idu")}
+${dedicationTable("grbparcela_posvetila", "idu", "pokojniki", "idu")}
 -- Pictures of the parcels, served by name under the stand-in picture address.
 CREATE TABLE parcelne_slike (
   ime TEXT PRIMARY KEY,

@@ -1,4 +1,39 @@
 // Tables of the obituaries in the cemetery database. Column names are the entity's field names.
+
+/**
+ * The table `name` of the candles lit for a row of `owner`, which `key` names; indexed as
+ * `name`_`index` for the 24-hour check. prizgano is the server's own moment of the insert: the rule
+ * never trusts the phone's clock.
+ */
+export function candleTable(name: string, key: string, owner: string, index: string): string {
+  return `CREATE TABLE ${name} (
+  id INTEGER PRIMARY KEY,
+  ${key} INTEGER NOT NULL REFERENCES ${owner}(id),
+  prizig INTEGER,
+  datumString TEXT,
+  datum TEXT,
+  kdo TEXT,
+  slika TEXT,
+  ip TEXT NOT NULL,
+  prizgano INTEGER NOT NULL
+);
+CREATE INDEX ${name}_${index} ON ${name}(${key}, ip, prizgano);
+`;
+}
+
+/** The table of the dedications written for a row of `owner`, named as in `candleTable`. */
+export function dedicationTable(name: string, key: string, owner: string, index: string): string {
+  return `CREATE TABLE ${name} (
+  id INTEGER PRIMARY KEY,
+  ${key} INTEGER NOT NULL REFERENCES ${owner}(id),
+  besedilo TEXT,
+  kdoIzreka TEXT,
+  datum TEXT
+);
+CREATE INDEX ${name}_${index} ON ${name}(${key});
+`;
+}
+
 export const ravikObituarySchema = `
 CREATE TABLE pokopalisce (
   id INTEGER PRIMARY KEY,
@@ -36,29 +71,8 @@ CREATE TABLE grbosmrtnice (
   novaSlikaPot TEXT
 );
 
--- prizgano is the server's own moment of the insert: the 24-hour rule never trusts the phone's clock.
-CREATE TABLE grbosmrtnice_svecka (
-  id INTEGER PRIMARY KEY,
-  idOsm INTEGER NOT NULL REFERENCES grbosmrtnice(id),
-  prizig INTEGER,
-  datumString TEXT,
-  datum TEXT,
-  kdo TEXT,
-  slika TEXT,
-  ip TEXT NOT NULL,
-  prizgano INTEGER NOT NULL
-);
-CREATE INDEX grbosmrtnice_svecka_osm ON grbosmrtnice_svecka(idOsm, ip, prizgano);
-
-CREATE TABLE grbosmrtnice_posvetilo (
-  id INTEGER PRIMARY KEY,
-  idOsm INTEGER NOT NULL REFERENCES grbosmrtnice(id),
-  besedilo TEXT,
-  kdoIzreka TEXT,
-  datum TEXT
-);
-CREATE INDEX grbosmrtnice_posvetilo_osm ON grbosmrtnice_posvetilo(idOsm);
-
+${candleTable("grbosmrtnice_svecka", "idOsm", "grbosmrtnice", "osm")}
+${dedicationTable("grbosmrtnice_posvetilo", "idOsm", "grbosmrtnice", "osm")}
 -- Current: published as current (objava 1). Burning candles are those not yet extinguished.
 CREATE VIEW osmrtnice_aktualne AS
 SELECT o.id,
