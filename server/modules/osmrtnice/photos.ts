@@ -1,40 +1,17 @@
 // Picture stand-ins of the seed, as PNG: portraits of the obituaries, plans of grave parcels.
-import { crc32, deflateSync } from "node:zlib";
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
+import { png, type Rgba } from "../../png.ts";
 
 type Rgb = [number, number, number];
 
-/** A PNG of the given size whose pixels `colour` gives. */
-function png(width: number, height: number, colour: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) raw.set(colour(x, y), row + 1 + x * 3);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+/** An opaque PNG whose pixels `colour` gives. */
+function opaquePng(width: number, height: number, colour: (x: number, y: number) => Rgb): Buffer {
+  return png(width, height, (x, y): Rgba => [...colour(x, y), 255]);
 }
 
 export function portrait(tint: Rgb, width = 140, height = 170): Buffer {
   const head = { x: width / 2, y: height * 0.38, r: width * 0.2 };
   const shoulders = { x: width / 2, y: height * 1.02, rx: width * 0.42, ry: height * 0.36 };
-  return png(width, height, (x, y) => {
+  return opaquePng(width, height, (x, y) => {
     const inHead = (x - head.x) ** 2 + (y - head.y) ** 2 <= head.r ** 2;
     const inBody = ((x - shoulders.x) / shoulders.rx) ** 2 + ((y - shoulders.y) / shoulders.ry) ** 2 <= 1;
     const shade = 1 - y / (height * 2.5);
@@ -46,7 +23,7 @@ export function portrait(tint: Rgb, width = 140, height = 170): Buffer {
 
 /** A parcel plan: rows of graves on gravel, the chosen one (`pick` of 0..11) marked green. */
 export function parcelPlan(pick: number, width = 240, height = 160): Buffer {
-  return png(width, height, (x, y) => {
+  return opaquePng(width, height, (x, y) => {
     const col = Math.floor((x - 12) / 56);
     const row = Math.floor((y - 12) / 50);
     const inGrave = x >= 12 && y >= 12 && col < 4 && row < 3 && (x - 12) % 56 < 44 && (y - 12) % 50 < 38;
