@@ -1,6 +1,5 @@
 // A checkbox and an embedded frame.
 import type { Signal } from "@preact/signals";
-import { Field } from "./fields.tsx";
 import { hidden, type Shown } from "./shown.ts";
 
 /** A checkbox. `onChange` runs only for the user's own tick or untick. */
