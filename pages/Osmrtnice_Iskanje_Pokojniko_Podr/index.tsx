@@ -14,16 +14,7 @@ import { TextArea } from "../../toolkit/TextArea.tsx";
 import { CANDLE_STYLES, FIRST_STYLE_CAPTION } from "../Osmrtnice_Common/candles.ts";
 import { mapAddress, parcelPictureAddress, routeAddress } from "../Osmrtnice_Common/cemeteries.ts";
 import { ObituaryFrame, pageSpinner, scrollToTop } from "../Osmrtnice_Common/frame.tsx";
-import { candleRow, isFilled, isRealDevice, lightingGuard, mayLight } from "../Osmrtnice_Common/lighting.ts";
-import {
-  notificationActionOsmrtniceNapaka,
-  notificationActionPosvetilo,
-  notificationActionPosvetiloNapaka,
-  notificationActionPrizganaSvecka,
-  notificationActionPrizigSveceObvestilo,
-  notificationActionPrizigSvecePreveri,
-  successText,
-} from "../Osmrtnice_Common/toasts.ts";
+import { candleLighting, dedicationSubmit } from "../Osmrtnice_Common/tributes.ts";
 
 const FOR_CHOSEN = "Prižgi za izbranega pokojnika";
 const FOR_GRAVE = "Prižgi za celoten grob";
@@ -50,7 +41,6 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
   let pokojniknaziv: unknown;
   let lokacija: string | undefined;
   const statusReadyPokojniki = loadProgress();
-  const lighting = lightingGuard();
 
   const GrbParcelaPosvetilaSeznam = page.entity(osmrtnice.GrbparcelaPosvetila, {
     name: "GrbParcelaPosvetilaSeznam",
@@ -170,110 +160,37 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
     buttonPokojnikiSveca4Tap,
   ];
 
-  /** Warns of the missing name; false when there is none. */
-  function nameGiven(): boolean {
-    if (isFilled(textPrizigSveckaKdo.value.value)) return true;
-    textPrizigSveckaKdo.value.value = "";
-    page.toast(notificationActionPrizigSveceObvestilo);
-    return false;
-  }
+  const deceased = () => pokojnikid;
+  const [buttonPrizigSveckaTap, GrbParcelaSveckaPreverionSuccess] = candleLighting(
+    page,
+    "idu",
+    deceased,
+    textPrizigSveckaKdo,
+    labelPokojnikiIzbranaSveca,
+    GrbParcelaSveckaPreveri,
+    GrbParcelaSvecka,
+    () =>
+      `Virtualna sveča za ${labelPokojnikiNaziv.caption.value} je bila uspešno prižgana. Gorela bo 7 dni.`,
+    (row, lit, failed) => {
+      if (radiosetNacinPriziga.value.value !== FOR_GRAVE) return lit();
+      GrbparcelaSveckaGrob.setInput("idum", pokojnikid);
+      GrbparcelaSveckaGrob.setInput("indatstring", row.datumString);
+      GrbparcelaSveckaGrob.setInput("inkdo", row.kdo);
+      GrbparcelaSveckaGrob.setInput("inslika", row.slika);
+      GrbparcelaSveckaGrob.setInput("inip", row.ip);
+      void GrbparcelaSveckaGrob.invoke(undefined, lit, failed);
+    },
+  );
 
-  function lit() {
-    lighting.end();
-    textPrizigSveckaKdo.value.value = "";
-    page.toast(
-      notificationActionPrizganaSvecka,
-      successText(
-        `Virtualna sveča za ${labelPokojnikiNaziv.caption.value} je bila uspešno prižgana. Gorela bo 7 dni.`,
-      ),
-    );
-  }
-
-  function buttonPrizigSveckaTap() {
-    if (!lighting.begin()) return;
-    if (!nameGiven()) {
-      lighting.end();
-      return;
-    }
-    const ip = slots.IP.value;
-    if (!isRealDevice(ip)) {
-      page.toast(notificationActionOsmrtniceNapaka);
-      lighting.end();
-      return;
-    }
-    GrbParcelaSveckaPreveri.setInput("ido", pokojnikid);
-    GrbParcelaSveckaPreveri.setInput("ip", ip);
-    void GrbParcelaSveckaPreveri.invoke(undefined, undefined, () => lighting.end());
-  }
-
-  function GrbParcelaSveckaPreverionSuccess(data: ResultList<osmrtnice.SveckaPreveriRow>) {
-    const answer = data.content[0];
-    if (!answer) {
-      lighting.end();
-      return;
-    }
-    if (!mayLight(answer.prizig)) {
-      textPrizigSveckaKdo.value.value = "";
-      page.toast(notificationActionPrizigSvecePreveri);
-      lighting.end();
-      return;
-    }
-    const T = new Date();
-    if (!nameGiven()) {
-      lighting.end();
-      return;
-    }
-    const ip = String(slots.IP.value);
-    const row = candleRow(
-      "idu",
-      pokojnikid,
-      T,
-      textPrizigSveckaKdo.value.value,
-      labelPokojnikiIzbranaSveca.caption.value,
-      ip,
-    );
-    void GrbParcelaSvecka.insertRecord(
-      { row },
-      () => {
-        if (radiosetNacinPriziga.value.value !== FOR_GRAVE) {
-          lit();
-          return;
-        }
-        GrbparcelaSveckaGrob.setInput("idum", pokojnikid);
-        GrbparcelaSveckaGrob.setInput("indatstring", row.datumString);
-        GrbparcelaSveckaGrob.setInput("inkdo", row.kdo);
-        GrbparcelaSveckaGrob.setInput("inslika", row.slika);
-        GrbparcelaSveckaGrob.setInput("inip", ip);
-        void GrbparcelaSveckaGrob.invoke(undefined, lit, () => lighting.end());
-      },
-      () => {
-        lighting.end();
-        page.toast(notificationActionOsmrtniceNapaka);
-      },
-    );
-  }
-
-  function buttonPosvetiloIzrekamSozaljePokojnikiTap() {
-    const besedilo = textareaPosvetiloPokojnikiBesedilo.value.value;
-    const kdoIzreka = textPosvetiloKdoPokojniki.value.value;
-    if (!isFilled(besedilo) || !isFilled(kdoIzreka)) {
-      page.toast(notificationActionPosvetiloNapaka);
-      return;
-    }
-    const row = { id: 0, idu: pokojnikid, besedilo, kdoIzreka, datum: new Date() };
-    void GrbParcelaPosvetila.insertRecord(
-      { row },
-      () => {
-        textareaPosvetiloPokojnikiBesedilo.value.value = "";
-        textPosvetiloKdoPokojniki.value.value = "";
-        page.toast(
-          notificationActionPosvetilo,
-          successText(`Posvetilo za ${labelPokojnikiNaziv.caption.value} je bilo uspešno oddano.`),
-        );
-      },
-      () => page.toast(notificationActionOsmrtniceNapaka),
-    );
-  }
+  const buttonPosvetiloIzrekamSozaljePokojnikiTap = dedicationSubmit(
+    page,
+    "idu",
+    deceased,
+    textareaPosvetiloPokojnikiBesedilo,
+    textPosvetiloKdoPokojniki,
+    GrbParcelaPosvetila,
+    () => `Posvetilo za ${labelPokojnikiNaziv.caption.value} je bilo uspešno oddano.`,
+  );
 
   function buttonPotDoPokopaliscaTap() {
     const url = routeAddress(settings, labelPokojnikiPokopalisce.caption.value);

@@ -13,16 +13,7 @@ import { Pager } from "../../toolkit/Pager.tsx";
 import { TextArea } from "../../toolkit/TextArea.tsx";
 import { CANDLE_STYLES, displayedPicture, FIRST_STYLE_CAPTION } from "../Osmrtnice_Common/candles.ts";
 import { ObituaryFrame, pageSpinner, scrollToTop } from "../Osmrtnice_Common/frame.tsx";
-import { candleRow, isFilled, isRealDevice, lightingGuard, mayLight } from "../Osmrtnice_Common/lighting.ts";
-import {
-  notificationActionOsmrtniceNapaka,
-  notificationActionPosvetilo,
-  notificationActionPosvetiloNapaka,
-  notificationActionPrizganaSvecka,
-  notificationActionPrizigSveceObvestilo,
-  notificationActionPrizigSvecePreveri,
-  successText,
-} from "../Osmrtnice_Common/toasts.ts";
+import { candleLighting, dedicationSubmit } from "../Osmrtnice_Common/tributes.ts";
 
 const NAME_HINT = "Tukaj vnesi ime in priimek";
 const NAME_PLACEHOLDER = "Tukaj vnesi ime in priimek...";
@@ -39,7 +30,6 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
   const textOsmrtnicePosvetiloKdoVrednos = control({ value: "" });
 
   const statusReady = loadProgress();
-  const lighting = lightingGuard();
 
   const OsmrtnicePrikazPosamezna = page.entity(osmrtnice.Grbosmrtnice, {
     name: "OsmrtnicePrikazPosamezna",
@@ -152,94 +142,27 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
     buttonOsmrtniceSveca4Tap,
   ];
 
-  /** Warns of the missing name; false when there is none. */
-  function nameGiven(): boolean {
-    if (isFilled(textOsmrtniceKdoVrednost.value.value)) return true;
-    textOsmrtniceKdoVrednost.value.value = "";
-    page.toast(notificationActionPrizigSveceObvestilo);
-    return false;
-  }
+  const obituaryId = () => obituary()?.id;
+  const [buttonOsmrtnicePrizigVirtualnaTap, OsmrtniceSveckaPreverionSuccess] = candleLighting(
+    page,
+    "idOsm",
+    obituaryId,
+    textOsmrtniceKdoVrednost,
+    labelOsmrtniceIzbranaSveca,
+    OsmrtniceSveckaPreveri,
+    OsmrtniceSvecka,
+    () => `Virtualna sveča za ${fullName()} je bila uspešno prižgana. <br>Gorela bo 7 dni.`,
+  );
 
-  function buttonOsmrtnicePrizigVirtualnaTap() {
-    if (!lighting.begin()) return;
-    if (!nameGiven()) {
-      lighting.end();
-      return;
-    }
-    const ip = app.slots.IP.value;
-    if (!isRealDevice(ip)) {
-      page.toast(notificationActionOsmrtniceNapaka);
-      lighting.end();
-      return;
-    }
-    OsmrtniceSveckaPreveri.setInput("ido", obituary()?.id);
-    OsmrtniceSveckaPreveri.setInput("ip", ip);
-    void OsmrtniceSveckaPreveri.invoke(undefined, undefined, () => lighting.end());
-  }
-
-  function OsmrtniceSveckaPreverionSuccess(data: ResultList<osmrtnice.SveckaPreveriRow>) {
-    const answer = data.content[0];
-    if (!answer) {
-      lighting.end();
-      return;
-    }
-    if (!mayLight(answer.prizig)) {
-      textOsmrtniceKdoVrednost.value.value = "";
-      page.toast(notificationActionPrizigSvecePreveri);
-      lighting.end();
-      return;
-    }
-    const T = new Date();
-    if (!nameGiven()) {
-      lighting.end();
-      return;
-    }
-    const row = candleRow(
-      "idOsm",
-      obituary()?.id,
-      T,
-      textOsmrtniceKdoVrednost.value.value,
-      labelOsmrtniceIzbranaSveca.caption.value,
-      String(app.slots.IP.value),
-    );
-    void OsmrtniceSvecka.insertRecord(
-      { row },
-      () => {
-        lighting.end();
-        textOsmrtniceKdoVrednost.value.value = "";
-        page.toast(
-          notificationActionPrizganaSvecka,
-          successText(`Virtualna sveča za ${fullName()} je bila uspešno prižgana. <br>Gorela bo 7 dni.`),
-        );
-      },
-      () => {
-        lighting.end();
-        page.toast(notificationActionOsmrtniceNapaka);
-      },
-    );
-  }
-
-  function buttonOsmrtnicePosvetiloTap() {
-    const besedilo = textareaOsmrtnicePosvetiloVredno.value.value;
-    const kdoIzreka = textOsmrtnicePosvetiloKdoVrednos.value.value;
-    if (!isFilled(besedilo) || !isFilled(kdoIzreka)) {
-      page.toast(notificationActionPosvetiloNapaka);
-      return;
-    }
-    const row = { id: 0, idOsm: obituary()?.id, besedilo, kdoIzreka, datum: new Date() };
-    void OsmrtnicePosvetilo.insertRecord(
-      { row },
-      () => {
-        textareaOsmrtnicePosvetiloVredno.value.value = "";
-        textOsmrtnicePosvetiloKdoVrednos.value.value = "";
-        page.toast(
-          notificationActionPosvetilo,
-          successText(`Posvetilo za ${fullName()} je bilo uspešno oddano.`),
-        );
-      },
-      () => page.toast(notificationActionOsmrtniceNapaka),
-    );
-  }
+  const buttonOsmrtnicePosvetiloTap = dedicationSubmit(
+    page,
+    "idOsm",
+    obituaryId,
+    textareaOsmrtnicePosvetiloVredno,
+    textOsmrtnicePosvetiloKdoVrednos,
+    OsmrtnicePosvetilo,
+    () => `Posvetilo za ${fullName()} je bilo uspešno oddano.`,
+  );
 
   function GrbosmrtniceSveckaList5Beforedatarender(rows: VirtualCandleRow[]): VirtualCandleRow[] {
     return rows.map((row) => ({ ...row, slika: String(displayedPicture(row.slika)) }));

@@ -1,0 +1,120 @@
+// Lighting a candle and writing a dedication run alike for an obituary and for a grave; only the
+// sources, the key of the row and the texts differ.
+import type { ControlState, PageScope } from "../../app/page.ts";
+import type { EntitySource, ResultList } from "../../backend/index.ts";
+import type { DataSource } from "../../backend/types.ts";
+import type { SveckaPreveriRow } from "../../metadata/app/osmrtnice.ts";
+import { candleRow, isFilled, isRealDevice, lightingGuard, mayLight } from "./lighting.ts";
+import {
+  notificationActionOsmrtniceNapaka,
+  notificationActionPosvetilo,
+  notificationActionPosvetiloNapaka,
+  notificationActionPrizganaSvecka,
+  notificationActionPrizigSveceObvestilo,
+  notificationActionPrizigSvecePreveri,
+  successText,
+} from "./toasts.ts";
+
+type Field = ControlState<{ value: string }>;
+/** What a candle or dedication is for: `idOsm` an obituary, `idu` a deceased of a grave. */
+type Key = "idOsm" | "idu";
+
+/**
+ * The candle's tap and the answer of its check. `stored` runs between the stored candle and the
+ * success toast (the grave lights its others there); without it the candle counts as lit at once.
+ */
+export function candleLighting(
+  page: PageScope,
+  key: Key,
+  id: () => unknown,
+  kdo: Field,
+  chosen: ControlState<{ caption: string }>,
+  check: DataSource,
+  insert: EntitySource,
+  litText: () => string,
+  stored?: (row: Record<string, unknown>, lit: () => void, failed: () => void) => void,
+) {
+  const { slots } = page.app;
+  const lighting = lightingGuard();
+  const end = () => lighting.end();
+
+  /** Warns of the missing name; false when there is none. */
+  function nameGiven(): boolean {
+    if (isFilled(kdo.value.value)) return true;
+    kdo.value.value = "";
+    page.toast(notificationActionPrizigSveceObvestilo);
+    return false;
+  }
+
+  function lit() {
+    end();
+    kdo.value.value = "";
+    page.toast(notificationActionPrizganaSvecka, successText(litText()));
+  }
+
+  function tap() {
+    if (!lighting.begin()) return;
+    if (!nameGiven()) return end();
+    const ip = slots.IP.value;
+    if (!isRealDevice(ip)) {
+      page.toast(notificationActionOsmrtniceNapaka);
+      return end();
+    }
+    check.setInput("ido", id());
+    check.setInput("ip", ip);
+    void check.invoke(undefined, undefined, end);
+  }
+
+  function checked(data: ResultList<SveckaPreveriRow>) {
+    const answer = data.content[0];
+    if (!answer) return end();
+    if (!mayLight(answer.prizig)) {
+      kdo.value.value = "";
+      page.toast(notificationActionPrizigSvecePreveri);
+      return end();
+    }
+    const T = new Date();
+    if (!nameGiven()) return end();
+    const row = candleRow(key, id(), T, kdo.value.value, chosen.caption.value, String(slots.IP.value));
+    void insert.insertRecord(
+      { row },
+      () => (stored ? stored(row, lit, end) : lit()),
+      () => {
+        end();
+        page.toast(notificationActionOsmrtniceNapaka);
+      },
+    );
+  }
+
+  return [tap, checked] as const;
+}
+
+/** The dedication's submit: both fields must be filled; they are emptied once it is stored. */
+export function dedicationSubmit(
+  page: PageScope,
+  key: Key,
+  id: () => unknown,
+  besedilo: Field,
+  kdo: Field,
+  insert: EntitySource,
+  doneText: () => string,
+) {
+  return () => {
+    const text = besedilo.value.value;
+    const kdoIzreka = kdo.value.value;
+    if (!isFilled(text) || !isFilled(kdoIzreka)) {
+      page.toast(notificationActionPosvetiloNapaka);
+      return;
+    }
+    const row = { id: 0, [key]: id(), besedilo: text, kdoIzreka, datum: new Date() };
+    void insert.insertRecord(
+      { row },
+      () => {
+        besedilo.value.value = "";
+        kdo.value.value = "";
+        page.toast(notificationActionPosvetilo, successText(doneText()));
+      },
+      () => page.toast(notificationActionOsmrtniceNapaka),
+    );
+  };
+}
