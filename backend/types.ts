@@ -73,9 +73,6 @@ export interface TableRef<R = Row> {
   readonly row?: R;
 }
 
-/** The row type a catalogue handle carries. */
-export type RowOf<T> = T extends OperationRef<infer R> ? R : T extends TableRef<infer R> ? R : never;
-
 export interface Catalogue {
   operations: Record<string, CatalogueEntry>;
   /** Member lists of body types of writing queries, by type name. */

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
-import { png } from "../server/modules/slikaj/photos.ts";
 import { ADMIN_DEMO } from "../server/modules/slikaj/seed.ts";
+import { png } from "../server/png.ts";
 import { expect, visible } from "./expect.ts";
 import type { E2eTest } from "./harness.ts";
 
@@ -12,7 +12,7 @@ const ANSWER = "Jašek smo očistili.";
 const FIXTURE = {
   name: "IMG_2041.png",
   mimeType: "image/png",
-  buffer: png(48, 32, (x, y) => [x * 5, y * 7, 120]),
+  buffer: png(48, 32, (x, y) => [x * 5, y * 7, 120, 255]),
 };
 
 async function expand(page: Page, panel: string) {

@@ -6,7 +6,6 @@ import type {
   CatalogueParameter,
   ColumnDecl,
   OperationRef,
-  ParameterType,
   Row,
   ServiceName,
   TableRef,
@@ -16,19 +15,13 @@ export type { OperationRef, TableRef } from "../../backend/types.ts";
 
 type Definitions = Catalogue["definitions"];
 
-function parameter(parameterType: ParameterType) {
-  return (name: string, type = "string", required = false): CatalogueParameter => ({
-    name,
-    parameterType,
-    required,
-    type,
-  });
-}
-
-export const query = parameter("query");
-export const pathParameter = parameter("path");
-export const header = parameter("header");
-export const formData = parameter("formData");
+/** A query-string input: `query("sif", "integer", true)`. */
+export const query = (name: string, type = "string", required = false): CatalogueParameter => ({
+  name,
+  parameterType: "query",
+  required,
+  type,
+});
 
 /** `page`, `size` and `sort`, listed after a reading query's own inputs. */
 const PAGING = [query("page", "integer"), query("size", "integer"), query("sort")];

@@ -1,35 +1,10 @@
-// Small drawn stand-ins for citizens' photos in the seed, encoded as PNG without a library.
-import { crc32, deflateSync } from "node:zlib";
+// Small drawn stand-ins for citizens' photos in the seed.
+import { png } from "../../png.ts";
 
 type Rgb = readonly [number, number, number];
 type Painter = (x: number, y: number) => Rgb;
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "ascii");
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-export function png(width: number, height: number, paint: Painter): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) raw.set(paint(x, y), row + 1 + x * 3);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
+const opaque = (paint: Painter) => (x: number, y: number) => [...paint(x, y), 255] as const;
 
 const W = 320;
 const H = 240;
@@ -61,7 +36,7 @@ const darkLamp: Painter = (x, y) => {
 };
 
 export const SEED_PHOTOS = {
-  pothole: png(W, H, pothole),
-  overflowingBin: png(W, H, overflowingBin),
-  darkLamp: png(W, H, darkLamp),
+  pothole: png(W, H, opaque(pothole)),
+  overflowingBin: png(W, H, opaque(overflowingBin)),
+  darkLamp: png(W, H, opaque(darkLamp)),
 };
