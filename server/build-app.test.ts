@@ -4,9 +4,10 @@ import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { needsBuild } from "./build-app.ts";
 
-const BUILT_AT = new Date(2027, 0, 1, 12);
-const BEFORE = new Date(2027, 0, 1, 11);
-const AFTER = new Date(2027, 0, 1, 13);
+// Well before any clock the test runs under, so freshly made folders never count as changes.
+const BUILT_AT = new Date(2001, 0, 1, 12);
+const BEFORE = new Date(2001, 0, 1, 11);
+const AFTER = new Date(2001, 0, 1, 13);
 const FILES = ["pages/Monavi/index.tsx", "index.html", "vite.config.ts", "package-lock.json"];
 
 function project(changed?: string): string {
@@ -19,7 +20,10 @@ function project(changed?: string): string {
   for (const file of FILES) {
     const at = file === changed ? AFTER : BEFORE;
     utimesSync(join(root, file), at, at);
-    utimesSync(dirname(join(root, file)), BEFORE, BEFORE);
+  }
+  // Folders are stamped last: stamping a file does not touch its folder, but making the folder did.
+  for (const file of FILES) {
+    for (let dir = dirname(join(root, file)); dir !== root; dir = dirname(dir)) utimesSync(dir, BEFORE, BEFORE);
   }
   utimesSync(join(root, "dist", "index.html"), BUILT_AT, BUILT_AT);
   return root;
