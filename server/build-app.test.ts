@@ -23,7 +23,8 @@ function project(changed?: string): string {
   }
   // Folders are stamped last: stamping a file does not touch its folder, but making the folder did.
   for (const file of FILES) {
-    for (let dir = dirname(join(root, file)); dir !== root; dir = dirname(dir)) utimesSync(dir, BEFORE, BEFORE);
+    for (let dir = dirname(join(root, file)); dir !== root; dir = dirname(dir))
+      utimesSync(dir, BEFORE, BEFORE);
   }
   utimesSync(join(root, "dist", "index.html"), BUILT_AT, BUILT_AT);
   return root;
