@@ -6,6 +6,7 @@ import type { EntitySource, OperationSource } from "../backend/index.ts";
 import type {
   EntityDecl,
   EntityOperation,
+  ErrorCallback,
   OperationRef,
   OperationSourceDecl,
   TableRef,
@@ -28,6 +29,13 @@ export function setShown(shown: boolean, ...controls: { show: Signal<boolean> }[
   for (const c of controls) c.show.value = shown;
 }
 
+/** A caller's error callback for a call that failed; a call that a later one replaced did not. */
+export function whenFailed(run: () => void): ErrorCallback {
+  return (_message, kind) => {
+    if (kind !== "dropped") run();
+  };
+}
+
 export interface PageDeviceDecl<T> {
   name: string;
   operation: "getDeviceInfo" | "getAppInfo" | "getCurrentGeoPosition";
@@ -45,6 +53,11 @@ export interface PageScope {
   /** A source over one table of the catalogue. */
   entity<R, O extends EntityOperation>(table: TableRef<R>, decl: EntityDecl<R, O>): EntitySource;
   device<T>(decl: PageDeviceDecl<T>): DeviceSource<T>;
+  /**
+   * A page spinner, hidden unless `shown`. A failed call of the page's sources (or one that could
+   * not be sent) hides it: no answer will come that would, and the page must not look busy for ever.
+   */
+  spinner(shown?: boolean): ControlState<{ show: boolean }>;
   /** A one-shot delay; it fires even after the page was left (its handlers then change nothing shown). */
   delay(ms: number, run: () => void): void;
   /** A repeating timer that runs only while the page is shown. */

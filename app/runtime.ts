@@ -1,7 +1,7 @@
 // The running app: configuration, app-wide sources, slots, notifications and the page router.
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { type Backend, createBackend } from "../backend/index.ts";
-import type { DataSource, Transport } from "../backend/types.ts";
+import type { CallOutcome, DataSource, Transport } from "../backend/types.ts";
 import type { Bridge, DeviceRecord } from "../bridge/types.ts";
 import { message } from "../resources/i18n/catalogue.ts";
 import {
@@ -20,7 +20,7 @@ import {
   notificationActionOpozoriloInternet,
   type ToastDecl,
 } from "./notifications.ts";
-import type { PageDefinition, PageInstance, PageScope } from "./page.ts";
+import { control, type PageDefinition, type PageInstance, type PageScope } from "./page.ts";
 import { APP_PROPERTIES, type AppConfig, type Settings, XSRF_COOKIE_NAME } from "./properties.ts";
 import { appScript } from "./script.ts";
 import { createSlots, type Slots } from "./slots.ts";
@@ -192,6 +192,11 @@ export function createApp(options: AppOptions): App {
     let shown = true;
     const disposers: (() => void)[] = [];
     const starters: (() => void)[] = [];
+    const spinners: { show: { value: boolean } }[] = [];
+    const callEnded = (outcome: CallOutcome) => {
+      if (outcome.status !== "failure" && outcome.status !== "missing") return;
+      for (const spinner of spinners) spinner.show.value = false;
+    };
     // A page's back-end sources start once it shows and stop when it is left.
     const own = <S extends DataSource>(source: S): S => {
       starters.push(() => source.start());
@@ -201,8 +206,13 @@ export function createApp(options: AppOptions): App {
     const scope: PageScope = {
       app,
       name,
-      operation: (op, decl) => own(backend.operation(op, decl)),
-      entity: (table, decl) => own(backend.entity(table, decl)),
+      operation: (op, decl) => own(backend.operation(op, decl, callEnded)),
+      entity: (table, decl) => own(backend.entity(table, decl, callEnded)),
+      spinner(shown = false) {
+        const spinner = control({ show: shown });
+        spinners.push(spinner);
+        return spinner;
+      },
       device(decl) {
         const source = createDeviceSource({
           name: decl.name,

@@ -4,7 +4,14 @@ import { readRequest, type WriteKind, withContentUrls, writeRequest, writeRow } 
 import { failureMessage, SERVICE_CALL_FAILED } from "./failure.ts";
 import { createLiveRules } from "./filter-rules.ts";
 import { buildFilterText } from "./filter-text.ts";
-import { bodyText, type Call, createSourceCore, isSuccessStatus, nextTurn } from "./source-core.ts";
+import {
+  bodyText,
+  type Call,
+  type CallWatcher,
+  createSourceCore,
+  isSuccessStatus,
+  nextTurn,
+} from "./source-core.ts";
 import type {
   BackendEnv,
   CallOptions,
@@ -39,8 +46,12 @@ async function readAnswer(response: HttpResponse | undefined): Promise<Answer> {
   return { ok: true, value: answer };
 }
 
-export function createEntitySource(env: BackendEnv, decl: EntitySourceDecl<EntitySource>): EntitySource {
-  const core = createSourceCore<EntitySource>(env, decl);
+export function createEntitySource(
+  env: BackendEnv,
+  decl: EntitySourceDecl<EntitySource>,
+  watch?: CallWatcher,
+): EntitySource {
+  const core = createSourceCore<EntitySource>(env, decl, watch);
   const rules = createLiveRules(decl.filterExpressions);
   for (const { binding, write } of rules.bindings) core.addBinding(binding, write);
 

@@ -9,14 +9,18 @@ export type { Backend, BackendEnv, EntitySource, OperationSource, ResultList } f
 
 export function createBackend(env: BackendEnv): Backend {
   return {
-    operation: (op, decl) => createOperationSource(env, op, decl),
-    entity: (table, decl) =>
-      createEntitySource(env, {
-        ...decl,
-        liveSource: table.service,
-        type: table.entity,
-        tableName: table.tableName,
-        columns: table.columns,
-      }),
+    operation: (op, decl, watch) => createOperationSource(env, op, decl, watch),
+    entity: (table, decl, watch) =>
+      createEntitySource(
+        env,
+        {
+          ...decl,
+          liveSource: table.service,
+          type: table.entity,
+          tableName: table.tableName,
+          columns: table.columns,
+        },
+        watch,
+      ),
   };
 }

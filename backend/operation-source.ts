@@ -2,7 +2,14 @@
 import { pageInfoOf, readAnswer, resultOf } from "./answer.ts";
 import { failureMessage, missingMessage, SERVICE_CALL_FAILED } from "./failure.ts";
 import { buildOperationRequest } from "./operation-request.ts";
-import { bodyText, type Call, createSourceCore, isSuccessStatus, nextTurn } from "./source-core.ts";
+import {
+  bodyText,
+  type Call,
+  type CallWatcher,
+  createSourceCore,
+  isSuccessStatus,
+  nextTurn,
+} from "./source-core.ts";
 import type {
   BackendEnv,
   CallOptions,
@@ -18,8 +25,9 @@ export function createOperationSource<R>(
   env: BackendEnv,
   op: OperationRef<R>,
   decl: OperationSourceDecl<R>,
+  watch?: CallWatcher,
 ): OperationSource<R> {
-  const core = createSourceCore<OperationSource<R>>(env, decl);
+  const core = createSourceCore<OperationSource<R>>(env, decl, watch);
 
   function fail(call: Call, release: () => void, message: string, sent: boolean): void {
     if (sent) core.busyEnd();

@@ -49,7 +49,14 @@ export async function bodyText(response: HttpResponse): Promise<string> {
   return typeof response.body === "string" ? response.body : await response.body.text();
 }
 
-export function createSourceCore<S>(env: BackendEnv, decl: CommonSourceDecl & SourceHandlers<S>) {
+/** Told of the end of every call of a source (success, failure or dropped). */
+export type CallWatcher = (outcome: CallOutcome) => void;
+
+export function createSourceCore<S>(
+  env: BackendEnv,
+  decl: CommonSourceDecl & SourceHandlers<S>,
+  watch?: CallWatcher,
+) {
   const dataSet: Signal<unknown> = signal(emptyResult());
   const paging: Signal<PageInfo | undefined> = signal(undefined);
   const inputs: Record<string, unknown> = {};
@@ -133,7 +140,11 @@ export function createSourceCore<S>(env: BackendEnv, decl: CommonSourceDecl & So
       onError: ErrorCallback | undefined,
       perform: (call: Call, release: () => void) => Promise<void>,
     ): Promise<CallOutcome> {
-      return new Promise((resolve) => {
+      return new Promise((settled) => {
+        const resolve = (outcome: CallOutcome) => {
+          settled(outcome);
+          if (watch) runSafely(() => watch(outcome));
+        };
         const call: Call = { options: options ?? {}, onSuccess, onError, settle: resolve };
         queue.enqueue({
           start: (release) => {

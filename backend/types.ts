@@ -266,7 +266,16 @@ export interface EntitySource extends DataSource {
   ): Promise<CallOutcome>;
 }
 
+/** `watch`, when given, is told of the end of every call of the source. */
 export interface Backend {
-  operation<R>(op: OperationRef<R>, decl: OperationSourceDecl<R>): OperationSource<R>;
-  entity<R, O extends EntityOperation>(table: TableRef<R>, decl: EntityDecl<R, O>): EntitySource;
+  operation<R>(
+    op: OperationRef<R>,
+    decl: OperationSourceDecl<R>,
+    watch?: (outcome: CallOutcome) => void,
+  ): OperationSource<R>;
+  entity<R, O extends EntityOperation>(
+    table: TableRef<R>,
+    decl: EntityDecl<R, O>,
+    watch?: (outcome: CallOutcome) => void,
+  ): EntitySource;
 }

@@ -116,10 +116,10 @@ describe("the device login", () => {
     expect(t.page()).toBe("Monavi");
   });
 
-  it("keeps its spinner and shows the default error toast when the device login fails", async () => {
+  it("ends its spinner and shows the default error toast when the device login fails", async () => {
     const { t } = await openSignIn({ deviceLogin: failure(500) });
     expect(t.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
-    expect(t.shown("spinnerPrijava")).toBe(true);
+    expect(t.shown("spinnerPrijava")).toBe(false);
     expect(t.shown("containerPrijava")).toBe(false);
   });
 });

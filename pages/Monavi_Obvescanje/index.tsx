@@ -1,5 +1,5 @@
 import { control, definePage, setShown } from "../../app/page.ts";
-import { textOf } from "../../backend/index.ts";
+import { rowsOf, textOf } from "../../backend/index.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
 import { Button, Container, Panel, Picture } from "../../toolkit/controls.tsx";
 import { List } from "../../toolkit/fields.tsx";
@@ -35,7 +35,7 @@ export default definePage("Monavi_Obvescanje", (page) => {
     isList: true,
     maxResults: 20,
     spinnerContext: "page",
-    onSuccess: (_source, rows) => App_poslana_obvestila_seznamonSuccess(rows),
+    onSuccess: (_source, data) => App_poslana_obvestila_seznamonSuccess(rowsOf(data)),
   });
   const App_poslana_obvestila_uporabnik = page.operation(invoices.executeApp_poslana_obvestila_uporabnik, {
     name: "App_poslana_obvestila_uporabnik",
@@ -85,7 +85,7 @@ export default definePage("Monavi_Obvescanje", (page) => {
 
   function buttonDodajTap() {
     const kind = selectDodajObvestilo.value.value;
-    const subscriber = App_poslana_obvestila_uporabnik.dataSet.value[0];
+    const subscriber = rowsOf(App_poslana_obvestila_uporabnik.dataSet.value)[0];
     // A subscription needs a kind, and the subscriber's address and date to copy.
     if (kind === "" || !subscriber) return;
     void AppPoslanaObvestilaVnos.insertRecord({
@@ -111,7 +111,7 @@ export default definePage("Monavi_Obvescanje", (page) => {
   }
 
   const kinds = () =>
-    App_poslana_obvestila_seznam.dataSet.value.map((row) => ({
+    rowsOf(App_poslana_obvestila_seznam.dataSet.value).map((row) => ({
       value: textOf(row.vrsta),
       label: textOf(row.opis),
     }));
@@ -124,7 +124,7 @@ export default definePage("Monavi_Obvescanje", (page) => {
         <Panel name="panelObvestila" c={panelObvestila} title="Nastavitve obveščanja" symbol="mail">
           <List
             name="list1"
-            items={App_poslana_obvestila.dataSet.value}
+            items={rowsOf(App_poslana_obvestila.dataSet.value)}
             emptyText="Ni dodanega obveščanja. Spodaj lahko dodate obveščanje."
             render={(row) => {
               const picture = kindPicture(row.obvestilo);

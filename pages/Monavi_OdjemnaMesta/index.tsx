@@ -21,7 +21,7 @@ export default definePage("Monavi_OdjemnaMesta", (page) => {
   const { app } = page;
   const containerOdjmenaMesta = control({ show: false });
   const livelistOdjemnaMesta = control({ show: false });
-  const spinnerOdjemnaMesta = control({ show: false });
+  const spinnerOdjemnaMesta = page.spinner();
 
   const TarvoExecuteProcDrevo = page.operation(points.executeProcDrevoOdj, {
     name: "TarvoExecuteProcDrevo",

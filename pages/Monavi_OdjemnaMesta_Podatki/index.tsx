@@ -74,7 +74,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
   const selectLetoOdcitki = control({ value: "" });
   const chartPoraba = control({ show: false });
   const livelistPoraba = control({ show: false });
-  const spinnerOdjemnoMesto = control({ show: false });
+  const spinnerOdjemnoMesto = page.spinner();
   const details = signal<Partial<points.OdjemnoMestoRow>>({});
   // Which lists have had their first answer ("Priprava..." until then).
   const answered = signal<ReadonlySet<string>>(new Set());

@@ -52,7 +52,7 @@ export default definePage("Monavi_PdfRacun", (page) => {
   const labelTrenutniDatum = control({ value: new Date() });
   const panelPdfRacun = control({});
   const panelPdfRacunOddane = control({});
-  const spinner1 = control({});
+  const spinner1 = page.spinner(true);
   const prizeGame = signal(false);
 
   let sporocilo = "";

@@ -156,11 +156,11 @@ describe("the start chain", () => {
     expect(app.http.sent(PARTNER)[0].url).toMatch(/\?sif=10045$/);
   });
 
-  it("keeps its spinner and shows the default error toast when a call of the chain fails", async () => {
+  it("ends its spinner and shows the default error toast when a call of the chain fails", async () => {
     const app = await openHome({ partner: failure(500) });
     await app.settle(200);
     expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
-    expect(app.shown("spinnerZacetna")).toBe(true);
+    expect(app.shown("spinnerZacetna")).toBe(false);
     expect(app.shown("panelMenuMoznosti")).toBe(false);
   });
 

@@ -85,7 +85,7 @@ const MENU = [
 
 export default definePage("Monavi_Podatki", (page) => {
   const { app } = page;
-  const spinnerZacetna = control({ show: false });
+  const spinnerZacetna = page.spinner();
   const containerLogo = control({ show: false });
   const labelNaziv = control({ caption: "" });
   const panelMenuMoznosti = control({ show: false });

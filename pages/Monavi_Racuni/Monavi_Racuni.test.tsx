@@ -102,11 +102,11 @@ describe("invoices of a year", () => {
     expect(app.shown("selectRacuniLeto")).toBe(true);
   });
 
-  it("keeps the spinner and hides the list when a year's reload fails", async () => {
+  it("ends the spinner and hides the list when a year's reload fails", async () => {
     const app = await openInvoices([{ obdobje: 2026 }, { obdobje: 2025 }], { 2026: [invoice(0)] });
     app.http.answer(invoices.executeProcRacuniPartner, failure(500));
     await chooseYear(app, "2025");
-    expect(app.shown("spinnerRacuni")).toBe(true);
+    expect(app.shown("spinnerRacuni")).toBe(false);
     expect(app.shown("livelistRacuni")).toBe(false);
     expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
   });

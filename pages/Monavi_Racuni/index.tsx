@@ -1,5 +1,5 @@
 import { control, definePage, setShown } from "../../app/page.ts";
-import { textOf } from "../../backend/index.ts";
+import { rowsOf, textOf } from "../../backend/index.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
 import { Container, Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
 import { displayDate, List } from "../../toolkit/fields.tsx";
@@ -20,7 +20,7 @@ export default definePage("Monavi_Racuni", (page) => {
   const compositeRacuni = control({});
   const selectRacuniLeto = control({ value: "" });
   const livelistRacuni = control({});
-  const spinnerRacuni = control({});
+  const spinnerRacuni = page.spinner(true);
 
   const TarvoExecuteProcRacuniLeto = page.operation(invoices.executeProcRacuniLeto, {
     name: "TarvoExecuteProcRacuniLeto",
@@ -91,7 +91,7 @@ export default definePage("Monavi_Racuni", (page) => {
     app.navigate("goToPage_Monavi_Racuni_Podatki");
   }
 
-  const years = () => TarvoExecuteProcRacuniLeto.dataSet.value.map((row) => textOf(row.obdobje));
+  const years = () => rowsOf(TarvoExecuteProcRacuniLeto.dataSet.value).map((row) => textOf(row.obdobje));
 
   const view = () => (
     <PageFrame name="Monavi_Racuni">
@@ -118,7 +118,7 @@ export default definePage("Monavi_Racuni", (page) => {
           {livelistRacuni.show.value && (
             <List
               name="livelistRacuni"
-              items={TarvoExecuteProcRacuniPartner.dataSet.value}
+              items={rowsOf(TarvoExecuteProcRacuniPartner.dataSet.value)}
               emptyText="Ni podatkov!"
               onTap={livelistRacuniTap}
               render={(row) => (

@@ -180,6 +180,23 @@ describe("asking for the period", () => {
     );
   });
 
+  it.each([
+    ["period", monavi.executeProcOdcitkiAktivnoObdobje],
+    ["reading", monavi.executeProcOdcitkiPodatki],
+  ] as [string, OperationRef<unknown>][])(
+    "after a failed %s call shows the points again, so another tap can ask anew",
+    async (_call, op) => {
+      const app = await openPage();
+      app.http.answer(op, failure(500));
+      await tapPoint(app, 0);
+      expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+      expect(app.shown("spinnerOdjemnaMesta")).toBe(false);
+      expect(app.shown("panelVnosStanjaIzbira")).toBe(true);
+      await tapPoint(app, 0);
+      expect(app.http.sent(monavi.executeProcOdcitkiAktivnoObdobje)).toHaveLength(2);
+    },
+  );
+
   it("asks no reading for a point that is not marked O and lets the user choose another", async () => {
     const app = await openPage({ points: [{ ...WATER, vk: "N" }, GAS] });
     await tapPoint(app, 0);
@@ -373,7 +390,7 @@ describe("saving", () => {
     expect(saves[1].inodcitek).toBe(`(93,834.50,null,0,'2024-12-05',472,${PERIOD_KEY},15.50,850)`);
   });
 
-  it("hides the form while the save is in flight and keeps the spinner when it fails", async () => {
+  it("hides the form while the save is in flight and gives it back as it was when the save fails", async () => {
     const app = await openEntry({ save: failure(500) });
     await app.type("textOdcitek", "900");
     app.http.hold();
@@ -382,8 +399,13 @@ describe("saving", () => {
     await app.http.release();
     await app.settle(10);
     expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
-    expect(shownOf(app, VIEWS)).toEqual(view(["spinnerOdjemnaMesta"]));
+    expect(shownOf(app, VIEWS)).toEqual(
+      view(["containerOdjmenaMesta", "panelVnosStanja", "layoutgridOdcitekVnos"]),
+    );
+    expect(value(app, "textOdcitek")).toBe("900");
     expect(app.http.sent(monavi.executeProcOdcitkiAktivnoObdobje)).toHaveLength(1);
+    await save(app);
+    expect(app.http.sent(monavi.executeProcOdcitekShrani)).toHaveLength(2);
   });
 
   it("shows the closed view when the period closed before the reload", async () => {

@@ -1,6 +1,6 @@
 import { looselyEquals } from "../../app/compare.ts";
 import type { ToastDecl } from "../../app/notifications.ts";
-import { control, definePage, setShown } from "../../app/page.ts";
+import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
 import { isUnset } from "../../backend/values.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
@@ -55,7 +55,7 @@ export default definePage("Monavi_Vnos_Seznam", (page) => {
   const textOdcitekKolicina = control({ value: "" });
   const textOdcitekOpomba = control({ value: "", disabled: false });
   const buttonOdcitekShrani = control({ disabled: false });
-  const spinnerOdjemnaMesta = control({ show: false });
+  const spinnerOdjemnaMesta = page.spinner();
   const labelOpisVnosa0 = control({ show: false });
   const labelOpisVnosa1 = control({ show: false });
 
@@ -110,11 +110,16 @@ export default definePage("Monavi_Vnos_Seznam", (page) => {
     setShown(!noPoints, panelVnosStanjaIzbira);
   }
 
+  /** After a failed call for a tapped point, the list again, so a point can be tapped anew. */
+  function showPoints() {
+    setShown(true, panelVnosStanjaIzbira, containerOdjmenaMesta);
+  }
+
   function livelistOdjemnaMestaTap(row: monavi.DrevoSorvinVnosRow) {
     tappedPoint = row;
     startLoading();
     TarvoExecuteProcOdcitkiAktivnoObdobje.setInput("vr", row.vrsta === "Plin" ? "Plin" : "Ostalo");
-    void TarvoExecuteProcOdcitkiAktivnoObdobje.invoke();
+    void TarvoExecuteProcOdcitkiAktivnoObdobje.invoke(undefined, undefined, whenFailed(showPoints));
   }
 
   function showChoice() {
@@ -142,7 +147,7 @@ export default definePage("Monavi_Vnos_Seznam", (page) => {
     if (point?.vk === "O") {
       TarvoExecuteProcOdcitkiPodatki.setInput("ido", point.idom);
       TarvoExecuteProcOdcitkiPodatki.setInput("obd", period.obdobje);
-      void TarvoExecuteProcOdcitkiPodatki.invoke();
+      void TarvoExecuteProcOdcitkiPodatki.invoke(undefined, undefined, whenFailed(showPoints));
     } else {
       // This point takes no reading here: the form stays closed and another point can be chosen.
       showChoice();
@@ -241,7 +246,12 @@ export default definePage("Monavi_Vnos_Seznam", (page) => {
     setShown(false, panelVnosStanja, panelVnosStanjaIzbira, containerOdjmenaMesta);
     TarvoExecuteProcOdcitkiShrani.setInput("intip", intip);
     TarvoExecuteProcOdcitkiShrani.setInput("inodcitek", inodcitek);
-    void TarvoExecuteProcOdcitkiShrani.invoke();
+    // A failed save gives the form back as it was, so the reading can be sent again.
+    void TarvoExecuteProcOdcitkiShrani.invoke(
+      undefined,
+      undefined,
+      whenFailed(() => setShown(true, panelVnosStanja, containerOdjmenaMesta)),
+    );
   }
 
   function TarvoExecuteProcOdcitkiShranionSuccess() {

@@ -37,7 +37,7 @@ export default definePage("Obvestila", (page) => {
   const labelObvestilaInfo = control({ show: false });
   const panelAktualno = control({ show: false });
   const livelistAktualno = control({});
-  const spinnerPriprava = control({ show: false });
+  const spinnerPriprava = page.spinner();
   const statusReady = loadProgress();
 
   const SorvinExecuteProcObvestila = page.operation(novice.executeProcObvestila, {

@@ -28,7 +28,7 @@ export default definePage("Opodjetju", (page) => {
   const selectPodrocje = control({ value: "" });
   const radiosetIzberiNacin = control({ value: "Avtomobil" as string });
   const UlvLokacijeList1 = control({ show: false });
-  const spinnerPriprava = control({ show: false });
+  const spinnerPriprava = page.spinner();
 
   let zagon = 0;
   let latitude: unknown = 0;

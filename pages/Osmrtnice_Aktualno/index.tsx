@@ -14,7 +14,7 @@ const BADGE_ICON = 50;
 export default definePage("Osmrtnice_Aktualno", (page) => {
   const { app } = page;
 
-  const spinnerPriprava = pageSpinner();
+  const spinnerPriprava = pageSpinner(page);
   const panelAktivneOsmrtniceOpis = control({ show: false });
   const panelAktivneOsmrtnice = control({ show: false, icon: EMBLEMS.Lirovec });
   const labelObvestiloSeltavo = control({ show: false });

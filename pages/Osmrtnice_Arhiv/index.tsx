@@ -14,7 +14,7 @@ import { CEMETERIES_ALL, MUNICIPALITIES, narrowCemeteries, optionsOf } from "../
 export default definePage("Osmrtnice_Arhiv", (page) => {
   const { app } = page;
 
-  const spinnerPriprava = pageSpinner();
+  const spinnerPriprava = pageSpinner(page);
   const containerArhivOsmrtnice = control({ show: false });
   const textArhivIskanje = control({ value: "" });
   const selectArhivPokopalisce = control({ value: "", dataset: CEMETERIES_ALL });

@@ -1,7 +1,7 @@
 // The frame every obituary page stands in: navbar, the obituary tab strip, the page spinner and
 // the app's tab bar.
 import type { ComponentChildren } from "preact";
-import { control } from "../../app/page.ts";
+import type { PageScope } from "../../app/page.ts";
 import type { App } from "../../app/runtime.ts";
 import { Anchor, Spinner } from "../../toolkit/controls.tsx";
 import type { IconName } from "../../toolkit/icons.tsx";
@@ -34,8 +34,8 @@ const TABS: readonly { name: string; caption: string; icon: IconName; hint: stri
 ];
 
 /** The page spinner `spinnerPriprava`: hidden when the page opens, without a caption. */
-export function pageSpinner() {
-  return control({ show: false });
+export function pageSpinner(page: PageScope) {
+  return page.spinner();
 }
 
 type SpinnerState = ReturnType<typeof pageSpinner>;

@@ -45,7 +45,7 @@ const INSTRUCTIONS: readonly { title: string; steps: readonly string[] }[] = [
 export default definePage("Osmrtnice_Domaca", (page) => {
   const { app } = page;
 
-  const spinnerPriprava = pageSpinner();
+  const spinnerPriprava = pageSpinner(page);
   const containerDomaca = control({ show: false });
 
   const OsmrtniceStatistika = page.operation(osmrtnice.executeGrbosmrtnice_statistika, {

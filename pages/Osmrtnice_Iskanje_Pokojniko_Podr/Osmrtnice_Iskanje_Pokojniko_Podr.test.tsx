@@ -191,7 +191,8 @@ describe("entry", () => {
   ] as const)("with %s the content shows: %s, the photo: %s", async (_case, script, content, photo) => {
     const app = await openPage(script as Script);
     expect(app.shown("layoutgridPokojniki")).toBe(content);
-    expect(app.shown("spinnerPriprava")).toBe(!content);
+    // A failed read ends the spinner too: only the content waits for every share.
+    expect(app.shown("spinnerPriprava")).toBe(false);
     if (content) expect(app.shown("pictureParcelaSlika")).toBe(photo);
     if (content && _case === "no obituary") expect(app.http.sent(osmrtnice.Grbosmrtnice)).toHaveLength(0);
   });

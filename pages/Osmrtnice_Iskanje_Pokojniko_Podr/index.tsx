@@ -23,7 +23,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
   const { app } = page;
   const { slots, settings } = app;
 
-  const spinnerPriprava = pageSpinner();
+  const spinnerPriprava = pageSpinner(page);
   const layoutgridPokojniki = control({ show: false });
   const pictureParcelaSlika = control({ show: false });
   const picturePokojnikiParcela = control({ show: false, src: "" });

@@ -136,14 +136,18 @@ describe("deceased search", () => {
     expect(app.page()).toBe("Osmrtnice_Iskanje_Pokojniko_Podr");
   });
 
-  it("says when nothing was found; a failed search keeps the spinner and the form hidden", async () => {
+  it("says when nothing was found; a failed search ends the spinner and gives the form back", async () => {
     const app = await openPage([]);
     expect(app.text("GrbpokojnikiWebList1")).toBe("Ni iskanih zadetkov!");
     t?.close();
     const failed = await openPage(failure());
     expect(failed.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
-    expect(failed.shown("spinnerPriprava")).toBe(true);
-    expect(failed.shown("panelIskanjePokojnikov")).toBe(false);
+    expect(failed.shown("spinnerPriprava")).toBe(false);
+    expect(failed.shown("panelIskanjePokojnikov")).toBe(true);
+    await failed.click("buttonPokojnikiPrikazi");
+    expect(searches(failed)).toHaveLength(2);
+    expect(failed.shown("spinnerPriprava")).toBe(false);
+    expect(failed.shown("panelIskanjePokojnikov")).toBe(true);
   });
 
   it("reads the chosen result page and goes back to the top", async () => {

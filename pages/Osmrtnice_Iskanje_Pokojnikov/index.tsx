@@ -1,4 +1,4 @@
-import { control, definePage, setShown } from "../../app/page.ts";
+import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
 import { isUnset } from "../../backend/values.ts";
 import type { PokojnikRow } from "../../metadata/app/osmrtnice.ts";
@@ -18,7 +18,7 @@ const criterion = (value: unknown) => (isUnset(value) || value === "" ? EVERYTHI
 export default definePage("Osmrtnice_Iskanje_Pokojnikov", (page) => {
   const { app } = page;
 
-  const spinnerPriprava = pageSpinner();
+  const spinnerPriprava = pageSpinner(page);
   const panelIskanjePokojnikov = control({ show: false });
   const textPokojnikiIskanje = control({ value: "" });
   const selectPokojnikiPokopalisceIzbor = control({ value: "", dataset: CEMETERIES_ALL });
@@ -37,7 +37,12 @@ export default definePage("Osmrtnice_Iskanje_Pokojnikov", (page) => {
     PokojnikiIskanje.setInput("isk", isk);
     PokojnikiIskanje.setInput("naz", naz);
     PokojnikiIskanje.setInput("obc", obc);
-    void PokojnikiIskanje.invoke();
+    // A failed search gives the form back, so the user can search again.
+    void PokojnikiIskanje.invoke(
+      undefined,
+      undefined,
+      whenFailed(() => setShown(true, panelIskanjePokojnikov)),
+    );
   }
 
   function onReady() {

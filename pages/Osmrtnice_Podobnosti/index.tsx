@@ -21,7 +21,7 @@ const NAME_PLACEHOLDER = "Tukaj vnesi ime in priimek...";
 export default definePage("Osmrtnice_Podobnosti", (page) => {
   const { app } = page;
 
-  const spinnerPriprava = pageSpinner();
+  const spinnerPriprava = pageSpinner(page);
   const panelAktivneOsmrtnice = control({ show: false });
   const containerOsmrtniceVirtualnaPosve = control({ show: false });
   const textOsmrtniceKdoVrednost = control({ value: "" });

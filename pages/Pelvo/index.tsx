@@ -34,7 +34,7 @@ export default definePage("Pelvo", (page) => {
   const TrenutniCasVrednost = control({ caption: "" });
   const dialogVzdevek = signal(false);
   const textDolociVzdevek = control({ value: "" });
-  const spinnerPriprava = control({ show: false });
+  const spinnerPriprava = page.spinner();
 
   let zacetek: 1 | 2 = 1;
   let obstajapot: 0 | 1 = 0;

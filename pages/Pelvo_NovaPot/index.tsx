@@ -55,7 +55,7 @@ export default definePage("Pelvo_NovaPot", (page) => {
   const htmlZemljevidLokacijeMalvec = control({ show: false });
   const pictureTornik = control({ show: false });
   const pictureMalvec = control({ show: false });
-  const spinnerPriprava = control({ show: false });
+  const spinnerPriprava = page.spinner();
 
   let zacetek: 1 | 2 = 1;
   let obstajapot: 0 | 1 = 0;

@@ -69,10 +69,10 @@ describe("path and route", () => {
     expect(t!.shown("compositePot")).toBe(true);
   });
 
-  it("a failing best-times call asks no visits and keeps the page loading", async () => {
+  it("a failing best-times call asks no visits and ends the spinner without results", async () => {
     const { order } = await openPage({ times: failure(500) });
     expect(order).toEqual([`Cas ${FOREST_ROUTE}`]);
-    expect(t!.shown("spinnerPriprava")).toBe(true);
+    expect(t!.shown("spinnerPriprava")).toBe(false);
     expect(t!.shown("containerRezultati")).toBe(false);
   });
 });

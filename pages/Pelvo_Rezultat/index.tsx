@@ -1,5 +1,6 @@
 import { signal } from "@preact/signals-core";
 import { control, definePage, setShown } from "../../app/page.ts";
+import { rowsOf } from "../../backend/index.ts";
 import type { ResultList } from "../../backend/types.ts";
 import type { PohodnikCasRow, PohodnikSteviloRow } from "../../metadata/app/pelvo.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
@@ -77,7 +78,7 @@ export default definePage("Pelvo_Rezultat", (page) => {
   const { izbira, header, compositePot, selectIzbiraPoti, picturePodatkiTornik } = choice;
   const naslovRezultati = control({ show: false });
   const naslovPotekPoti = control({ show: false });
-  const spinnerPriprava = control({ show: false });
+  const spinnerPriprava = page.spinner();
   const visitsPage = signal(0);
   const timesPage = signal(0);
 
@@ -147,7 +148,7 @@ export default definePage("Pelvo_Rezultat", (page) => {
         <Panel name="naslovRezultati" c={naslovRezultati} title="NAJVEČ OBISKOV">
           <RankingList
             name="listObiski"
-            rows={PohodnikStevilo.dataSet.value as ResultList<PohodnikSteviloRow>}
+            rows={rowsOf(PohodnikStevilo.dataSet.value as ResultList<PohodnikSteviloRow>)}
             at={visitsPage}
             detail={(row) => String(row.stevilo ?? "")}
           />
@@ -155,7 +156,7 @@ export default definePage("Pelvo_Rezultat", (page) => {
         <Panel name="naslovPotekPoti" c={naslovPotekPoti} title="NAJBOLJŠI ČAS">
           <RankingList
             name="listCas"
-            rows={PohodnikCas.dataSet.value as ResultList<PohodnikCasRow>}
+            rows={rowsOf(PohodnikCas.dataSet.value as ResultList<PohodnikCasRow>)}
             at={timesPage}
             detail={(row) => String(row.trajanje ?? "")}
           />

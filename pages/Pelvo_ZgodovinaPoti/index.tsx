@@ -15,7 +15,7 @@ export default definePage("Pelvo_ZgodovinaPoti", (page) => {
   const choice = pathChoice();
   const { izbira, header, compositePot, selectIzbiraPoti, picturePodatkiTornik } = choice;
   const PohodnikPotiList1 = control({ show: false });
-  const spinnerPriprava = control({ show: false });
+  const spinnerPriprava = page.spinner();
 
   // The phone is matched exactly; the path, route and status as the column's start, in any case.
   const PohodnikPoti = page.entity(pelvo.PohodnikPoti, {
