@@ -4,7 +4,16 @@ import { createBridgeDouble } from "../bridge/double.ts";
 import * as shell from "../metadata/app/shell.ts";
 import { appNotification, notificationActionOpozoriloInternet } from "./notifications.ts";
 import { definePage } from "./page.ts";
-import { createFakeTransport, startTestApp, type TestApp } from "./testing.tsx";
+import {
+  type Answer,
+  createFakeTransport,
+  failure,
+  heldAnswer,
+  query,
+  rows,
+  startTestApp,
+  type TestApp,
+} from "./testing.tsx";
 
 let t: TestApp | undefined;
 afterEach(() => {
@@ -261,5 +270,78 @@ describe("files opened from the back end", () => {
     ["", "application/octet-stream"],
   ])("a file of type %j opens as %j", (type, opened) => {
     expect(viewableType(type)).toBe(opened);
+  });
+});
+
+describe("page spinners", () => {
+  /** A page that shows its spinner and asks the version as often as the test says. */
+  function spinnerPage(calls: number) {
+    return definePage("Pelvo", (page) => {
+      const spinner = page.spinner(true);
+      const version = page.operation(shell.executeProcVerzijaAndroidIos, {
+        name: "version",
+        inputs: { inv: "page", ido: "Android" },
+      });
+      return {
+        onReady: () => {
+          for (let i = 0; i < calls; i++) void version.invoke();
+        },
+        view: () => (spinner.show.value ? <div data-name="spinner" /> : null),
+      };
+    });
+  }
+
+  async function openSpinnerPage(calls: number, answer: Answer) {
+    const http = createFakeTransport();
+    http.answer(shell.executeProcVerzijaAndroidIos, rows([]));
+    http.on("GET", /ProcVerzijaAndroidIos$/, (request) =>
+      query(request).inv === "page" ? (typeof answer === "function" ? answer(request) : answer) : rows([]),
+    );
+    t = await startTestApp({ http, pages: { Pelvo: async () => ({ default: spinnerPage(calls) }) } });
+    t.app.navigate("goToPage_Pelvo");
+    await t.settle(10);
+    return t;
+  }
+
+  it.each([
+    { outcome: "a failed call ends it", answer: failure(500), shown: false },
+    {
+      outcome: "a call without answer ends it",
+      answer: () => Promise.reject(new Error("offline")),
+      shown: false,
+    },
+    { outcome: "an answered call leaves it to the page", answer: rows([]), shown: true },
+  ])("$outcome", async (c) => {
+    const app = await openSpinnerPage(1, c.answer);
+    expect(app.shown("spinner")).toBe(c.shown);
+    expect(app.text("toast")).toBe(c.shown ? "" : "Napaka! Preverite omrežno povezavo.");
+  });
+
+  it("a call that could not be sent ends it", async () => {
+    const page = definePage("Pelvo", (scope) => {
+      const spinner = scope.spinner(true);
+      const version = scope.operation(shell.executeProcVerzijaAndroidIos, { name: "version" });
+      return {
+        onReady: () => void version.invoke(),
+        view: () => (spinner.show.value ? <div data-name="spinner" /> : null),
+      };
+    });
+    t = await startTestApp({ pages: { Pelvo: async () => ({ default: page }) } });
+    t.app.navigate("goToPage_Pelvo");
+    await t.settle(10);
+    expect(t.shown("spinner")).toBe(false);
+  });
+
+  it("a call that a later one replaced does not end it", async () => {
+    const latest = heldAnswer(failure(500));
+    let n = 0;
+    const app = await openSpinnerPage(3, () => (++n === 1 ? rows([]) : latest.answer()));
+    expect(n).toBe(2);
+    // The first call was answered, the second dropped; the third still runs.
+    expect(app.http.sent("inv=page")).toHaveLength(2);
+    expect(app.shown("spinner")).toBe(true);
+    latest.release();
+    await app.settle(10);
+    expect(app.shown("spinner")).toBe(false);
   });
 });
