@@ -1,6 +1,6 @@
 import { effect } from "@preact/signals-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Answer, createFakeTransport, startTestApp, type TestApp } from "../../app/testing.tsx";
+import { type Answer, createFakeTransport, failure, startTestApp, type TestApp } from "../../app/testing.tsx";
 import type { HttpRequest } from "../../backend/types.ts";
 import { createBridgeDouble } from "../../bridge/double.ts";
 import {
@@ -223,13 +223,23 @@ describe("the camera form", () => {
     expect(t.shown("previewSlika1")).toBe(false);
   });
 
-  it("keeps the panels hidden when the send fails", async () => {
-    const { t } = await open({ insert: { status: 500, headers: {}, body: "" } });
+  it.each([
+    { failing: "the send", path: "/sorvin/SlikajSporoci", kept: "x" },
+    { failing: "the read after the stored send", path: "/sorvin/SlikajSporoci/filter", kept: "" },
+  ])("gives the panels back when $failing fails, the text kept: '$kept'", async ({ path, kept }) => {
+    const { t, http } = await open();
+    http.on("POST", path, failure(500));
     await expand(t, "panelSlikajSporoci1");
     await t.type("textareaOpis", "x");
     await t.click("buttonPosljiSporocilo");
     await t.settle(10);
-    expect(PANELS.some((p) => t.shown(p))).toBe(false);
+    expect(t.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(PANELS.filter((p) => t.shown(p))).toEqual(PANELS.filter((p) => p !== "panelArhiv"));
+    await expand(t, "panelSlikajSporoci1");
+    expect((t.$("textareaOpis") as HTMLTextAreaElement).value).toBe(kept);
+    await t.type("textareaOpis", "y");
+    await t.click("buttonPosljiSporocilo");
+    expect(http.requests.filter((r) => r.url.endsWith("/sorvin/SlikajSporoci"))).toHaveLength(2);
   });
 });
 

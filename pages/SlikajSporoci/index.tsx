@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import type { ToastDecl } from "../../app/notifications.ts";
-import { control, definePage, setShown } from "../../app/page.ts";
+import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
 import * as slikaj from "../../metadata/app/slikaj.ts";
 import { CollapsiblePanel } from "../../toolkit/collapsible.tsx";
@@ -108,7 +108,16 @@ export default definePage("SlikajSporoci", (page) => {
   });
   const insert = (name: string, onSuccess: () => void) =>
     page.entity(slikaj.SlikajSporoci, { name, operation: "insert", spinnerContext: "page", onSuccess });
-  const SlikajSporoci_Vstavi = insert("SlikajSporoci_Vstavi", () => void SlikajSporoci_Pregled.listRecords());
+  // The report is stored even when the read after it fails: the panels come back, the form cleared.
+  const SlikajSporoci_Vstavi = insert(
+    "SlikajSporoci_Vstavi",
+    () =>
+      void SlikajSporoci_Pregled.listRecords(
+        undefined,
+        undefined,
+        whenFailed(SlikajSporoci_PregledonSuccess),
+      ),
+  );
   const SlikajSporoci_Vstavi_Galerija = insert("SlikajSporoci_Vstavi_Galerija", () =>
     SlikajSporociLiveForm1_1Success(),
   );
@@ -191,7 +200,8 @@ export default definePage("SlikajSporoci", (page) => {
     source.setInput("sporocil", deviceId);
     source.setInput("dan", labelDatumDan.caption.value || labels.dan);
     source.setInput("mesec", labelDatumDanNaziv.caption.value || labels.mesec);
-    void source.insertRecord();
+    // A failed send gives the panels back with nothing cleared, so it can be sent again.
+    void source.insertRecord(undefined, undefined, whenFailed(showPanels));
   }
 
   function buttonPosljiSporociloTap() {
