@@ -1,5 +1,5 @@
 // Sources several e-services pages declare alike.
-import type { PageScope } from "../../app/page.ts";
+import { type PageScope, whenFailed } from "../../app/page.ts";
 import type { ResultList } from "../../backend/index.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
 
@@ -10,9 +10,10 @@ export function consentSource(page: PageScope, onSuccess: (data: ResultList<mona
     isList: false,
     onSuccess: (_source, data) => onSuccess(data),
   });
-  return function sendConsent(inputs: [string, unknown][]) {
+  /** `onFailed` runs when this step's call fails. */
+  return function sendConsent(inputs: [string, unknown][], onFailed?: () => void) {
     for (const [name, value] of inputs) TarvoExecuteProcPartnerGDPR.setInput(name, value);
-    void TarvoExecuteProcPartnerGDPR.invoke();
+    void TarvoExecuteProcPartnerGDPR.invoke(undefined, undefined, onFailed && whenFailed(onFailed));
   };
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   type Answer,
   createFakeTransport,
+  failure,
   heldAnswer,
   query,
   rows,
@@ -175,6 +176,25 @@ describe("saving", () => {
     expect((app.$("textGDPRProfilTelefon") as HTMLInputElement).value).toBe("040 999 000");
     expect(app.shown("toast")).toBe(false);
     expect(app.page()).toBe("Monavi_PoslovniPartner");
+  });
+
+  it.each([
+    ["save", "DA"],
+    ["withdrawal", "NE"],
+  ] as const)("a failed %s gives the profile back as typed, to be sent again", async (_step, first) => {
+    const app = await loaded();
+    await flip(app, "switchGDPRProfilMonavi", first);
+    await app.type("textGDPRProfilTelefon", "040 999 000");
+    app.http.answer(monavi.executeProcPartnerGDPR, failure(500));
+    await app.click("buttonProfilShrani");
+    await app.settle(10);
+    expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(app.shown("spinnerPoslovniPartner")).toBe(false);
+    expect(panelsShown(app)).toBe(true);
+    expect((app.$("textGDPRProfilTelefon") as HTMLInputElement).value).toBe("040 999 000");
+    expect(app.page()).toBe("Monavi_PoslovniPartner");
+    await app.click("buttonProfilShrani");
+    expect(consentCalls(app)).toHaveLength(3);
   });
 
   it("withdraws with tip 5 and every flag NE, without asking, and leads to the sign-in page", async () => {

@@ -165,12 +165,14 @@ export default definePage("Monavi_PoslovniPartner", (page) => {
     }
     setShown(true, spinnerPoslovniPartner);
     setShown(false, containerLogo, panelPodatki, panelProfil);
+    // A failed save or withdrawal gives the profile back as typed, so it can be sent again.
+    const showAgain = () => setShown(true, containerLogo, panelPodatki, panelProfil);
     if (flags[0] === "NE") {
       dataGDPR = 5;
-      sendConsent(withdrawStep(customer(), contact, secrets));
+      sendConsent(withdrawStep(customer(), contact, secrets), showAgain);
     } else {
       dataGDPR = 4;
-      sendConsent(saveStep(customer(), contact, flags, secrets));
+      sendConsent(saveStep(customer(), contact, flags, secrets), showAgain);
     }
   }
 
