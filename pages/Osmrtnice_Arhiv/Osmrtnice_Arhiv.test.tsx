@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   type Answer,
   createFakeTransport,
+  failure,
   heldAnswer,
   query,
   rows,
@@ -123,6 +124,19 @@ describe("archive", () => {
   it("says so when nothing is found", async () => {
     const app = await openPage([]);
     expect(app.text("OsmrtniceArhivList1")).toBe("Ni podatkov!");
+  });
+
+  it("gives the form back after a failed search, with the text as typed, to search again", async () => {
+    const app = await openPage();
+    app.http.answer(osmrtnice.executeOsmrtniceArhiv, failure(500));
+    await app.type("textArhivIskanje", "čebular");
+    await app.click("buttonArhivPrikazi");
+    expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(app.shown("spinnerPriprava")).toBe(false);
+    expect(app.shown("containerArhivOsmrtnice")).toBe(true);
+    expect((app.$("textArhivIskanje") as HTMLInputElement).value).toBe("čebular");
+    await app.click("buttonArhivPrikazi");
+    expect(searches(app)).toHaveLength(3);
   });
 
   it("opens a card's obituary", async () => {

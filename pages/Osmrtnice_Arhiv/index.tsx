@@ -1,4 +1,4 @@
-import { control, definePage, setShown } from "../../app/page.ts";
+import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
 import type { ArhivRow } from "../../metadata/app/osmrtnice.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
@@ -32,7 +32,12 @@ export default definePage("Osmrtnice_Arhiv", (page) => {
     OsmrtniceArhiv.setInput("isk", isk);
     OsmrtniceArhiv.setInput("naz", naz);
     OsmrtniceArhiv.setInput("obc", obc);
-    void OsmrtniceArhiv.invoke();
+    // A failed search gives the form back, so the user can search again.
+    void OsmrtniceArhiv.invoke(
+      undefined,
+      undefined,
+      whenFailed(() => setShown(true, containerArhivOsmrtnice)),
+    );
   }
 
   function emptyForm() {
