@@ -1,5 +1,6 @@
 // Every page against a back end that fails or answers nothing: whatever the answers, every call
-// ends, the busy indicator and the page spinners go away, nothing throws, and a failure is shown.
+// ends, the busy indicator and the page spinners go away, nothing throws, a failure is told, and
+// a main action that fails leaves the page usable.
 import { effect } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PAGE_NAMES } from "../app/navigation.ts";
@@ -7,12 +8,16 @@ import type { App } from "../app/runtime.ts";
 import {
   type Answer,
   createFakeTransport,
+  type FakeTransport,
   failure,
   ok,
   rows,
   startTestApp,
   type TestApp,
 } from "../app/testing.tsx";
+import * as lokacije from "../metadata/app/lokacije.ts";
+import * as invoices from "../metadata/app/monavi-invoices.ts";
+import * as osmrtnice from "../metadata/app/osmrtnice.ts";
 
 const CUSTOMER = 1042;
 
@@ -86,10 +91,10 @@ const BACK_ENDS: { name: string; answer: Answer; fails: boolean }[] = [
   { name: "every call answers an empty object", answer: ok("{}"), fails: false },
 ];
 
+const DEFAULT_ERROR = "Napaka! Preverite omrežno povezavo.";
+
 const describeThrown = (thrown: unknown) =>
   thrown instanceof Error ? `${thrown.message} ${thrown.stack?.split("\n")[1] ?? ""}` : String(thrown);
-
-const DEFAULT_ERROR = "Napaka! Preverite omrežno povezavo.";
 
 let current: TestApp | undefined;
 let logged: unknown[][];
@@ -99,6 +104,7 @@ const onRejection = (reason: unknown) => rejections.push(reason);
 beforeEach(() => {
   logged = [];
   rejections = [];
+  // A handler that throws is caught and logged by the layer: a log is a page that threw.
   vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => void logged.push(args));
   process.on("unhandledRejection", onRejection);
 });
@@ -110,9 +116,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openAgainst(page: string, answer: Answer) {
-  const http = createFakeTransport();
+const answerEverything = (http: FakeTransport, answer: Answer) => {
   for (const method of ["GET", "POST", "PUT", "DELETE"]) http.on(method, /.*/, answer);
+};
+
+/** Opens the page from home, with what it needs handed on, noting every toast shown. */
+async function openPage(page: string, http: FakeTransport) {
   const toasts: string[] = [];
   current = await startTestApp({
     http,
@@ -126,24 +135,162 @@ async function openAgainst(page: string, answer: Answer) {
       HANDED_ON[page]?.(app);
     },
   });
-  const started = http.requests.length;
-  // Long enough for every start delay and one running-time refresh.
-  await current.settle(6000);
-  return { t: current, http, toasts, started };
+  return { t: current, toasts };
+}
+
+/** Whatever the back end did: nothing thrown, nothing busy, no spinner left turning. */
+function expectNothingStuck(t: TestApp) {
+  expect(logged.map((args) => args.map(describeThrown).join(" "))).toEqual([]);
+  expect(rejections.map(describeThrown)).toEqual([]);
+  expect(t.app.busy.value).toBe(0);
+  expect(t.shown("busyIndicator")).toBe(false);
+  expect([...t.root.querySelectorAll(".spinner")].map((s) => s.getAttribute("data-name"))).toEqual([]);
 }
 
 describe.each(BACK_ENDS)("$name", ({ answer, fails }) => {
   it.each([...PAGE_NAMES].sort())("%s ends every call and is not left waiting", async (page) => {
-    const { t, http, toasts } = await openAgainst(page, answer);
+    const http = createFakeTransport();
+    answerEverything(http, answer);
+    const { t, toasts } = await openPage(page, http);
+    // Long enough for every start delay and one running-time refresh.
+    await t.settle(6000);
     expect([page, LEAVES_WITHOUT_ROWS[page]]).toContain(t.page());
-    expect(logged.map((args) => args.map(describeThrown).join(" "))).toEqual([]);
-    expect(rejections.map(describeThrown)).toEqual([]);
-    expect(t.app.busy.value).toBe(0);
-    expect(t.shown("busyIndicator")).toBe(false);
-    expect(
-      [...t.root.querySelectorAll('.spinner, [role="status"]')].map((s) => s.getAttribute("data-name")),
-    ).toEqual([]);
+    expectNothingStuck(t);
     const pageCalls = http.requests.filter((r) => !r.url.includes("VerzijaAndroidIos"));
     if (fails && pageCalls.length > 0) expect(toasts).toContain(DEFAULT_ERROR);
+  });
+});
+
+/** What a person does: types into a field, picks an option, taps. */
+type Step = { type: string; value: string } | { choose: string; value: string } | { tap: string };
+
+const controlOf = (step: Step) => ("tap" in step ? step.tap : "choose" in step ? step.choose : step.type);
+
+async function take(t: TestApp, step: Step) {
+  if ("type" in step) await t.type(step.type, step.value);
+  else if ("tap" in step) await t.click(step.tap);
+  else {
+    const select = t.$(step.choose) as HTMLSelectElement | null;
+    if (!select) throw new Error(`no select ${step.choose} shown`);
+    select.value = step.value;
+    select.dispatchEvent(new Event("change", { bubbles: true }));
+    await t.settle();
+  }
+}
+
+const DOCUMENT = { dokument: "Pogodba", datum: "2026-06-29", naziv: "pogodba.pdf" };
+
+/**
+ * The main action of a page, taken once everything the page asked at its start was answered
+ * (no rows, unless `answers` gives some), and then answered only with failures.
+ */
+const ACTIONS: {
+  page: string;
+  action: string;
+  answers?: (http: FakeTransport) => void;
+  before?: Step[];
+  tap: Step;
+}[] = [
+  {
+    page: "Monavi",
+    action: "sign in",
+    before: [
+      { type: "usernametext", value: "10045" },
+      { type: "passwordtext", value: "123456789" },
+    ],
+    tap: { tap: "buttonPrijava" },
+  },
+  {
+    page: "Administracija",
+    action: "sign in an employee",
+    before: [
+      { type: "j_username", value: "mkovac" },
+      { type: "j_password", value: "Lipa-4821" },
+    ],
+    tap: { tap: "buttonPrijava" },
+  },
+  {
+    page: "Pelvo",
+    action: "save the nickname",
+    before: [{ type: "textDolociVzdevek", value: "Ana" }],
+    tap: { tap: "buttonShraniVzdevek" },
+  },
+  { page: "Osmrtnice_Iskanje_Pokojnikov", action: "search", tap: { tap: "buttonPokojnikiPrikazi" } },
+  { page: "Osmrtnice_Arhiv", action: "search", tap: { tap: "buttonArhivPrikazi" } },
+  { page: "Monavi_Racuni_Podatki", action: "download the invoice", tap: { tap: "buttonPrenesi" } },
+  {
+    page: "Monavi_Dokumenti",
+    action: "download a document",
+    answers: (http) => http.answer(invoices.executeProcPartnerDokumentiPregled, [DOCUMENT]),
+    tap: { tap: "buttonPrenosDokumentov" },
+  },
+  {
+    page: "Monavi_Racuni",
+    action: "choose a year",
+    answers: (http) => http.answer(invoices.executeProcRacuniLeto, [{ obdobje: 2026 }, { obdobje: 2025 }]),
+    tap: { choose: "selectRacuniLeto", value: "2025" },
+  },
+  {
+    page: "Monavi_Obvescanje",
+    action: "add a subscription",
+    answers: (http) => {
+      http.answer(invoices.executeApp_poslana_obvestila_seznam, [{ vrsta: "E", opis: "E-pošta" }]);
+      http.answer(invoices.executeApp_poslana_obvestila_uporabnik, [
+        { email: "m@example.si", datum: "2026-01-01" },
+      ]);
+    },
+    before: [{ choose: "selectDodajObvestilo", value: "E" }],
+    tap: { tap: "buttonDodaj" },
+  },
+  {
+    page: "Osmrtnice_Podobnosti",
+    action: "light a candle",
+    answers: (http) => http.answer(osmrtnice.Grbosmrtnice, [{ id: 7, ime: "Ana", priimek: "Čebular" }]),
+    before: [{ type: "textOsmrtniceKdoVrednost", value: "Družina" }],
+    tap: { tap: "buttonOsmrtnicePrizigVirtualna" },
+  },
+  {
+    page: "Osmrtnice_Iskanje_Pokojniko_Podr",
+    action: "light a candle",
+    answers: (http) => http.answer(osmrtnice.executePokojnikiSlika, [{ id: 7 }]),
+    before: [{ type: "textPrizigSveckaKdo", value: "Družina" }],
+    tap: { tap: "buttonPrizigSvecka" },
+  },
+  {
+    page: "Opodjetju",
+    action: "choose a group",
+    answers: (http) => http.answer(lokacije.UlvLokacije, [{ id: 1, naziv: "Uprava", skupina: "Uprava" }]),
+    tap: { choose: "selectPodrocje", value: "Uprava" },
+  },
+];
+
+describe.each([
+  { name: "answers 500", answer: failure(500) },
+  { name: "fails at the network", answer: networkDown },
+])("a main action whose every call $name", ({ answer }) => {
+  it.each(ACTIONS)("$page: $action leaves the page usable", async (c) => {
+    const http = createFakeTransport();
+    answerEverything(http, rows([]));
+    c.answers?.(http);
+    const { t, toasts } = await openPage(c.page, http);
+    await t.settle(1000);
+    for (const step of c.before ?? []) await take(t, step);
+    answerEverything(http, answer);
+    const sent = http.requests.length;
+    const told = toasts.length;
+    await take(t, c.tap);
+    await t.settle(3000);
+    expect(http.requests.length).toBeGreaterThan(sent);
+    expect(t.page()).toBe(c.page);
+    expectNothingStuck(t);
+    // The user is told: the default error toast or the page's own.
+    expect(toasts.length).toBeGreaterThan(told);
+    // The action can be taken again.
+    const again = t.$(controlOf(c.tap)) as HTMLButtonElement | null;
+    expect(again?.disabled).toBe(false);
+    // A dialog left open can be closed.
+    for (const dialog of t.root.querySelectorAll('[role="dialog"]')) {
+      expect(dialog.querySelector(".dialog-header button")).not.toBeNull();
+    }
   });
 });

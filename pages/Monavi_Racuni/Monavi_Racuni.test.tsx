@@ -102,13 +102,17 @@ describe("invoices of a year", () => {
     expect(app.shown("selectRacuniLeto")).toBe(true);
   });
 
-  it("ends the spinner and hides the list when a year's reload fails", async () => {
+  it("ends the spinner, hides the list and gives the year choice back when a year's reload fails", async () => {
     const app = await openInvoices([{ obdobje: 2026 }, { obdobje: 2025 }], { 2026: [invoice(0)] });
     app.http.answer(invoices.executeProcRacuniPartner, failure(500));
     await chooseYear(app, "2025");
     expect(app.shown("spinnerRacuni")).toBe(false);
     expect(app.shown("livelistRacuni")).toBe(false);
     expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(app.shown("selectRacuniLeto")).toBe(true);
+    app.http.answer(invoices.executeProcRacuniPartner, [invoice(0)]);
+    await chooseYear(app, "2026");
+    expect(app.shown("livelistRacuni")).toBe(true);
   });
 
   it("without any invoice year asks for no invoices and shows the empty list", async () => {

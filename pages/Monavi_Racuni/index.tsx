@@ -1,4 +1,4 @@
-import { control, definePage, setShown } from "../../app/page.ts";
+import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import { rowsOf, textOf } from "../../backend/index.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
 import { Container, Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
@@ -47,7 +47,12 @@ export default definePage("Monavi_Racuni", (page) => {
   function readInvoices(year: string) {
     TarvoExecuteProcRacuniPartner.setInput("obd", year);
     TarvoExecuteProcRacuniPartner.setInput("sif", app.slots.monaviSif.value);
-    void TarvoExecuteProcRacuniPartner.invoke();
+    // A failed read gives the year choice back, the list of another year still hidden.
+    void TarvoExecuteProcRacuniPartner.invoke(
+      undefined,
+      undefined,
+      whenFailed(() => setShown(true, compositeRacuni, panelPodatki, containerRacuniOblika)),
+    );
   }
 
   function TarvoExecuteProcRacuniLetoonSuccess(rows: invoices.RacuniLetoRow[]) {

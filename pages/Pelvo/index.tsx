@@ -268,6 +268,8 @@ export default definePage("Pelvo", (page) => {
           name="dialogVzdevek"
           open={dialogVzdevek}
           title="Vzdevek"
+          // A save that keeps failing must not hold the page behind the dialog.
+          onClose={() => (dialogVzdevek.value = false)}
           footer={
             <Button
               name="buttonShraniVzdevek"
