@@ -217,6 +217,7 @@ const ACTIONS: {
   },
   { page: "Osmrtnice_Iskanje_Pokojnikov", action: "search", tap: { tap: "buttonPokojnikiPrikazi" } },
   { page: "Osmrtnice_Arhiv", action: "search", tap: { tap: "buttonArhivPrikazi" } },
+  { page: "Osmrtnice_Aktualno", action: "choose a municipality", tap: { tap: "buttonSeltavo" } },
   { page: "Monavi_Racuni_Podatki", action: "download the invoice", tap: { tap: "buttonPrenesi" } },
   {
     page: "Monavi_Dokumenti",

@@ -99,10 +99,11 @@ describe("current obituaries", () => {
     expect(app.text("panelAktivneOsmrtnice")).toContain("Ni aktualnih osmrtnic!");
   });
 
-  it("keeps both panels hidden when the list cannot be read", async () => {
+  it("keeps the list hidden but gives the emblem buttons back when the list cannot be read", async () => {
     const app = await openPage({ list: failure() });
     expect(app.shown("panelAktivneOsmrtnice")).toBe(false);
-    expect(app.shown("buttonZovrek")).toBe(false);
+    expect(app.shown("buttonZovrek")).toBe(true);
+    expect(app.shown("buttonSeltavo")).toBe(true);
   });
 
   it("shows a card with both photos, the dates and the badges", async () => {

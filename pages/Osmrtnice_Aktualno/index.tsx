@@ -1,4 +1,4 @@
-import { control, definePage, setShown } from "../../app/page.ts";
+import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
 import type { OsmrtniceAktualneRow } from "../../metadata/app/osmrtnice.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
@@ -33,7 +33,12 @@ export default definePage("Osmrtnice_Aktualno", (page) => {
   function readMunicipality(municipality: Municipality) {
     panelAktivneOsmrtnice.icon.value = EMBLEMS[municipality];
     OsmrtniceAktualne.setFilter("obcina", municipality);
-    void OsmrtniceAktualne.listRecords();
+    // A failed read gives the emblem buttons back, so a municipality can be asked again.
+    void OsmrtniceAktualne.listRecords(
+      undefined,
+      undefined,
+      whenFailed(() => setShown(true, panelAktivneOsmrtniceOpis)),
+    );
   }
 
   function onReady() {
