@@ -335,6 +335,19 @@ describe("sending the application", () => {
     expect(mails(app).map((m) => m.idpdf)).toEqual(["78"]);
   });
 
+  it("after a failed mail shows the form and the stored application again", async () => {
+    const app = await openForm();
+    await tick(app, "checkboxSoglasje1", "checkboxSoglasje2");
+    app.http.answer(invoices.sendEmailPdfRacun, failure(500));
+    const reads = app.http.sent("TblPartnerjiPdfRacun/filter").length;
+    await send(app);
+    expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(app.shown("spinner1")).toBe(false);
+    expect(app.shown("panelPdfRacun")).toBe(true);
+    expect(app.shown("panelPdfRacunOddane")).toBe(true);
+    expect(app.http.sent("TblPartnerjiPdfRacun/filter")).toHaveLength(reads + 1);
+  });
+
   it("shows the empty text and cannot be sent without partner data", async () => {
     const app = await openForm({ partner: [] });
     expect(field(app, "textSifraKupca")).toBe("");

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { looselyEquals } from "../../app/compare.ts";
 import type { ToastDecl } from "../../app/notifications.ts";
-import { control, definePage, setShown } from "../../app/page.ts";
+import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import { rowsOf, textOf } from "../../backend/index.ts";
 import type { Row } from "../../backend/types.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
@@ -181,7 +181,8 @@ export default definePage("Monavi_PdfRacun", (page) => {
     sendEmailPdfRacun.setInput("fromEmailAddress", app.settings.invoiceMailSender);
     sendEmailPdfRacun.setInput("zadeva", MAIL_SUBJECT);
     sendEmailPdfRacun.setInput("sporocilo", sporocilo);
-    void sendEmailPdfRacun.invoke();
+    // The application is stored whether or not its mail went: the form and the list come back.
+    void sendEmailPdfRacun.invoke(undefined, undefined, whenFailed(readApplications));
     for (const ticked of [checkboxSoglasje1, checkboxSoglasje2, checkboxSoglasje3])
       ticked.value.value = false;
     setShown(true, spinner1);
