@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   type Answer,
   createFakeTransport,
+  failure,
   heldAnswer,
   query,
   rows,
@@ -355,6 +356,56 @@ describe("the shown page", () => {
     expect(app.shown("spinnerOdjemnoMesto")).toBe(false);
     expect(app.text("livelistPoraba")).toContain("Preplačilo: 1,50");
     expect(query(app.http.sent(points.executeMprocOdcitkiPoraba)[1])).toEqual({ ido: "472", leto: "2026" });
+  });
+
+  it.each([
+    [
+      "a reading year",
+      "tabpaneOdcitki",
+      points.executeMprocOdcitkiPoraba,
+      "selectLetoOdcitki",
+      "2026",
+      "livelistPoraba",
+    ],
+    [
+      "a consumption year",
+      "tabpanePorabaPoraba",
+      points.executeProcPorabaPoraba,
+      "selectPorabaPoraba",
+      "2026",
+      "livelistPorabaPoraba",
+    ],
+  ] as [string, string, OperationRef<unknown>, string, string, string][])(
+    "a failed reload of %s gives the accordion and the choice back without rows",
+    async (_case, pane, op, select, value, list) => {
+      const app = await openPoint();
+      await app.settle(2000);
+      await openPane(app, pane);
+      app.http.answer(op, failure(500));
+      await choose(app, select, value);
+      await app.settle(10);
+      expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+      expect(app.shown("spinnerOdjemnoMesto")).toBe(false);
+      expect(app.shown("tabsOdjemnoMesto")).toBe(true);
+      // The pane chosen in stays open.
+      expect(app.shown(select)).toBe(true);
+      expect(app.shown(list)).toBe(false);
+    },
+  );
+
+  it("a failed allocator reload gives the period choice back without rows", async () => {
+    const app = await openPoint({
+      parent: 473,
+      answers: [[points.executeProcOdjemnoMesto, [point({ idvrsta: 3, idstevec: 0 })]]],
+    });
+    await app.settle(2000);
+    await openPane(app, "tabpaneDelilniki");
+    app.http.answer(points.executeProcDelilnikiOdcitki, failure(500));
+    await choose(app, "selectDelilnikiObdobje", "2025/2026");
+    await app.settle(10);
+    expect(app.shown("spinnerOdjemnoMesto")).toBe(false);
+    expect(app.shown("selectDelilnikiObdobje")).toBe(true);
+    expect(app.shown("livelistDelilniki")).toBe(false);
   });
 
   it("a chosen consumption period reloads only the consumption", async () => {

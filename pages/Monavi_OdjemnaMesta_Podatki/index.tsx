@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals";
+import type { Signal } from "@preact/signals-core";
 import { looselyEquals } from "../../app/compare.ts";
-import { control, definePage, setShown } from "../../app/page.ts";
+import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import { loadProgress } from "../../app/progress.ts";
 import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
 import type { OperationRef } from "../../backend/types.ts";
@@ -357,13 +358,17 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
     add(15);
   }
 
+  /** A failed reload of a chosen period gives the accordion and the period choice back, without rows. */
+  const periodFailed = (choice: { show: Signal<boolean> }) =>
+    whenFailed(() => setShown(true, tabsOdjemnoMesto, choice));
+
   function selectLetoOdcitkiChange(value: string) {
     setShown(true, spinnerOdjemnoMesto);
     spremeniOdcitkiLeto = 1;
     setShown(false, compositeObdobjePoraba, livelistPoraba, chartPoraba, tabsOdjemnoMesto);
     TarvoExecuteProcOdcitkiPoraba.setInput("ido", point());
     TarvoExecuteProcOdcitkiPoraba.setInput("leto", value);
-    void TarvoExecuteProcOdcitkiPoraba.invoke();
+    void TarvoExecuteProcOdcitkiPoraba.invoke(undefined, undefined, periodFailed(compositeObdobjePoraba));
   }
 
   function selectPorabaPorabaChange(value: string) {
@@ -372,7 +377,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
     setShown(false, compositePorabaPoraba, livelistPorabaPoraba, chartPorabaPoraba, tabsOdjemnoMesto);
     TarvoExecuteProcPorabaPoraba.setInput("ido", point());
     TarvoExecuteProcPorabaPoraba.setInput("idleto", value);
-    void TarvoExecuteProcPorabaPoraba.invoke();
+    void TarvoExecuteProcPorabaPoraba.invoke(undefined, undefined, periodFailed(compositePorabaPoraba));
   }
 
   function selectDelilnikiObdobjeChange(value: string) {
@@ -380,7 +385,11 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
     setShown(false, compositeDelilnikiObdobje, chartDelilniki, livelistDelilniki);
     TarvoExecuteProcDelilnikiOdcitk.setInput("ido", point());
     TarvoExecuteProcDelilnikiOdcitk.setInput("obdobje", value);
-    void TarvoExecuteProcDelilnikiOdcitk.invoke();
+    void TarvoExecuteProcDelilnikiOdcitk.invoke(
+      undefined,
+      undefined,
+      periodFailed(compositeDelilnikiObdobje),
+    );
   }
 
   function tabpaneOdcitkiExpand() {
