@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   createFakeTransport,
+  failure,
   heldAnswer,
   ok,
   query,
@@ -8,7 +9,7 @@ import {
   startTestApp,
   type TestApp,
 } from "../../app/testing.tsx";
-import type { Row } from "../../backend/types.ts";
+import type { HttpRequest, Row } from "../../backend/types.ts";
 import { createBridgeDouble } from "../../bridge/double.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
 import { attemptTable, writesOf } from "../Pelvo/attemptTable.ts";
@@ -232,6 +233,45 @@ describe("scans that do nothing", () => {
     const { http } = await openPage();
     await t!.click("barcodescannerNovaPot");
     expect(http.sent(pelvo.PohodnikPoti).filter((r) => !r.url.includes("/filter"))).toEqual([]);
+  });
+});
+
+describe("failed calls", () => {
+  it("after a failed insert reads the attempt again, and the next START inserts anew", async () => {
+    const http = createFakeTransport();
+    const kept = attemptTable(http);
+    await openPage({ http });
+    let failing = true;
+    http.on("POST", "/sorvin/PohodnikPoti", (request) => (failing ? failure(500) : attemptAnswer(request)));
+    const attemptAnswer = (request: HttpRequest) => {
+      const stored = { id: 77, ...JSON.parse(String(request.body)) };
+      kept.push(stored);
+      return ok(JSON.stringify(stored));
+    };
+    const reads = http.sent("/filter").length;
+    await scan("X#1/2#START");
+    expect(t!.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(t!.shown("spinnerPriprava")).toBe(false);
+    expect(http.sent("/filter")).toHaveLength(reads + 1);
+    failing = false;
+    await scan("X#1/2#START");
+    expect(writesOf(http, "POST")).toHaveLength(2);
+    expect(t!.shown("buttonPocistiPot")).toBe(true);
+  });
+
+  it("after a failed read of the attempt a scan asks for it again, then scans count", async () => {
+    const http = createFakeTransport();
+    attemptTable(http);
+    const read = { failing: true };
+    http.on("POST", "/sorvin/PohodnikPoti/filter", () => (read.failing ? failure(500) : rows([])));
+    await openPage({ http });
+    expect(t!.shown("spinnerPriprava")).toBe(false);
+    read.failing = false;
+    await scan("X#1/2#START");
+    expect(writesOf(http, "POST")).toEqual([]);
+    expect(http.sent("/filter")).toHaveLength(2);
+    await scan("X#1/2#START");
+    expect(writesOf(http, "POST")).toHaveLength(1);
   });
 });
 

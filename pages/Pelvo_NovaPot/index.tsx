@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals-core";
 import { control, definePage, setShown } from "../../app/page.ts";
-import type { ResultList } from "../../backend/types.ts";
+import type { CallOutcome, ResultList } from "../../backend/types.ts";
 import { readDate } from "../../backend/values.ts";
 import type { PohodnikPotiRow } from "../../metadata/app/pelvo.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
@@ -69,6 +69,8 @@ export default definePage("Pelvo_NovaPot", (page) => {
   // A write, or the read that follows it, is under way: scans wait for the page to know the
   // attempt again, so a phone never opens a second one.
   let pending = true;
+  // The last read of the attempt failed: the page does not know it, and a scan asks again.
+  let readFailed = false;
   let scanning = false;
   const draftLoaded = signal(false);
 
@@ -112,8 +114,13 @@ export default definePage("Pelvo_NovaPot", (page) => {
   function readAttempt() {
     withDevice((device) => {
       PohodnikPotiTrajanje.setFilter("oznakaTelefona", device);
-      void PohodnikPotiTrajanje.invoke();
+      void PohodnikPotiTrajanje.invoke().then((outcome) => (readFailed = outcome.status === "failure"));
     });
+  }
+
+  /** After a failed write the page reads the attempt as the server holds it, so scans count again. */
+  function afterWrite(outcome: CallOutcome) {
+    if (outcome.status === "failure") readAttempt();
   }
 
   function decorate() {
@@ -235,7 +242,10 @@ export default definePage("Pelvo_NovaPot", (page) => {
   }
 
   function barcodescannerNovaPotSuccess(text: string) {
-    if (pending) return;
+    if (pending) {
+      if (readFailed) readAttempt();
+      return;
+    }
     const code = readCheckpoint(text, path(), app.settings);
     if (!code) return;
     if (code.kind === "START" && obstajapot === 0) startWalk(code);
@@ -263,7 +273,7 @@ export default definePage("Pelvo_NovaPot", (page) => {
           naslov: path(),
           zacetekOblika: displayDateTime(now),
         },
-      });
+      }).then(afterWrite);
     });
   }
 
@@ -310,7 +320,7 @@ export default definePage("Pelvo_NovaPot", (page) => {
           trajanjeSekunde,
           ...commonValues(),
         },
-      });
+      }).then(afterWrite);
     });
   }
 
@@ -340,7 +350,7 @@ export default definePage("Pelvo_NovaPot", (page) => {
           status: "Končano",
           ...values,
         },
-      });
+      }).then(afterWrite);
     });
   }
 
@@ -369,7 +379,7 @@ export default definePage("Pelvo_NovaPot", (page) => {
       pending = true;
       setShown(true, spinnerPriprava);
       PohodnikPotiReset.setInput("oz", device);
-      void PohodnikPotiReset.invoke();
+      void PohodnikPotiReset.invoke().then(afterWrite);
     });
   }
 
