@@ -116,11 +116,18 @@ describe("the device login", () => {
     expect(t.page()).toBe("Monavi");
   });
 
-  it("ends its spinner and shows the default error toast when the device login fails", async () => {
-    const { t } = await openSignIn({ deviceLogin: failure(500) });
+  it.each([
+    ["the device login", { deviceLogin: failure(500) }],
+    [
+      "the sign-in with the bound credentials",
+      { deviceLogin: rows([{ userid: "10045", password: "p" }]), signIn: failure(500) },
+    ],
+  ])("ends its spinner and shows the form when %s fails", async (_case, open) => {
+    const { t } = await openSignIn(open as Parameters<typeof openSignIn>[0]);
     expect(t.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
     expect(t.shown("spinnerPrijava")).toBe(false);
-    expect(t.shown("containerPrijava")).toBe(false);
+    expect(t.shown("containerPrijava")).toBe(true);
+    expect(t.shown("buttonPrijava")).toBe(true);
   });
 });
 

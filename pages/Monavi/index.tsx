@@ -1,6 +1,6 @@
 import { DEVICE_PLACEHOLDERS } from "../../app/device.ts";
 import type { ToastDecl } from "../../app/notifications.ts";
-import { control, definePage, setShown } from "../../app/page.ts";
+import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import { type ResultList, rowsOf } from "../../backend/index.ts";
 import type { DeviceRecord } from "../../bridge/types.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
@@ -77,14 +77,15 @@ export default definePage("Monavi", (page) => {
     }
     spinnerPrijava.show.value = true;
     TarvoExecuteProcMonaviAvtomatsko.setInput("sif", data.deviceUUID);
-    void TarvoExecuteProcMonaviAvtomatsko.invoke();
+    // Without an answer the phone's binding is unknown: the form lets the customer sign in.
+    void TarvoExecuteProcMonaviAvtomatsko.invoke(undefined, undefined, whenFailed(showForm));
   }
 
   function sendSignIn() {
     TarvoExecuteProcMonavi.setInput("id", usernametext.value.value);
     TarvoExecuteProcMonavi.setInput("pass", passwordtext.value.value);
     TarvoExecuteProcMonavi.setInput("oznaka", deviceIdentifier());
-    void TarvoExecuteProcMonavi.invoke();
+    void TarvoExecuteProcMonavi.invoke(undefined, undefined, whenFailed(showForm));
   }
 
   function TarvoExecuteProcMonaviAvtomatskoonSuccess(data: ResultList<monavi.PrijavaAvtomatskoRow>) {
