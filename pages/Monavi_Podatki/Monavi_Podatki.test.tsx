@@ -428,6 +428,27 @@ describe("the consent dialog", () => {
   });
 });
 
+describe("a failed consent call", () => {
+  it.each([
+    ["giving", "buttonPotrdiGDPR"],
+    ["refusing", "confirmOk"],
+  ])("on %s ends the spinner and leaves the consent dialog open to send again", async (_case, last) => {
+    const app = await openHome({ consent: [] });
+    await giveConsents(app, { textGDPRIme: "Ana" }, ["DA", "DA", "DA", "DA", "DA"]);
+    app.http.answer(CONSENT, failure(500));
+    if (last === "confirmOk") await app.click("buttonZapriGDPR");
+    await app.click(last);
+    await app.settle(200);
+    expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(app.shown("spinnerZacetna")).toBe(false);
+    expect(app.shown("dialogGDPR")).toBe(true);
+    expect(app.shown("confirmDialog")).toBe(false);
+    expect((app.$("buttonPotrdiGDPR") as HTMLButtonElement).disabled).toBe(false);
+    expect((app.$("textGDPRIme") as HTMLInputElement).value).toBe("Ana");
+    expect(app.page()).toBe("Monavi_Podatki");
+  });
+});
+
 describe("refusing the consents", () => {
   async function openWarning() {
     const app = await openHome({ consent: [] });
