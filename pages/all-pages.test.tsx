@@ -258,6 +258,33 @@ const ACTIONS: {
     tap: { tap: "buttonPrizigSvecka" },
   },
   {
+    page: "Monavi_Obvescanje",
+    action: "remove a subscription",
+    answers: (http) =>
+      http.answer(invoices.executeApp_poslana_obvestila, [{ id: 1, obvestilo: "E", vrsta: "E-pošta" }]),
+    tap: { tap: "buttonOdstrani" },
+  },
+  {
+    page: "Osmrtnice_Podobnosti",
+    action: "write a dedication",
+    answers: (http) => http.answer(osmrtnice.Grbosmrtnice, [{ id: 7, ime: "Ana", priimek: "Čebular" }]),
+    before: [
+      { type: "textOsmrtnicePosvetiloKdoVrednos", value: "Družina" },
+      { type: "textareaOsmrtnicePosvetiloVredno", value: "Ostala boš v srcih." },
+    ],
+    tap: { tap: "buttonOsmrtnicePosvetilo" },
+  },
+  {
+    page: "Osmrtnice_Iskanje_Pokojniko_Podr",
+    action: "write a dedication",
+    answers: (http) => http.answer(osmrtnice.executePokojnikiSlika, [{ id: 7 }]),
+    before: [
+      { type: "textPosvetiloKdoPokojniki", value: "Družina" },
+      { type: "textareaPosvetiloPokojnikiBesedilo", value: "Ostala boš v srcih." },
+    ],
+    tap: { tap: "buttonPosvetiloIzrekamSozaljePokojniki" },
+  },
+  {
     page: "Opodjetju",
     action: "choose a group",
     answers: (http) => http.answer(lokacije.UlvLokacije, [{ id: 1, naziv: "Uprava", skupina: "Uprava" }]),
