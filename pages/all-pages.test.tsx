@@ -15,6 +15,7 @@ import {
   startTestApp,
   type TestApp,
 } from "../app/testing.tsx";
+import { type BridgeDouble, createBridgeDouble } from "../bridge/double.ts";
 import * as lokacije from "../metadata/app/lokacije.ts";
 import * as invoices from "../metadata/app/monavi-invoices.ts";
 import * as osmrtnice from "../metadata/app/osmrtnice.ts";
@@ -121,10 +122,11 @@ const answerEverything = (http: FakeTransport, answer: Answer) => {
 };
 
 /** Opens the page from home, with what it needs handed on, noting every toast shown. */
-async function openPage(page: string, http: FakeTransport) {
+async function openPage(page: string, http: FakeTransport, bridge?: BridgeDouble) {
   const toasts: string[] = [];
   current = await startTestApp({
     http,
+    bridge,
     route: `#/${page}`,
     prepare(app) {
       effect(() => {
@@ -158,6 +160,18 @@ describe.each(BACK_ENDS)("$name", ({ answer, fails }) => {
     expectNothingStuck(t);
     const pageCalls = http.requests.filter((r) => !r.url.includes("VerzijaAndroidIos"));
     if (fails && pageCalls.length > 0) expect(toasts).toContain(DEFAULT_ERROR);
+  });
+});
+
+describe("with the phone's own record unreadable", () => {
+  it.each([...PAGE_NAMES].sort())("%s is not left waiting", async (page) => {
+    const http = createFakeTransport();
+    answerEverything(http, rows([]));
+    const bridge = createBridgeDouble();
+    bridge.deviceFails = true;
+    const { t } = await openPage(page, http, bridge);
+    await t.settle(6000);
+    expectNothingStuck(t);
   });
 });
 

@@ -67,6 +67,8 @@ export default definePage("Pelvo", (page) => {
   function withDevice(run: (device: string) => void) {
     void app.deviceId().then((device) => {
       if (device) run(device);
+      // Nothing is asked for a phone that is not known, so nothing is waited for.
+      else spinnerPriprava.show.value = false;
     });
   }
 

@@ -108,6 +108,8 @@ export default definePage("Pelvo_NovaPot", (page) => {
   function withDevice(run: (device: string) => void) {
     void app.deviceId().then((device) => {
       if (device) run(device);
+      // Nothing is asked for a phone that is not known, so nothing is waited for.
+      else spinnerPriprava.show.value = false;
     });
   }
 

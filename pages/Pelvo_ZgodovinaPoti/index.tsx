@@ -42,8 +42,11 @@ export default definePage("Pelvo_ZgodovinaPoti", (page) => {
     setShown(false, PohodnikPotiList1, header, compositePot);
     const pot = izbira.value;
     void app.deviceId().then((device) => {
-      // Without the phone's own identifier there is no history to ask for.
-      if (!device) return;
+      // Without the phone's own identifier there is no history to ask for: the empty list shows.
+      if (!device) {
+        PohodnikPotionSuccess();
+        return;
+      }
       PohodnikPoti.setFilter({ oznakaTelefona: device, pot, status: "Končano", naslov: titleOf(pot) });
       void PohodnikPoti.invoke();
     });
