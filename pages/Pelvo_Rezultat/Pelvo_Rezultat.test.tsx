@@ -69,11 +69,17 @@ describe("path and route", () => {
     expect(t!.shown("compositePot")).toBe(true);
   });
 
-  it("a failing best-times call asks no visits and ends the spinner without results", async () => {
+  it("a failing best-times call asks no visits and gives the path choice back without results", async () => {
     const { order } = await openPage({ times: failure(500) });
     expect(order).toEqual([`Cas ${FOREST_ROUTE}`]);
     expect(t!.shown("spinnerPriprava")).toBe(false);
-    expect(t!.shown("containerRezultati")).toBe(false);
+    expect(t!.shown("naslovRezultati")).toBe(false);
+    expect(t!.shown("buttonMalvec")).toBe(true);
+    expect(t!.shown("compositePot")).toBe(true);
+    await t!.click("buttonMalvec");
+    await settleAll();
+    expect(order).toEqual([`Cas ${FOREST_ROUTE}`, `Cas ${PATH_TWO}`]);
+    expect(t!.shown("compositePot")).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals-core";
-import { control, definePage, setShown } from "../../app/page.ts";
+import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import { rowsOf } from "../../backend/index.ts";
 import type { ResultList } from "../../backend/types.ts";
 import type { PohodnikCasRow, PohodnikSteviloRow } from "../../metadata/app/pelvo.ts";
@@ -97,8 +97,14 @@ export default definePage("Pelvo_Rezultat", (page) => {
     PohodnikCas.setInput("p", izbira.value);
     visitsPage.value = 0;
     timesPage.value = 0;
-    void PohodnikCas.invoke();
+    void PohodnikCas.invoke(undefined, undefined, choiceBack);
   }
+
+  // A failed read gives the path buttons and the route choice back, without results.
+  const choiceBack = whenFailed(() => {
+    setShown(true, header);
+    compositePot.show.value = titleOf(izbira.value) === PATH_ONE;
+  });
 
   function onReady() {
     loading();
@@ -106,7 +112,7 @@ export default definePage("Pelvo_Rezultat", (page) => {
 
   function PohodnikCasonSuccess() {
     PohodnikStevilo.setInput("p", izbira.value);
-    void PohodnikStevilo.invoke();
+    void PohodnikStevilo.invoke(undefined, undefined, choiceBack);
   }
 
   function PohodnikSteviloonSuccess() {

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from "vitest";
-import { createFakeTransport, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
-import type { Row } from "../../backend/types.ts";
+import { createFakeTransport, failure, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
+import type { HttpResponse, Row } from "../../backend/types.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
 import { FOREST_ROUTE, OWN_ROUTE, PATH_ONE, PATH_TWO } from "../Pelvo/walk.ts";
 
@@ -16,9 +16,9 @@ async function settleAll() {
   for (let i = 0; i < 20; i++) await t!.settle(1);
 }
 
-async function openPage(list: Row[] = []) {
+async function openPage(list: Row[] | HttpResponse = []) {
   const http = createFakeTransport();
-  http.answer(pelvo.PohodnikPoti, rows(list));
+  http.answer(pelvo.PohodnikPoti, Array.isArray(list) ? rows(list) : list);
   t = await startTestApp({ http, route: "#/Pelvo_ZgodovinaPoti" });
   await settleAll();
   return { http };
@@ -70,4 +70,16 @@ it("lists each saved walk with its stored texts", async () => {
   ]) {
     expect(text).toContain(part);
   }
+});
+
+it("a failed read gives the path choice back without a list, to choose again", async () => {
+  const { http } = await openPage(failure(500));
+  expect(t!.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+  expect(t!.shown("spinnerPriprava")).toBe(false);
+  expect(t!.shown("PohodnikPotiList1")).toBe(false);
+  expect(t!.shown("compositePot")).toBe(true);
+  await t!.click("buttonMalvec");
+  await settleAll();
+  expect(http.sent(pelvo.PohodnikPoti)).toHaveLength(2);
+  expect(t!.shown("buttonTornik")).toBe(true);
 });

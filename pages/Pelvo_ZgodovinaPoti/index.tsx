@@ -1,4 +1,4 @@
-import { control, definePage, setShown } from "../../app/page.ts";
+import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import type { ResultList } from "../../backend/types.ts";
 import type { PohodnikPotiRow } from "../../metadata/app/pelvo.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
@@ -48,7 +48,15 @@ export default definePage("Pelvo_ZgodovinaPoti", (page) => {
         return;
       }
       PohodnikPoti.setFilter({ oznakaTelefona: device, pot, status: "Končano", naslov: titleOf(pot) });
-      void PohodnikPoti.invoke();
+      // A failed read gives the path buttons and the route choice back, without a list.
+      void PohodnikPoti.invoke(
+        undefined,
+        undefined,
+        whenFailed(() => {
+          setShown(true, header);
+          compositePot.show.value = titleOf(izbira.value) === PATH_ONE;
+        }),
+      );
     });
   }
 
