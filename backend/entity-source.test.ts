@@ -221,6 +221,25 @@ describe("read answer", () => {
     expect(t.toasts).toBe(0);
   });
 
+  it("an answer the layer cannot take apart still ends the call as a failure, busy indicator off", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    t.fake.script(() => answer(paged([null])));
+    const calls: string[] = [];
+    const source = entityOf(t, slikajPregled({ spinnerContext: "page" }));
+    const outcome = source.listRecords({}, undefined, (m, kind) => calls.push(`${kind} ${m}`));
+    await vi.runAllTimersAsync();
+    expect(await outcome).toEqual({ status: "failure", message: "Service Call Failed" });
+    expect(calls).toEqual(["failure Service Call Failed"]);
+    expect(t.busy).toEqual(["begin", "end"]);
+    expect(t.toasts).toBe(1);
+    // The source is free again.
+    t.fake.script(() => answer(paged([{ id: 1 }])));
+    const next = source.listRecords();
+    await vi.runAllTimersAsync();
+    expect(await next).toMatchObject({ status: "success" });
+    vi.restoreAllMocks();
+  });
+
   it("a failed read without onError shows the default toast", async () => {
     t.fake.script(() => new Error("offline"));
     const source = entityOf(t, slikajPregled());

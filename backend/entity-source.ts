@@ -58,14 +58,14 @@ export function createEntitySource(
   async function read(call: Call, release: () => void): Promise<void> {
     // The rules as they are when the read starts, not when it was asked for.
     const filterText = buildFilterText(rules.group(), decl.columns, decl.matchMode, decl.ignoreCase ?? false);
-    core.busyBegin();
+    core.busyBegin(call);
     const answer = await readAnswer(
       await core.send(readRequest(env.baseUrl(), decl, call.options, filterText)),
     );
     const content = answer.ok && isRecord(answer.value) ? answer.value.content : undefined;
     if (!answer.ok || !Array.isArray(content)) {
       const message = answer.ok ? SERVICE_CALL_FAILED : answer.message;
-      core.busyEnd();
+      core.busyEnd(call);
       core.callerError(call, message, "failure");
       core.dataSet.value = emptyResult();
       core.failed(message, true);
@@ -79,7 +79,7 @@ export function createEntitySource(
     const list = resultList(rows, pagination);
     core.dataSet.value = list;
     core.paging.value = pagination;
-    core.busyEnd();
+    core.busyEnd(call);
     release();
     nextTurn(() => {
       core.callerSuccess(call, list, pagination);
@@ -90,11 +90,11 @@ export function createEntitySource(
 
   async function write(kind: WriteKind, call: Call, inputs: Record<string, unknown>, release: () => void) {
     const row = writeRow(call.options.row, inputs, decl.columns);
-    core.busyBegin();
+    core.busyBegin(call);
     const request = writeRequest(kind, env.baseUrl(), decl, row, call.options.previousRow);
     const answer = await readAnswer(await core.send(request));
     if (!answer.ok) {
-      core.busyEnd();
+      core.busyEnd(call);
       core.failed(answer.message, true);
       core.callerError(call, answer.message, "failure");
       call.settle({ status: "failure", message: answer.message });
@@ -106,7 +106,7 @@ export function createEntitySource(
     release();
     if (isRecord(stored)) core.dataSet.value = stored;
     core.callerSuccess(call, stored);
-    core.busyEnd();
+    core.busyEnd(call);
     nextTurn(() => {
       core.succeeded(stored);
       call.settle({ status: "success", data: stored });

@@ -30,7 +30,7 @@ export function createOperationSource<R>(
   const core = createSourceCore<OperationSource<R>>(env, decl, watch);
 
   function fail(call: Call, release: () => void, message: string, sent: boolean): void {
-    if (sent) core.busyEnd();
+    if (sent) core.busyEnd(call);
     core.failed(message, sent);
     core.callerError(call, message, sent ? "failure" : "missing");
     call.settle({ status: sent ? "failure" : "missing", message });
@@ -60,7 +60,7 @@ export function createOperationSource<R>(
       fail(call, release, missingMessage(built.missing), false);
       return;
     }
-    core.busyBegin();
+    core.busyBegin(call);
     const response = await core.send(built.request);
     if (!response || !isSuccessStatus(response.status)) {
       const body = response ? await bodyText(response) : undefined;
@@ -78,7 +78,7 @@ export function createOperationSource<R>(
         return;
       }
       core.callerSuccess(call, file);
-      core.busyEnd();
+      core.busyEnd(call);
       nextTurn(() => {
         core.succeeded(undefined);
         call.settle({ status: "success", data: undefined });
@@ -101,7 +101,7 @@ export function createOperationSource<R>(
     core.callerSuccess(call, answer, pageInfo);
     core.dataSet.value = result;
     if (pageInfo) core.paging.value = pageInfo;
-    core.busyEnd();
+    core.busyEnd(call);
     nextTurn(() => {
       core.succeeded(core.dataSet.value);
       call.settle({ status: "success", data: result });

@@ -29,6 +29,10 @@ export interface Call {
   options: CallOptions;
   onSuccess?: SuccessCallback;
   onError?: ErrorCallback;
+  /** True while this call holds the busy indicator. */
+  busy: boolean;
+  /** True once the call has ended; later ends change nothing. */
+  ended: boolean;
   settle(outcome: CallOutcome): void;
 }
 
@@ -142,15 +146,30 @@ export function createSourceCore<S>(
     ): Promise<CallOutcome> {
       return new Promise((settled) => {
         const resolve = (outcome: CallOutcome) => {
+          if (call.ended) return;
+          call.ended = true;
           settled(outcome);
           if (watch) runSafely(() => watch(outcome));
         };
-        const call: Call = { options: options ?? {}, onSuccess, onError, settle: resolve };
+        const call: Call = {
+          options: options ?? {},
+          onSuccess,
+          onError,
+          busy: false,
+          ended: false,
+          settle: resolve,
+        };
         queue.enqueue({
           start: (release) => {
             perform(call, release).catch((error: unknown) => {
-              // A fault of the layer itself still ends the call, so nobody waits for it forever.
+              // A fault of the layer itself (an answer it cannot take apart) still ends the call
+              // as a failure: busy indicator off, the failure told, nobody waiting for ever.
               console.error(error);
+              core.busyEnd(call);
+              if (!call.ended) {
+                core.failed(SERVICE_CALL_FAILED, true);
+                core.callerError(call, SERVICE_CALL_FAILED, "failure");
+              }
               resolve({ status: "failure", message: SERVICE_CALL_FAILED });
               release();
             });
@@ -163,11 +182,15 @@ export function createSourceCore<S>(
       });
     },
 
-    busyBegin() {
-      if (showsBusy) env.busy.begin();
+    busyBegin(call: Call) {
+      if (!showsBusy || call.busy) return;
+      call.busy = true;
+      env.busy.begin();
     },
-    busyEnd() {
-      if (showsBusy) env.busy.end();
+    busyEnd(call: Call) {
+      if (!call.busy) return;
+      call.busy = false;
+      env.busy.end();
     },
 
     /** Sends with the XSRF header where it applies; undefined when no answer came at all. */
