@@ -175,6 +175,30 @@ describe("with the phone's own record unreadable", () => {
   });
 });
 
+describe.each([
+  { name: "with no rows", answer: rows([]) },
+  { name: "with failures", answer: failure(500) },
+])("answers that arrive after the page was left, $name", ({ answer }) => {
+  it.each([...PAGE_NAMES].sort())(
+    "%s: the page shown then stays, and nothing is left waiting",
+    async (page) => {
+      const waiting: (() => void)[] = [];
+      const http = createFakeTransport();
+      answerEverything(http, () => new Promise((resolve) => waiting.push(() => resolve(answer))));
+      const { t } = await openPage(page, http);
+      await t.settle(1000);
+      t.app.navigate("goToPage_Dejavnosti");
+      await t.settle(10);
+      for (let round = 0; round < 10; round++) {
+        for (const release of waiting.splice(0)) release();
+        await t.settle(1000);
+      }
+      expect(t.page()).toBe("Dejavnosti");
+      expectNothingStuck(t);
+    },
+  );
+});
+
 /** What a person does: types into a field, picks an option, taps. */
 type Step = { type: string; value: string } | { choose: string; value: string } | { tap: string };
 

@@ -79,6 +79,8 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
   const fullName = () => `${textOf(obituary()?.ime)} ${textOf(obituary()?.priimek)}`;
 
   function openOriginList() {
+    // An answer that comes after the user left must not pull them back to the list.
+    if (!page.isShown()) return;
     app.navigate(
       looselyEquals(app.slots.AktualneArhiv.value, 2)
         ? "goToPage_Osmrtnice_Arhiv"
