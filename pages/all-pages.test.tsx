@@ -1,6 +1,7 @@
-// Every page against a back end that fails or answers nothing: whatever the answers, every call
-// ends, the busy indicator and the page spinners go away, nothing throws, a failure is told, and
-// a main action that fails leaves the page usable.
+// Every page against a back end that fails or answers nothing, against a phone whose own record
+// cannot be read, and with answers that come after the page was left: every call ends, the busy
+// indicator and the page spinners go away, nothing throws, a failure is told, and a main action
+// that fails leaves the page usable.
 import { effect } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PAGE_NAMES } from "../app/navigation.ts";
