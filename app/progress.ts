@@ -1,5 +1,5 @@
 // Load progress: success handlers add fixed shares; the content shows only at exactly 100, so a
-// failed call keeps the spinner and a later refresh past 100 changes nothing.
+// failed call keeps the content hidden and a later refresh past 100 changes nothing.
 export function loadProgress() {
   let value = 0;
   return {
