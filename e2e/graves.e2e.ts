@@ -112,4 +112,31 @@ export const tests: E2eTest[] = [
       await ctx.shot(page, "grobovi-drugje");
     },
   },
+  {
+    name: "graves: a search that fails ends its spinner and gives the form back for the next search",
+    async run(ctx) {
+      const { page } = await ctx.phone();
+      await page.goto(ctx.url);
+      await page.click("[data-name=buttonOsmrtnice]");
+      await visible(page, "containerDomaca");
+      await page.click("[data-name=anchorPokojniki]");
+      await visible(page, "panelIskanjePokojnikov");
+      await page.route("**/queries/PokojnikiIskanje**", (route) => route.fulfill({ status: 500, body: "" }));
+      await page.fill("[data-name=textPokojnikiIskanje]", "cebular");
+      await page.click("[data-name=buttonPokojnikiPrikazi]");
+      await toastSays(page, "Napaka! Preverite omrežno povezavo.");
+      await visible(page, "panelIskanjePokojnikov");
+      expect(
+        (await page.locator("[data-name=spinnerPriprava]").count()) === 0,
+        "no spinner after the failure",
+      );
+      expect(
+        (await page.locator("[data-name=busyIndicator]").count()) === 0,
+        "no busy indicator after the failure",
+      );
+      await page.unroute("**/queries/PokojnikiIskanje**");
+      await page.click("[data-name=buttonPokojnikiPrikazi]");
+      await page.locator("[data-name=GrbpokojnikiWebList1] li", { hasText: "Ana Čebular" }).waitFor();
+    },
+  },
 ];
