@@ -78,9 +78,13 @@ const HANDED_ON: Partial<Record<string, (app: App) => void>> = {
   },
 };
 
-/** Where a page's own handling leads when the thing it shows does not exist. */
-const LEAVES_WITHOUT_ROWS: Partial<Record<string, string>> = {
+/**
+ * Where a page leads on by itself from what it was answered: a missing obituary back to its list,
+ * a phone bound to a customer into the e-services.
+ */
+const LEADS_ON: Partial<Record<string, string>> = {
   Osmrtnice_Podobnosti: "Osmrtnice_Aktualno",
+  Monavi: "Monavi_Podatki",
 };
 
 const networkDown: Answer = () => Promise.reject(new TypeError("Failed to fetch"));
@@ -91,6 +95,7 @@ const BACK_ENDS: { name: string; answer: Answer; fails: boolean }[] = [
   { name: "every call fails at the network", answer: networkDown, fails: true },
   { name: "every call answers an empty list", answer: rows([]), fails: false },
   { name: "every call answers an empty object", answer: ok("{}"), fails: false },
+  { name: "every call answers one row without members", answer: rows([{}]), fails: false },
 ];
 
 const DEFAULT_ERROR = "Napaka! Preverite omrežno povezavo.";
@@ -157,7 +162,7 @@ describe.each(BACK_ENDS)("$name", ({ answer, fails }) => {
     const { t, toasts } = await openPage(page, http);
     // Long enough for every start delay and one running-time refresh.
     await t.settle(6000);
-    expect([page, LEAVES_WITHOUT_ROWS[page]]).toContain(t.page());
+    expect([page, LEADS_ON[page]]).toContain(t.page());
     expectNothingStuck(t);
     const pageCalls = http.requests.filter((r) => !r.url.includes("VerzijaAndroidIos"));
     if (fails && pageCalls.length > 0) expect(toasts).toContain(DEFAULT_ERROR);
@@ -178,6 +183,7 @@ describe("with the phone's own record unreadable", () => {
 
 describe.each([
   { name: "with no rows", answer: rows([]) },
+  { name: "with empty records", answer: ok("{}") },
   { name: "with failures", answer: failure(500) },
 ])("answers that arrive after the page was left, $name", ({ answer }) => {
   it.each([...PAGE_NAMES].sort())(
