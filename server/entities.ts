@@ -167,7 +167,20 @@ function checkedPicture(table: TableDescription, bytes: Buffer): Buffer {
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DATETIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?$/;
 
-function columnValue(name: string, type: Exclude<ColumnType, "blob">, value: unknown): unknown {
+/** Characters, not UTF-16 units: "ž" and an emoji count one each. */
+function characters(text: string, atMost: number): number {
+  if (text.length <= atMost) return text.length;
+  let count = 0;
+  for (const _ of text) if (++count > atMost) break;
+  return count;
+}
+
+function columnValue(
+  name: string,
+  type: Exclude<ColumnType, "blob">,
+  value: unknown,
+  width = Number.POSITIVE_INFINITY,
+): unknown {
   if (value === null || value === undefined || (value === "" && type !== "string")) return null;
   const bad = () => new HttpError(400, `Invalid value of ${name}`);
   switch (type) {
@@ -182,10 +195,16 @@ function columnValue(name: string, type: Exclude<ColumnType, "blob">, value: unk
       if (typeof value === "number" && Number.isFinite(value)) return value;
       if (typeof value === "string" && /^-?\d+(?:\.\d+)?$/.test(value)) return Number(value);
       throw bad();
-    case "string":
-      if (typeof value === "string") return value;
-      if (typeof value === "number" || typeof value === "boolean") return String(value);
-      throw bad();
+    case "string": {
+      const text =
+        typeof value === "string"
+          ? value
+          : typeof value === "number" || typeof value === "boolean"
+            ? String(value)
+            : undefined;
+      if (text === undefined || characters(text, width) > width) throw bad();
+      return text;
+    }
     case "date":
     case "datetime":
       if (typeof value === "string" && (type === "date" ? DATE : DATETIME).test(value)) return value;
@@ -205,7 +224,7 @@ function columnValues(table: TableDescription, body: WriteBody, withKey: boolean
       if (body.files[name]) values.set(name, body.files[name]);
       else if (body.row[name] === null) values.set(name, null);
     } else if (Object.hasOwn(body.row, name)) {
-      values.set(name, columnValue(name, type, body.row[name]));
+      values.set(name, columnValue(name, type, body.row[name], table.widths?.[name]));
     }
   }
   return values;

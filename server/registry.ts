@@ -58,6 +58,11 @@ export interface TableDescription {
   /** Row member name → column type; member names are the column names. */
   columns: Record<string, ColumnType>;
   key: string;
+  /**
+   * Most characters a text column takes (its declared width): a longer value is refused, so that
+   * no row grows past what a page of reads can answer.
+   */
+  widths?: Record<string, number>;
   /** The server numbers new rows: a key sent with an insert (the app sends 0) is ignored. */
   identity?: boolean;
   /** Entity operations this table allows over HTTP; anything else answers 403. */

@@ -22,6 +22,9 @@ const COLUMN_TYPES: Record<string, ColumnType> = {
   blob: "blob",
 };
 
+/** The width of a text column that declares none: the widest the catalogue declares. */
+export const DEFAULT_TEXT_WIDTH = 65_535;
+
 /** A named query or procedure of a data service, answered by the handler's rows. */
 export function serve<R>(
   op: OperationRef<R>,
@@ -70,6 +73,11 @@ export function serveTable<R>(
     entity: table.entity,
     table: table.tableName,
     columns: Object.fromEntries(table.columns.map((c) => [c.fieldName, columnType(c)])),
+    widths: Object.fromEntries(
+      table.columns
+        .filter((c) => columnType(c) === "string")
+        .map((c) => [c.fieldName, c.length ?? DEFAULT_TEXT_WIDTH]),
+    ),
     key,
     identity: table.columns.some((c) => c.isPrimaryKey && c.generator === "identity"),
     ...options,

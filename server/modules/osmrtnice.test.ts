@@ -170,4 +170,29 @@ describe("dedications", () => {
     expect(rows).toHaveLength(2);
     expect(rows[0].besedilo).toBe(besedilo);
   });
+
+  // A few rows of megabytes each would make every later read of the list fail.
+  it.each([
+    ["a dedication text", "GrbosmrtnicePosvetilo", "besedilo", 65_535],
+    ["a signer", "GrbosmrtnicePosvetilo", "kdoIzreka", 65_535],
+    ["who lights a candle", "GrbosmrtniceSvecka", "kdo", 255],
+  ])(
+    "takes %s up to the column's width in characters, and refuses one longer",
+    async (_, entity, field, width) => {
+      const { app } = server();
+      const row = (text: string, ip: string) =>
+        entity === "GrbosmrtniceSvecka"
+          ? { id: 0, idOsm: SEEDED.quiet, prizig: 1, kdo: "Marko", ip, [field]: text }
+          : { id: 0, idOsm: SEEDED.quiet, besedilo: "Iskreno sožalje", kdoIzreka: "Sosedje", [field]: text };
+      // "😀" is two UTF-16 units but one character.
+      expect((await insert(app, entity, row("😀".repeat(width), "PHONE-A"))).status).toBe(200);
+      expect((await insert(app, entity, row("ž".repeat(width + 1), "PHONE-B"))).status).toBe(400);
+      expect((await insert(app, entity, row("x".repeat(16 * 1024 * 1024 - 200), "PHONE-C"))).status).toBe(
+        400,
+      );
+      const { status, rows } = await read(app, entity, `idOsm=${SEEDED.quiet}`);
+      expect(status).toBe(200);
+      expect(rows.filter((r) => r[field] === "😀".repeat(width))).toHaveLength(1);
+    },
+  );
 });
