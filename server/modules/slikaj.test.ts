@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createServer } from "../app.ts";
 import { openDatabases } from "../db.ts";
 import { filterRequest, JPEG, PNG } from "../test-module.ts";
+import { signInPacing } from "./monavi/failureDelay.ts";
 import { MAX_PICTURE_BYTES } from "./slikaj/reports.ts";
 import { ADMIN_DEMO } from "./slikaj/seed.ts";
 import { slikajModule } from "./slikaj.ts";
@@ -204,6 +205,36 @@ describe("employee sign-in", () => {
     expect(await check("P1")).toEqual([]);
     expect(await check("P2")).toHaveLength(1);
     expect(await check(ADMIN_DEMO.adminDevice)).toHaveLength(1);
+  });
+
+  describe("repeated failures", () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it("slow further checks on the employee's account down, the right password too", async () => {
+      let now = 1_000_000;
+      const waits: number[] = [];
+      vi.spyOn(signInPacing, "clock").mockImplementation(() => now);
+      vi.spyOn(signInPacing, "wait").mockImplementation(async (ms) => {
+        waits.push(ms);
+        now += ms;
+      });
+      const { get } = server();
+      const credentials = (idu: string, idp: string) =>
+        get(`tarvo/queryExecutor/queries/MprocAdministracijaPrijava?${new URLSearchParams({ idu, idp })}`);
+      const register = (id: string, pass: string) =>
+        get(procedure("MprocUporabnikPrijavaAdmin", { id, pass, oznaka: "P1" }));
+
+      for (let i = 0; i < 4; i++) await credentials(employee.username, `ugibam-${i}`);
+      expect((await register(employee.username, "ugibam")).status).toBe(401);
+      const right = await credentials(employee.username, employee.password);
+      expect(right.body.content).toHaveLength(1);
+      expect(waits).toEqual([1000, 2000, 4000]);
+      // A success starts the count again; the colleague and unknown names were never slowed.
+      expect((await register(employee.username, employee.password)).status).toBe(200);
+      await credentials(ADMIN_DEMO.colleague.username, "ugibam");
+      for (let i = 0; i < 5; i++) await credentials("nihce", "ugibam");
+      expect(waits).toHaveLength(3);
+    });
   });
 
   it("answers both employees of a phone bound to two, and none for the placeholder", async () => {

@@ -1,5 +1,6 @@
-// Slows password guessing per customer number: after a few failures in a row, each further
-// attempt waits twice as long as the one before, and attempts sent at once queue behind each other.
+// Slows password guessing per account (a customer number, an employee's key): after a few failures
+// in a row, each further attempt waits twice as long as the one before, and attempts sent at once
+// queue behind each other.
 import type Database from "better-sqlite3";
 
 const FREE_FAILURES = 3;
@@ -22,14 +23,14 @@ interface Attempts {
 }
 
 // Per database set, so that every server (and every test) starts clean.
-const byDatabase = new WeakMap<Database.Database, Map<number, Attempts>>();
+const byDatabase = new WeakMap<Database.Database, Map<number | string, Attempts>>();
 
 function delayAfter(failures: number): number {
   if (failures < FREE_FAILURES) return 0;
   return Math.min(FIRST_DELAY_MS * 2 ** (failures - FREE_FAILURES), MAX_DELAY_MS);
 }
 
-function attemptsOf(db: Database.Database): Map<number, Attempts> {
+function attemptsOf(db: Database.Database): Map<number | string, Attempts> {
   let map = byDatabase.get(db);
   if (!map) {
     map = new Map();
@@ -43,20 +44,20 @@ function attemptsOf(db: Database.Database): Map<number, Attempts> {
  * already holds more than the longest wait, so the attempt is refused unchecked (a flood of guesses
  * neither gets checked nor keeps the customer out for longer than that).
  */
-export async function awaitSignInTurn(db: Database.Database, sif: number): Promise<boolean> {
+export async function awaitSignInTurn(db: Database.Database, account: number | string): Promise<boolean> {
   const now = signInPacing.clock();
   const map = attemptsOf(db);
   for (const [key, entry] of map) if (entry.readyAt + FORGET_AFTER_MS < now) map.delete(key);
-  const entry = map.get(sif) ?? { failures: 0, readyAt: now };
+  const entry = map.get(account) ?? { failures: 0, readyAt: now };
   const readyAt = Math.max(now, entry.readyAt) + delayAfter(entry.failures);
   if (readyAt - now > MAX_DELAY_MS) return false;
   entry.readyAt = readyAt;
   entry.failures++;
-  map.set(sif, entry);
+  map.set(account, entry);
   if (readyAt > now) await signInPacing.wait(readyAt - now);
   return true;
 }
 
-export function signInSucceeded(db: Database.Database, sif: number): void {
-  attemptsOf(db).delete(sif);
+export function signInSucceeded(db: Database.Database, account: number | string): void {
+  attemptsOf(db).delete(account);
 }

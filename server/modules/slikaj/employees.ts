@@ -9,6 +9,7 @@ import {
 import { HttpError, type OperationContext } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { localDateTime } from "../dates.ts";
+import { awaitSignInTurn, signInSucceeded } from "../monavi/failureDelay.ts";
 import { isBindableDevice } from "../monavi/params.ts";
 import { UNMATCHABLE_HASH, verifySecret } from "../monavi/secrets.ts";
 
@@ -31,22 +32,33 @@ export function boundEmployees(ctx: OperationContext, oznaka: string | undefined
     .all(oznaka);
 }
 
-/** The employee whose user name and password these are; unknown names cost the same time. */
+/**
+ * The employee whose user name and password these are; unknown names cost the same time. Failures
+ * slow further attempts on the account down, as for customers.
+ */
 async function employeeByCredentials(
   ctx: OperationContext,
   username: string | undefined,
   password: string | undefined,
 ): Promise<Employee | undefined> {
+  const db = ctx.dbs.tarvo;
   const account =
     username && password
-      ? ctx.dbs.tarvo
+      ? db
           .prepare<[string], Employee & { geslo_hash: string }>(
             "SELECT userid, ime, priimek, geslo_hash FROM zaposleni WHERE uporabnisko_ime = ?",
           )
           .get(username)
       : undefined;
-  const matches = await verifySecret(password ?? "", account?.geslo_hash ?? UNMATCHABLE_HASH);
-  if (!account || !matches) return undefined;
+  if (!account || !password) {
+    await verifySecret(password ?? "", UNMATCHABLE_HASH);
+    return undefined;
+  }
+  // Apart from customer numbers, which are plain numbers in the same database.
+  const key = `zaposleni:${account.userid}`;
+  if (!(await awaitSignInTurn(db, key))) return undefined;
+  if (!(await verifySecret(password, account.geslo_hash))) return undefined;
+  signInSucceeded(db, key);
   return { userid: account.userid, ime: account.ime, priimek: account.priimek };
 }
 
