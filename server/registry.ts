@@ -81,7 +81,7 @@ export interface TableDescription {
   /** Picture parts must be images of at most this many bytes. */
   maxPictureBytes?: number;
   /**
-   * The column naming the phone a row belongs to: a read must fix it with "=" (so no phone
+   * The column naming whose a row is (a phone, a customer): a read must fix it with "=" (so no one
    * sees another's rows), and an update must name the owner the row already has.
    */
   ownerField?: string;

@@ -261,6 +261,21 @@ describe("over HTTP", () => {
     expect(await read("1234")).toHaveLength(3);
   });
 
+  it.each([
+    ["no filter", ""],
+    ["a pattern", "sifraKupca like '1%25'"],
+    ["two customers", "sifraKupca='1234' OR sifraKupca='12345'"],
+    ["another field", "naziv='Horvat Ana'"],
+  ])("refuses a read of applications with %s, which would show other customers' data", async (_, q) => {
+    const res = await server().app.request("/services/tarvo/TblPartnerjiPdfRacun/filter?page=1&size=50", {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: q === "" ? "" : `q=${q}`,
+    });
+    expect(res.status).toBe(403);
+    expect(await res.text()).not.toContain("Horvat");
+  });
+
   it("keeps the mail of a stored application in the outbox and refuses an unknown one", async () => {
     const { app, dbs } = server();
     const mail = (idpdf: string) =>

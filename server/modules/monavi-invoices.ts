@@ -36,7 +36,8 @@ export const monaviInvoicesModule: ServerModule = {
     serve(catalogue.executeApp_poslana_obvestila_uporabnik, subscriber),
   ],
   tables: [
-    serveTable(catalogue.TblPartnerjiPdfRacun, { allow: ["read", "insert"] }),
+    // A customer sees only the own applications: a read must name the customer.
+    serveTable(catalogue.TblPartnerjiPdfRacun, { allow: ["read", "insert"], ownerField: "sifraKupca" }),
     serveTable(catalogue.AppPoslanaObvestila, { allow: ["insert", "delete"] }),
   ],
   custom: [
