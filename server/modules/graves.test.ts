@@ -146,6 +146,15 @@ describe("the candle for the whole grave", () => {
     expect((await wholeGrave(app, GRAVES.ivan, "PHONE-B")).content).toEqual([{ prizgane: 2 }]);
   });
 
+  it("takes who lights as the candle table does, up to 255 characters, and stores nothing longer", async () => {
+    const { app } = server();
+    expect((await wholeGrave(app, GRAVES.ana, "PHONE-A", "ž".repeat(256))).status).toBe(400);
+    expect((await candlesOf(app, GRAVES.ivan)).filter((r) => r.kdo === "ž".repeat(256))).toEqual([]);
+    expect((await wholeGrave(app, GRAVES.ana, "PHONE-A", "ž".repeat(255))).content).toEqual([
+      { prizgane: 2 },
+    ]);
+  });
+
   it.each([
     ["a grave of one", GRAVES.drugje, 200],
     ["a deceased not in the register", 500, 404],

@@ -1,6 +1,6 @@
 // The register of the deceased and their graves: the search, the obituary of a deceased, and the
 // candle for the whole grave.
-import type { PokojnikRow } from "../../../metadata/app/osmrtnice.ts";
+import { GrbparcelaSvecka, type PokojnikRow } from "../../../metadata/app/osmrtnice.ts";
 import { HttpError, type OperationContext } from "../../registry.ts";
 import { localDateTime } from "../dates.ts";
 import { foldLetters, matchesPattern } from "./archive.ts";
@@ -60,6 +60,13 @@ export function obituariesOf(ctx: OperationContext): { id: number }[] {
     .all(idu);
 }
 
+/** A text input of the whole-grave candle, within the width of its column in the candle table. */
+function candleText(value: string | undefined, field: "kdo" | "slika", name: string): string | null {
+  const width = GrbparcelaSvecka.columns.find((c) => c.fieldName === field)?.length ?? 255;
+  if (value !== undefined && [...value].length > width) throw new HttpError(400, `Neveljaven vnos: ${name}.`);
+  return value ?? null;
+}
+
 /**
  * The candle just lit for `idum`, lit again for every other deceased of the same grave: one row
  * each, none again for the chosen one, and none for one this phone lit within the day.
@@ -71,6 +78,8 @@ export function lightWholeGrave(ctx: OperationContext): { prizgane: number }[] {
   const instant = wholeNumber(params.indatstring, "indatstring");
   const ip = params.inip;
   if (!isDeviceIdentifier(ip)) throw new HttpError(400, "Manjka oznaka naprave.");
+  const kdo = candleText(params.inkdo, "kdo", "inkdo");
+  const slika = candleText(params.inslika, "slika", "inslika");
   const chosen = db
     .prepare<[number], { idGrob: number }>("SELECT idGrob FROM pokojniki WHERE id = ?")
     .get(idum);
@@ -89,7 +98,7 @@ export function lightWholeGrave(ctx: OperationContext): { prizgane: number }[] {
     for (const { id } of others) {
       if (litWithinDay(db, graveCandles, id, ip, now)) continue;
       const datum = localDateTime(new Date(instant));
-      insert.run(id, String(instant), datum, params.inkdo, params.inslika, ip, now.getTime());
+      insert.run(id, String(instant), datum, kdo, slika, ip, now.getTime());
       count++;
     }
     return count;
