@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MAX_MULTIPART_PARTS } from "./entities.ts";
 import { ERROR_BODY, filterRequest, JPEG, NOTICES, PNG, testServer } from "./test-module.ts";
 
 const BASE = "http://localhost/services/sorvin";
@@ -187,6 +188,33 @@ describe("entity writes", () => {
     const res = await update;
     expect(res.status).toBe(404);
     expect(await res.json()).toEqual(ERROR_BODY);
+  });
+
+  // Each part costs parse time on the event loop; 16 MB of tiny parts held the server for seconds.
+  it("refuses a multipart body of more parts than a write has before parsing it", async () => {
+    const { app, dbs } = testServer();
+    const body = (parts: number, boundary: string) =>
+      `${Array.from(
+        { length: parts - 1 },
+        () => `--${boundary}\r\nContent-Disposition: form-data; name="slika"; filename="a"\r\n\r\nx\r\n`,
+      ).join(
+        "",
+      )}--${boundary}\r\nContent-Disposition: form-data; name="data_json"\r\n\r\n{"naslov":"Deli"}\r\n--${boundary}--\r\n`;
+    const send = (parts: number, type = "multipart/form-data; boundary=meja", boundary = "meja") =>
+      app.request(`${BASE}/Obvestila`, {
+        method: "POST",
+        headers: { "Content-Type": type },
+        body: body(parts, boundary),
+      });
+    const count = () => (dbs.sorvin.prepare("SELECT count(*) AS n FROM obvestila").get() as { n: number }).n;
+    const before = count();
+    expect((await send(MAX_MULTIPART_PARTS + 1)).status).toBe(400);
+    expect((await send(50_000)).status).toBe(400);
+    expect((await send(3, "multipart/form-data")).status).toBe(400);
+    expect(count()).toBe(before);
+    expect((await send(MAX_MULTIPART_PARTS)).status).toBe(200);
+    expect((await send(3, 'multipart/form-data; boundary="m e j a"', "m e j a")).status).toBe(200);
+    expect(count()).toBe(before + 2);
   });
 
   it("refuses a body that is not JSON, and multipart without data_json", async () => {

@@ -133,11 +133,33 @@ function asRecord(value: unknown): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
+/** Far more parts than a write sends (data_json and a file per picture field). */
+export const MAX_MULTIPART_PARTS = 20;
+
+/**
+ * Refuses a multipart body of more parts than that before it is parsed: parsing takes its time per
+ * part on the one event loop, and 16 MB of tiny parts would hold every other request for seconds.
+ */
+async function checkPartCount(c: Context, type: string): Promise<void> {
+  const boundary = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
+  if (!boundary) throw new HttpError(400, "Invalid multipart body");
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const bytes = Buffer.from(await c.req.arrayBuffer());
+  let delimiters = 0;
+  for (let at = bytes.indexOf(delimiter); at >= 0; at = bytes.indexOf(delimiter, at + delimiter.length)) {
+    // One delimiter before each part and one closing the body.
+    if (++delimiters > MAX_MULTIPART_PARTS + 1) throw new HttpError(400, "Too many parts in the body");
+  }
+}
+
 /** JSON row, or multipart with the row in `data_json` and one file part per picture field. */
 async function readWriteBody(c: Context, table: TableDescription): Promise<WriteBody> {
-  if (!(c.req.header("content-type") ?? "").startsWith("multipart/form-data")) {
+  const type = c.req.header("content-type") ?? "";
+  if (!type.startsWith("multipart/form-data")) {
     return { row: asRecord(parseJson(await c.req.text())), files: {} };
   }
+  // The body is read once: the parse below takes it from the request's cache.
+  await checkPartCount(c, type);
   let parts: Record<string, unknown>;
   try {
     parts = await c.req.parseBody({ all: true });
