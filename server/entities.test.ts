@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MAX_MULTIPART_PARTS } from "./entities.ts";
+import { MAX_FILTER_LENGTH } from "./filter.ts";
 import { ERROR_BODY, filterRequest, JPEG, NOTICES, PNG, testServer } from "./test-module.ts";
 
 const BASE = "http://localhost/services/sorvin";
@@ -50,6 +51,22 @@ describe("entity read", () => {
     ]);
     const first = await app.request(filterRequest("Obvestila", "id=1"));
     expect(((await first.json()) as { content: unknown[] }).content).toEqual([{ ...NOTICES[0], slika: "" }]);
+  });
+
+  it("refuses a form body longer than any filter before parsing it, and takes the longest filter", async () => {
+    const { app } = testServer();
+    const flood = await app.request(
+      new Request(`${BASE}/Obvestila/filter?page=1&size=20&`, {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        body: `${"a=1&".repeat(500_000)}q=id%3D1`,
+      }),
+    );
+    expect(flood.status).toBe(400);
+    const longest = `naslov='${"ž".repeat(MAX_FILTER_LENGTH - 17)}' OR id=1`;
+    expect(longest.length).toBeLessThanOrEqual(MAX_FILTER_LENGTH);
+    const res = await app.request(filterRequest("Obvestila", encodeURIComponent(longest)));
+    expect(((await res.json()) as { content: unknown[] }).content).toHaveLength(1);
   });
 
   it("pages the filtered rows only, the address ending with '&'", async () => {

@@ -2,7 +2,7 @@
 import Database from "better-sqlite3";
 import type { Context } from "hono";
 import { parseFilter } from "./filter.ts";
-import { parseJson } from "./json-body.ts";
+import { parseForm, parseJson } from "./json-body.ts";
 import { type PagedResult, pagedResult, pageRequest } from "./paging.ts";
 import {
   type ColumnType,
@@ -90,7 +90,7 @@ export async function readEntity(
   // Only a form body is read for the filter: any other would quietly answer every row.
   const form = (c.req.header("content-type") ?? "").startsWith("application/x-www-form-urlencoded");
   if (!form && body !== "") throw new HttpError(415, "Unsupported Media Type");
-  const q = new URLSearchParams(body).get("q") ?? "";
+  const q = parseForm(body).get("q") ?? "";
   // A write-only column can neither be matched nor sorted on: either would tell its values.
   // A hidden one may be matched for equality only.
   const known = answered(table);

@@ -1,6 +1,6 @@
 // Named queries and procedures: looked up in the modules' operations and answered in the paged shape.
 import type { Context } from "hono";
-import { parseJson } from "./json-body.ts";
+import { parseForm, parseJson } from "./json-body.ts";
 import { type PagedResult, pagedResult, pageRequest, wholeResult } from "./paging.ts";
 import { type Databases, HttpError, NOT_FOUND, type ServerModule, type ServerOperation } from "./registry.ts";
 import { parseSort, sortRows } from "./sort.ts";
@@ -33,7 +33,7 @@ async function readBody(c: Context): Promise<{ body: unknown; form: Record<strin
   const type = c.req.header("content-type") ?? "";
   const text = await c.req.text();
   if (type.startsWith("application/x-www-form-urlencoded")) {
-    return { body: undefined, form: Object.fromEntries(new URLSearchParams(text)) };
+    return { body: undefined, form: Object.fromEntries(parseForm(text)) };
   }
   if (text.trim() === "") return { body: undefined, form: {} };
   return { body: parseJson(text), form: {} };
