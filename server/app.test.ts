@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { createServer, MAX_BODY_BYTES } from "./app.ts";
+import { createServer, MAX_BODY_BYTES, MAX_PLAIN_BODY_BYTES } from "./app.ts";
 import { shellModule } from "./modules/shell.ts";
 import { MAX_PAGE_SIZE } from "./paging.ts";
 import { allowedHostNames, inlineScriptHashes } from "./security.ts";
@@ -252,6 +252,38 @@ describe("request bodies", () => {
     const res = await app.request(path, { method, headers, body: tooLarge() });
     expect(res.status).toBe(413);
     expect(await res.json()).toEqual(ERROR_BODY);
+    expect(dbs.sorvin.prepare("SELECT count(*) AS n FROM obvestila").get()).toEqual({ n: 5 });
+  });
+
+  it.each([
+    [
+      "a JSON row",
+      "/services/sorvin/Obvestila",
+      "application/json",
+      `{"naslov":"${"x".repeat(MAX_PLAIN_BODY_BYTES)}"}`,
+    ],
+    [
+      "a JSON row of many keys",
+      "/services/sorvin/Obvestila",
+      "application/json",
+      `{${'"k":1,'.repeat(200_000)}"naslov":"x"}`,
+    ],
+    [
+      "a form filter",
+      "/services/sorvin/Obvestila/filter?page=1&size=20&",
+      "application/x-www-form-urlencoded",
+      `q=id%3D1&${"a=1&".repeat(300_000)}`,
+    ],
+    [
+      "the row part of a multipart body",
+      "/services/sorvin/Obvestila",
+      "multipart/form-data; boundary=m",
+      `--m\r\nContent-Disposition: form-data; name="data_json"\r\n\r\n{"naslov":"${"x".repeat(MAX_PLAIN_BODY_BYTES)}"}\r\n--m--\r\n`,
+    ],
+  ])("refuses %s past the limit of bodies without pictures with 413", async (_, path, type, body) => {
+    const { app, dbs } = testServer();
+    const res = await app.request(path, { method: "POST", headers: { "Content-Type": type }, body });
+    expect(res.status).toBe(413);
     expect(dbs.sorvin.prepare("SELECT count(*) AS n FROM obvestila").get()).toEqual({ n: 5 });
   });
 

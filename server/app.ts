@@ -13,6 +13,7 @@ import {
   readEntity,
   updateEntity,
 } from "./entities.ts";
+import { MAX_PLAIN_BODY_BYTES } from "./json-body.ts";
 import { OperationRegistry, runOperation } from "./operations.ts";
 import { errorBody } from "./paging.ts";
 import { type Databases, HttpError, NOT_FOUND, type ServerModule, type ServiceName } from "./registry.ts";
@@ -42,6 +43,7 @@ export interface ServerOptions {
 
 /** Room for a full-size phone photo in a multipart record body; a larger body is refused with 413. */
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+export { MAX_PLAIN_BODY_BYTES };
 
 function database(dbs: Databases, c: Context) {
   const service = c.req.param("service") as ServiceName;
@@ -72,12 +74,14 @@ export function createServer(opts: ServerOptions): Hono {
   app.use("*", securityHeaders(contentSecurityPolicy(opts.policy ?? builtAppPolicy(distDir, publicUrl))));
   app.use("*", hostGuard(opts.allowedHosts ?? allowedHostNames("localhost", publicUrl)));
 
-  app.use(
-    "/services/*",
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => c.json(errorBody("Payload Too Large"), 413),
-    }),
+  const limit = (maxSize: number) =>
+    bodyLimit({ maxSize, onError: (c) => c.json(errorBody("Payload Too Large"), 413) });
+  const pictureBodies = limit(MAX_BODY_BYTES);
+  const plainBodies = limit(MAX_PLAIN_BODY_BYTES);
+  app.use("/services/*", (c, next) =>
+    (c.req.header("content-type") ?? "").toLowerCase().startsWith("multipart/form-data")
+      ? pictureBodies(c, next)
+      : plainBodies(c, next),
   );
 
   app.get("/config.json", (c) => c.json({ baseUrl: publicUrl }));

@@ -59,7 +59,7 @@ describe("entity read", () => {
       new Request(`${BASE}/Obvestila/filter?page=1&size=20&`, {
         method: "POST",
         headers: { "Content-Type": "application/x-www-form-urlencoded" },
-        body: `${"a=1&".repeat(500_000)}q=id%3D1`,
+        body: `${"a=1&".repeat(100_000)}q=id%3D1`,
       }),
     );
     expect(flood.status).toBe(400);

@@ -13,7 +13,15 @@ export function parseForm(text: string): URLSearchParams {
   return new URLSearchParams(text);
 }
 
+/**
+ * A body without pictures (a JSON row or query body, a form filter), and the row part of one with
+ * pictures: far above any the app sends. Parsing 16 MB of small JSON tokens holds the event loop
+ * for up to a second.
+ */
+export const MAX_PLAIN_BODY_BYTES = 1024 * 1024;
+
 export function parseJson(text: string): unknown {
+  if (text.length > MAX_PLAIN_BODY_BYTES) throw new HttpError(413, "Payload Too Large");
   try {
     return JSON.parse(text);
   } catch {

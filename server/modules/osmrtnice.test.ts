@@ -187,9 +187,7 @@ describe("dedications", () => {
       // "😀" is two UTF-16 units but one character.
       expect((await insert(app, entity, row("😀".repeat(width), "PHONE-A"))).status).toBe(200);
       expect((await insert(app, entity, row("ž".repeat(width + 1), "PHONE-B"))).status).toBe(400);
-      expect((await insert(app, entity, row("x".repeat(16 * 1024 * 1024 - 200), "PHONE-C"))).status).toBe(
-        400,
-      );
+      expect((await insert(app, entity, row("x".repeat(900_000), "PHONE-C"))).status).toBe(400);
       const { status, rows } = await read(app, entity, `idOsm=${SEEDED.quiet}`);
       expect(status).toBe(200);
       expect(rows.filter((r) => r[field] === "😀".repeat(width))).toHaveLength(1);
