@@ -276,6 +276,34 @@ describe("over HTTP", () => {
     expect(await res.text()).not.toContain("Horvat");
   });
 
+  it("subscribes a customer at the registered address and date only, whatever the row says", async () => {
+    const { app, dbs } = server();
+    const subscribe = (row: Row) =>
+      app.request("/services/tarvo/AppPoslanaObvestila", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(row),
+      });
+    const redirected = await subscribe({
+      sifra: 1042,
+      email: "tuj@example.si",
+      obvestilo: "Ostalo",
+      datum: "2027-01-15",
+    });
+    expect(redirected.status).toBe(200);
+    expect(await redirected.json()).toMatchObject({
+      sifra: 1042,
+      email: "marija.novak@example.si",
+      datum: "2026-03-01",
+    });
+    // Without a registered address there is nowhere to send notices.
+    expect((await subscribe({ sifra: 1234, email: "tuj@example.si", obvestilo: "Plin" })).status).toBe(400);
+    const stranger = dbs.tarvo.prepare(
+      "SELECT count(*) AS n FROM app_poslana_obvestila WHERE email = 'tuj@example.si'",
+    );
+    expect(stranger.get()).toEqual({ n: 0 });
+  });
+
   it("keeps the mail of a stored application in the outbox and refuses an unknown one", async () => {
     const { app, dbs } = server();
     const mail = (idpdf: string) =>

@@ -14,7 +14,12 @@ import { documents, invoicesOfYear, invoiceYears } from "./monavi-invoices/invoi
 import { applicationMail } from "./monavi-invoices/mail.ts";
 import { invoicesSchema } from "./monavi-invoices/schema.ts";
 import { seedInvoices } from "./monavi-invoices/seed.ts";
-import { freeKinds, subscriber, subscriptions } from "./monavi-invoices/subscriptions.ts";
+import {
+  freeKinds,
+  subscriber,
+  subscriptionOfSubscriber,
+  subscriptions,
+} from "./monavi-invoices/subscriptions.ts";
 
 const pdfAnswer = (file: DownloadedFile): CustomAnswer => ({
   kind: "file",
@@ -38,7 +43,10 @@ export const monaviInvoicesModule: ServerModule = {
   tables: [
     // A customer sees only the own applications: a read must name the customer.
     serveTable(catalogue.TblPartnerjiPdfRacun, { allow: ["read", "insert"], ownerField: "sifraKupca" }),
-    serveTable(catalogue.AppPoslanaObvestila, { allow: ["insert", "delete"] }),
+    serveTable(catalogue.AppPoslanaObvestila, {
+      allow: ["insert", "delete"],
+      beforeInsert: subscriptionOfSubscriber,
+    }),
   ],
   custom: [
     serveCustom(catalogue.downloadFile, async (ctx) =>

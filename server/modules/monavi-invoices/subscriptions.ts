@@ -1,10 +1,12 @@
 // A customer's notification subscriptions, the kinds still free, and the subscriber's address.
+
+import type Database from "better-sqlite3";
 import type {
   PoslanaObvestilaRow,
   PoslanaObvestilaSeznamRow,
   PoslanaObvestilaUporabnikRow,
 } from "../../../metadata/app/monavi-invoices.ts";
-import type { OperationContext } from "../../registry.ts";
+import { HttpError, type OperationContext } from "../../registry.ts";
 import { customerNumber } from "../monavi/params.ts";
 
 export function subscriptions(ctx: OperationContext): PoslanaObvestilaRow[] {
@@ -36,4 +38,19 @@ export function subscriber(ctx: OperationContext): PoslanaObvestilaUporabnikRow[
       "SELECT email, datum FROM obvescanje_narocnik WHERE sif = ?",
     )
     .all(sif);
+}
+
+/**
+ * A new subscription goes to the address the customer registered, from the date registered, as the
+ * page copies them from the subscriber row: a caller cannot send a customer's notices elsewhere.
+ */
+export function subscriptionOfSubscriber(db: Database.Database, values: Map<string, unknown>): void {
+  const registered = db
+    .prepare<[unknown], PoslanaObvestilaUporabnikRow>(
+      "SELECT email, datum FROM obvescanje_narocnik WHERE sif = ?",
+    )
+    .get(values.get("sifra") ?? null);
+  if (!registered) throw new HttpError(400, "Stranka nima naslova za obveščanje.");
+  values.set("email", registered.email);
+  values.set("datum", registered.datum);
 }
