@@ -170,6 +170,9 @@ describe("entity writes", () => {
     ["POST", "Obvestila", { naslov: "x", prikaz: "99999999999999999999" }, 400],
     ["POST", "Obvestila", { id: 1e300, naslov: "x" }, 400],
     ["POST", "Obvestila", { naslov: "x", datum: "1.1.2027" }, 400],
+    ["POST", "Obvestila", { naslov: "x", datum: "2027-02-29" }, 400],
+    ["POST", "Obvestila", { naslov: "x", datum: "2027-13-01" }, 400],
+    ["PUT", "Obvestila/1", { datum: "2027-04-31" }, 400],
     ["POST", "Obvestila", { naslov: { a: 1 } }, 400],
     ["POST", "Obvestila", [{ naslov: "x" }], 400],
   ])("%s %s %j answers %i with the error body", async (method, path, body, status) => {

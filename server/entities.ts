@@ -186,8 +186,19 @@ function checkedPicture(table: TableDescription, bytes: Buffer): Buffer {
   return bytes;
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const DATETIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?$/;
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATETIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,3})?$/;
+
+/** A day of the calendar and a time of the clock, not only their shape ("2027-02-31" is none). */
+function isCalendarValue(text: string, type: "date" | "datetime"): boolean {
+  const m = (type === "date" ? DATE : DATETIME).exec(text);
+  if (!m) return false;
+  const [year, month, day, hours = 0, minutes = 0, seconds = 0] = m.slice(1).map(Number);
+  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return (
+    month >= 1 && month <= 12 && day >= 1 && day <= lastDay && hours < 24 && minutes < 60 && seconds < 60
+  );
+}
 
 /** Characters, not UTF-16 units: "ž" and an emoji count one each. */
 function characters(text: string, atMost: number): number {
@@ -229,7 +240,7 @@ function columnValue(
     }
     case "date":
     case "datetime":
-      if (typeof value === "string" && (type === "date" ? DATE : DATETIME).test(value)) return value;
+      if (typeof value === "string" && isCalendarValue(value, type)) return value;
       throw bad();
   }
 }

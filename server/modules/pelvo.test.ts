@@ -79,6 +79,15 @@ describe("path attempts", () => {
     expect(history.rows).toEqual([saved]);
   });
 
+  it.each(["2027-06-12T24:00:00", "2027-06-12T09:60:00", "2027-06-31T09:00:00", "2027-00-12T09:00:00"])(
+    "refuses a start at %s, which is no moment of the clock",
+    async (zacetek) => {
+      const { send, read } = server();
+      expect((await send("POST", "PohodnikPoti", { ...start(), zacetek })).status).toBe(400);
+      expect((await read(openFilter(PHONE))).rows).toEqual([]);
+    },
+  );
+
   it("answers 404 to an update of an id that is not there", async () => {
     const { send } = server();
     const res = await send("PUT", "PohodnikPoti/999999", { ...start(), id: 999999 });
