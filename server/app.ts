@@ -43,7 +43,6 @@ export interface ServerOptions {
 
 /** Room for a full-size phone photo in a multipart record body; a larger body is refused with 413. */
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;
-export { MAX_PLAIN_BODY_BYTES };
 
 function database(dbs: Databases, c: Context) {
   const service = c.req.param("service") as ServiceName;

@@ -1,5 +1,5 @@
-// A customer's notification subscriptions, the kinds still free, and the subscriber's address.
-
+// A customer's notification subscriptions, the kinds still free, the subscriber's address, and
+// the address a new subscription takes.
 import type Database from "better-sqlite3";
 import type {
   PoslanaObvestilaRow,
