@@ -39,7 +39,8 @@ export function drawChart(canvas: HTMLCanvasElement, spec: ChartSpec): { destroy
           backgroundColor: line ? BRAND : "#1f9bd1",
           borderWidth: line ? 2 : 0,
           tension: spec.smooth ? 0.4 : 0,
-          pointRadius: 0,
+          // A line of one value has no segment to draw: its point shows instead.
+          pointRadius: line && spec.values.length === 1 ? 3 : 0,
           pointHoverRadius: 0,
           // Bars take 70 % of their slot: a spacing of 0.3 between them.
           barPercentage: 0.7,
