@@ -355,6 +355,7 @@ export default definePage("SlikajSporoci", (page) => {
         <CollapsiblePanel name="panelArhiv" c={panelArhiv} title="SEZNAM ARHIV">
           <List
             name="executeSlikajSporoci_ArhivList1"
+            class="archive-rows"
             items={archive()}
             emptyText="Ni podatkov arhiva!"
             onTap={executeSlikajSporoci_ArhivList1Select}
