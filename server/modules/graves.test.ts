@@ -48,6 +48,15 @@ async function candlesOf(app: App, idu: number) {
 const names = (rows: Row[]) => rows.map((r) => r.imepriimek);
 
 describe("the register search", () => {
+  it("dates every death before the seed's day, on the day the deceased's obituary gives", async () => {
+    const { app } = server(new Date(2027, 0, 1, 9));
+    const all = [...(await search(app, "%%")).content, ...(await search(app, "%%", "%%", "%%", 2)).content];
+    const day = (dmy: unknown) => String(dmy).split(".").reverse().join("-");
+    expect(all.filter((r) => day(r.umrl) >= "2027-01-01").map((r) => r.imepriimek)).toEqual([]);
+    const obituary = (await read(app, "Grbosmrtnice", "id=1")).rows[0];
+    expect(day(all.find((r) => r.id === GRAVES.ana)?.umrl)).toBe(String(obituary.datumUmrl).slice(0, 10));
+  });
+
   it.each([
     ["cebular", "%%", "%%", ["Alojz Čebular", "Ana Čebular", "Ivan Čebular"]],
     ["ANA ČEB", "%%", "%%", ["Ana Čebular"]],

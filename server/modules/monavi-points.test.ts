@@ -150,7 +150,10 @@ describe("consumption points", async () => {
     expect(readings.map((r) => r.obdobje)).toEqual(["03/2026", "06/2026", "09/2026", "12/2026"]);
     const values = readings.map((r) => Number(r.odcitek));
     expect(values).toEqual([...values].sort((a, b) => a - b));
-    expect(await call(dbs, "MprocOdcitkiPoraba", { ido, leto: "2027" })).toHaveLength(2);
+    // On 20 May only the March quarter of this year has been read.
+    expect((await call(dbs, "MprocOdcitkiPoraba", { ido, leto: "2027" })).map((r) => r.obdobje)).toEqual([
+      "03/2027",
+    ]);
   });
 
   it("answers consumption periods newest first and the months of one, up to this month", async () => {
@@ -171,19 +174,36 @@ describe("consumption points", async () => {
     expect(await call(dbs, "ProcPorabaPorabaObdobje", { ido: String(POINTS.water) })).toEqual([]);
   });
 
+  it.each([
+    [new Date(2027, 0, 1, 9), "2025/2026", []],
+    [new Date(2027, 4, 30, 9), "2025/2026", ["03/2027"]],
+    [new Date(2027, 4, 31, 9), "2026/2027", ["03/2027"]],
+    [new Date(2027, 5, 1, 9), "2026/2027", ["03/2027", "06/2027"]],
+  ])(
+    "seeded on %s: the newest allocator season %s and this year's readings %j, none ahead of the day",
+    async (now, season, quarters) => {
+      const dbs = seededDatabases(now);
+      const seasons = await call(dbs, "ProcDelilnikiObdobje", { ido: String(POINTS.heatWithAllocators) });
+      expect(seasons[0]).toEqual({ obdobje: season });
+      const readings = await call(dbs, "MprocOdcitkiPoraba", { ido: String(POINTS.gas), leto: "2027" });
+      expect(readings.map((r) => r.obdobje)).toEqual(quarters);
+    },
+  );
+
   it("answers the allocator seasons and each season's rooms; a point without allocators has none", async () => {
     const dbs = freshDatabases();
     const ido = String(POINTS.heatWithAllocators);
+    // On 20 May the season 2026/2027 is not read yet.
     expect(await call(dbs, "ProcDelilnikiObdobje", { ido })).toEqual([
-      { obdobje: "2026/2027" },
       { obdobje: "2025/2026" },
+      { obdobje: "2024/2025" },
     ]);
-    const rooms = await call(dbs, "ProcDelilnikiOdcitki", { ido, obdobje: "2026/2027" });
+    const rooms = await call(dbs, "ProcDelilnikiOdcitki", { ido, obdobje: "2025/2026" });
     expect(rooms).toHaveLength(4);
     expect(rooms.find((r) => r.naziv_prostora === "Kopalnica")).toEqual({
       serialno: "DL-40120",
       naziv_prostora: "Kopalnica",
-      datum: "2027-05-31",
+      datum: "2026-05-31",
       odcitek: 577,
       poraba: 367,
       delilniki_olajsava: 20,

@@ -79,7 +79,7 @@ const METERS: [number, string, string, string, string, string, string][] = [
   [9105, "V25-110044", "2019-06-11", "2019-07-01", "DN25", "Vodomer DN 25", "2019"],
 ];
 
-function seedReadings(db: Database.Database, year: number): void {
+function seedReadings(db: Database.Database, year: number, currentMonth: number): void {
   const insert = db.prepare(
     "INSERT INTO odcitek_obracun (idom, leto, obdobje, odcitek, preplacilo, kolicina, vrsta) VALUES (?, ?, ?, ?, ?, ?, ?)",
   );
@@ -94,8 +94,8 @@ function seedReadings(db: Database.Database, year: number): void {
     let reading = start;
     for (let y = year - back; y <= year; y++) {
       for (const [i, month] of [3, 6, 9, 12].entries()) {
-        // The current year holds its first two quarters only.
-        if (y === year && i > 1) break;
+        // The current year holds the quarters read so far.
+        if (y === year && month > currentMonth) break;
         const quantity = step + ((idom + y + month) % 7) * (step / 10);
         reading += quantity;
         const kind = i === 3 ? "Ocena" : "Odčitek stranke";
@@ -133,7 +133,8 @@ function seedConsumption(db: Database.Database, year: number, month: number): vo
   }
 }
 
-function seedAllocators(db: Database.Database, year: number): void {
+function seedAllocators(db: Database.Database, now: Date): void {
+  const [year, month, day] = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
   const insert = db.prepare(
     `INSERT INTO delilnik_odcitek (idom, obdobje, serialno, naziv_prostora, datum, odcitek, poraba, olajsava)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -144,14 +145,17 @@ function seedAllocators(db: Database.Database, year: number): void {
     ["DL-40119", "Kuhinja", 530, 10],
     ["DL-40120", "Kopalnica", 390, 20],
   ];
+  // The last two seasons whose reading day (31 May) has passed.
+  const lastEnd = month > 5 || (month === 5 && day === 31) ? year : year - 1;
   for (const [back, factor] of [
     [2, 1.08],
     [1, 0.94],
   ] as const) {
-    const season = `${year - back}/${year - back + 1}`;
+    const end = lastEnd + 1 - back;
+    const season = `${end - 1}/${end}`;
     for (const [serial, room, usage, relief] of rooms) {
       const poraba = Math.round(usage * factor);
-      insert.run(476, season, serial, room, `${year - back + 1}-05-31`, poraba + 210 * back, poraba, relief);
+      insert.run(476, season, serial, room, `${end}-05-31`, poraba + 210 * back, poraba, relief);
     }
   }
 }
@@ -207,9 +211,9 @@ export function seedPoints(dbs: Databases, now: Date): void {
     "INSERT INTO stevec (idstevec, serijska_stevilka, datum_zig, datum_vgradnje, premer, naziv_premera, zig) VALUES (?, ?, ?, ?, ?, ?, ?)",
   );
   for (const row of METERS) insertMeter.run(...row);
-  seedReadings(db, year);
+  seedReadings(db, year, now.getMonth() + 1);
   seedConsumption(db, year, now.getMonth() + 1);
-  seedAllocators(db, year);
+  seedAllocators(db, now);
   seedGraves(db);
 
   // Every seeded password is still the number of the customer's last invoice.

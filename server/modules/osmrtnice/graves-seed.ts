@@ -3,9 +3,9 @@
 // one and none, and names with č, š, ž.
 import settings from "../../../resources/settings.json" with { type: "json" };
 import type { Databases } from "../../registry.ts";
-import { localDateTime } from "../dates.ts";
+import { displayDate, isoDate, localDateTime } from "../dates.ts";
 import { parcelPlan } from "./photos.ts";
-import { CEMETERIES } from "./seed.ts";
+import { CEMETERIES, obituaryDeath } from "./seed.ts";
 import { PARCEL_PICTURES } from "./stand-ins.ts";
 
 /** Deceased the tests and the README name. */
@@ -32,7 +32,8 @@ interface Deceased {
   cemetery: string;
   grave: number;
   born: string;
-  died: string;
+  /** Fixed only where no seeded obituary says when. */
+  died?: string;
   obituary?: number;
   /** The obituary has a photo. */
   photo?: boolean;
@@ -47,7 +48,6 @@ const REGISTER: Deceased[] = [
     cemetery: "Morvel",
     grave: 1,
     born: "12.03.1941",
-    died: "07.03.2027",
     obituary: 1,
     photo: true,
     parcel: "old",
@@ -76,7 +76,6 @@ const REGISTER: Deceased[] = [
     cemetery: "Drugje",
     grave: 2,
     born: "24.12.1929",
-    died: "30.12.2026",
     obituary: 7,
   },
   {
@@ -103,7 +102,6 @@ const REGISTER: Deceased[] = [
     cemetery: "Lisnar",
     grave: 5,
     born: "19.01.1944",
-    died: "24.02.2027",
     obituary: 4,
     photo: true,
     parcel: "old",
@@ -114,7 +112,6 @@ const REGISTER: Deceased[] = [
     cemetery: "Kelnik",
     grave: 6,
     born: "02.11.1936",
-    died: "05.03.2027",
     obituary: 2,
     parcel: "old",
   },
@@ -133,7 +130,6 @@ const REGISTER: Deceased[] = [
     cemetery: "Gornel",
     grave: 8,
     born: "14.02.1952",
-    died: "10.12.2026",
     obituary: 8,
     photo: true,
   },
@@ -143,7 +139,6 @@ const REGISTER: Deceased[] = [
     cemetery: "Rudvin",
     grave: 9,
     born: "03.09.1933",
-    died: "10.11.2026",
     obituary: 9,
     photo: true,
   },
@@ -153,7 +148,6 @@ const REGISTER: Deceased[] = [
     cemetery: "Ostren",
     grave: 10,
     born: "11.04.1958",
-    died: "11.10.2026",
     obituary: 10,
     photo: true,
   },
@@ -198,7 +192,8 @@ export function seedRavikGraves(dbs: Databases, now: Date): void {
       stY,
       d.parcel ? parcelAddress(d.grave, d.parcel) : null,
       d.born,
-      d.died,
+      // The register and the obituary agree on the day, which follows the seed's day.
+      d.died ?? displayDate(isoDate(obituaryDeath(d.obituary ?? 0, now))),
       d.photo ? `/services/ravik/Grbosmrtnice/${d.obituary}/content/slika` : null,
       d.obituary ?? null,
     );

@@ -218,6 +218,13 @@ const LIGHTERS = [
   "Teta Vida",
 ];
 
+/** The day the seeded obituary `id` gives for the death. */
+export function obituaryDeath(id: number, now: Date): Date {
+  const o = OBITUARIES[id - 1];
+  if (!o) throw new Error(`no seeded obituary ${id}`);
+  return daysBefore(now, o.diedDaysAgo);
+}
+
 function daysBefore(now: Date, days: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 12, 0, 0);
 }
