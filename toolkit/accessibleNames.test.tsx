@@ -157,6 +157,8 @@ describe("a control cannot be left without a name", () => {
     void (<Select name="p" c={value()} options={[]} />);
     // @ts-expect-error a text area needs a placeholder or a hint
     void (<TextArea name="p" c={value()} />);
+    // @ts-expect-error a picture that runs a tap is a button and needs a hint
+    void (<Picture name="p" src="a.png" decorative onTap={() => {}} />);
   });
 });
 
@@ -179,7 +181,7 @@ describe("axe finds no serious fault in the controls", () => {
     mount(
       <>
         <Picture name="p1" src="a.png" hint="Slika odjemnega mesta" />
-        <Picture name="p2" src="a.png" decorative onTap={() => {}} />
+        <Picture name="p2" src="a.png" hint="Povezava na Občino Lirovec" onTap={() => {}} />
         <Button name="b1" icon="forward" hint="Izberi račun" />
         <Button name="b2" icon="forward" hint="Dokumenti" badge="KMALU" disabled />
         <Button name="b3" caption="Odjemno <br>mesto" picture="a.jpg" />

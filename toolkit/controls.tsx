@@ -3,6 +3,7 @@ import type { ComponentChildren, JSX } from "preact";
 import { Icon, type IconName } from "./icons.tsx";
 import { SimpleHtml } from "./Label.tsx";
 import { type CaptionOrHint, hidden, type PictureName, type Shown } from "./shown.ts";
+import { tappable } from "./tappable.ts";
 
 export function Container(props: {
   name: string;
@@ -43,6 +44,7 @@ export function Panel(props: {
   );
 }
 
+/** A picture that runs a tap is a button, named by its hint, which it must have. */
 export function Picture(
   props: {
     name: string;
@@ -51,8 +53,7 @@ export function Picture(
     width?: number;
     height?: number;
     class?: string;
-    onTap?: () => void;
-  } & PictureName,
+  } & ((PictureName & { onTap?: undefined }) | { hint: string; decorative?: undefined; onTap: () => void }),
 ) {
   if (hidden(props.c)) return null;
   const src = props.c?.src?.value ?? props.src;
@@ -65,7 +66,7 @@ export function Picture(
       width={props.width}
       height={props.height}
       alt={props.hint ?? ""}
-      onClick={props.onTap}
+      {...(props.onTap && tappable(props.onTap))}
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { Signal } from "@preact/signals";
 import type { ComponentChildren, JSX } from "preact";
 import { type CaptionOrHint, hidden, type Shown } from "./shown.ts";
+import { tappable, useRowsHoldControls } from "./tappable.ts";
 
 type FieldState = Shown & { disabled?: Signal<boolean> };
 
@@ -140,6 +141,7 @@ export function List<T>(props: {
   /** Shown in place of the list when it has no rows. */
   emptyText?: string;
 }) {
+  const [ref, holdControls] = useRowsHoldControls<HTMLUListElement>();
   if (hidden(props.c)) return null;
   if (props.items.length === 0 && props.emptyText !== undefined) {
     return (
@@ -148,10 +150,22 @@ export function List<T>(props: {
       </div>
     );
   }
+  const { onTap } = props;
+  const buttons = onTap !== undefined && !holdControls;
   return (
-    <ul data-name={props.name} class={`list ${props.class ?? ""}`}>
+    // Rows that are buttons are no list items to a screen reader.
+    <ul
+      ref={ref}
+      data-name={props.name}
+      class={`list ${props.class ?? ""}`}
+      role={buttons ? "none" : undefined}
+    >
       {props.items.map((item, i) => (
-        <li key={i} class="list-item" onClick={props.onTap ? () => props.onTap?.(item) : undefined}>
+        <li
+          key={i}
+          class="list-item"
+          {...(!onTap ? {} : buttons ? tappable(() => onTap(item)) : { onClick: () => onTap(item) })}
+        >
           {props.render(item, i)}
         </li>
       ))}

@@ -1,0 +1,41 @@
+import type { JSX, Ref } from "preact";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+
+/** Controls of their own inside a row: a row holding one is not made a button around it. */
+export const FOCUSABLE = "button, a[href], input, select, textarea, summary, [tabindex]";
+
+/**
+ * What makes an element that reacts to a tap but is no button or link usable without a
+ * pointer: a screen reader is told it is a button, Tab reaches it, and Enter or Space runs
+ * the same handler a tap runs, once per press. Keys pressed in a control inside it are that
+ * control's own.
+ */
+export function tappable(onTap: () => void) {
+  return {
+    role: "button",
+    tabIndex: 0,
+    onClick: () => onTap(),
+    onKeyDown: (e: JSX.TargetedKeyboardEvent<HTMLElement>) => {
+      if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
+      // Space would scroll the page; a held key activates once.
+      e.preventDefault();
+      if (!e.repeat) onTap();
+    },
+  } as const;
+}
+
+/**
+ * For a list whose rows run a tap: whether the rows hold controls of their own (a button, a
+ * link, a field). Such a row stays a list row, reached through those controls, since a button
+ * may not hold other controls; rows without are made buttons.
+ */
+export function useRowsHoldControls<T extends HTMLElement>(): [Ref<T>, boolean] {
+  const ref = useRef<T>(null);
+  const [holds, setHolds] = useState(false);
+  useLayoutEffect(() => {
+    const rows = ref.current?.querySelectorAll("li") ?? [];
+    const found = [...rows].some((row) => row.querySelector(FOCUSABLE) !== null);
+    if (found !== holds) setHolds(found);
+  });
+  return [ref, holds];
+}
