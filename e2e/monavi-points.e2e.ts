@@ -145,4 +145,41 @@ export const tests: E2eTest[] = [
       await ctx.shot(page, "monavi-point-waste");
     },
   },
+  {
+    name: "a consumption point is reached by Tab and opened by Enter or Space",
+    async run(ctx) {
+      const { page } = await ctx.phone({ storage: { "velmora.deviceId": BOUND_DEVICE } });
+      await signInByPhone(page, ctx.url);
+      await page.click("[data-name=buttonOdj]");
+      await visible(page, "livelistOdjemnaMesta");
+      const focusRow = async (text: string) => {
+        for (let i = 0; i < 40; i++) {
+          await page.keyboard.press("Tab");
+          const focused = await page.evaluate(() => {
+            const el = document.activeElement;
+            return el?.closest("[data-name=livelistOdjemnaMesta] li") === el ? (el?.textContent ?? "") : "";
+          });
+          if (focused.includes(text)) return;
+        }
+        throw new Error(`Tab never reached the row ${text}`);
+      };
+      await focusRow(GAS_POINT);
+      const row = page.locator("[data-name=livelistOdjemnaMesta] li:focus");
+      expect((await row.getAttribute("role")) === "button", "the row is a button");
+      const outline = await row.evaluate((el) => getComputedStyle(el).outlineStyle);
+      expect(outline === "solid", `the focused row shows an outline, got ${outline}`);
+      await ctx.shot(page, "monavi-points-keyboard");
+      await page.keyboard.press("Enter");
+      await visible(page, "tabsOdjemnoMesto");
+      // The gas point's own panes, not the grave's.
+      await visible(page, "tabpanePorabaPoraba");
+
+      await page.goBack();
+      await visible(page, "livelistOdjemnaMesta");
+      await focusRow(GRAVE_POINT);
+      await page.keyboard.press(" ");
+      await visible(page, "tabsOdjemnoMesto");
+      await visible(page, "tabpaneGroboviParcela");
+    },
+  },
 ];
