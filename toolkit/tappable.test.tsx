@@ -99,6 +99,16 @@ describe.each(KINDS)("%s that runs a tap", (_kind, draw, find) => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it("is heard as a tap by the page around it, as a tap that closes an open panel is", () => {
+    const heard = vi.fn();
+    const target = find(mount(draw(() => {})));
+    document.addEventListener("click", heard);
+    press(target, "Enter");
+    press(target, " ");
+    document.removeEventListener("click", heard);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
   it("still runs the handler once on a tap", () => {
     const onTap = vi.fn();
     const target = find(mount(draw(onTap)));

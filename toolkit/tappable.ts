@@ -19,7 +19,8 @@ export function tappable(onTap: () => void) {
       if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
       // Space would scroll the page; a held key activates once.
       e.preventDefault();
-      if (!e.repeat) onTap();
+      // A click, as a tap gives: whoever listens for taps elsewhere on the page hears it too.
+      if (!e.repeat) e.currentTarget.click();
     },
   } as const;
 }
