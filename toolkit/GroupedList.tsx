@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { hidden, type Shown } from "./shown.ts";
-import { tappable, useRowsHoldControls } from "./tappable.ts";
+import { useTapRows } from "./tappable.ts";
 
 /** Groups in the order of their first row, each row keeping its order within the group. */
 export function groupRows<T>(items: readonly T[], groupOf: (item: T) => string): [string, T[]][] {
@@ -24,25 +24,18 @@ export function GroupedList<T>(props: {
   onTap?: (item: T) => void;
   emptyText?: string;
 }) {
-  const [ref, holdControls] = useRowsHoldControls<HTMLDivElement>();
+  const tapRows = useTapRows<T, HTMLDivElement>(props.onTap);
   if (hidden(props.c)) return null;
   const groups = groupRows(props.items, props.groupOf);
-  const { onTap } = props;
-  const buttons = onTap !== undefined && !holdControls;
   return (
-    <div ref={ref} data-name={props.name} class="grouped-list">
+    <div ref={tapRows.ref} data-name={props.name} class="grouped-list">
       {groups.length === 0 && props.emptyText && <p class="list-empty">{props.emptyText}</p>}
       {groups.map(([group, rows]) => (
         <section key={group} class="list-group">
           <h3 class="list-group-header">{group}</h3>
-          {/* Rows that are buttons are no list items to a screen reader. */}
-          <ul class="list" role={buttons ? "none" : undefined}>
+          <ul class="list" role={tapRows.role}>
             {rows.map((row, i) => (
-              <li
-                key={i}
-                class="list-item tappable"
-                {...(!onTap ? {} : buttons ? tappable(() => onTap(row)) : { onClick: () => onTap(row) })}
-              >
+              <li key={i} class="list-item tappable" {...tapRows.row(row)}>
                 {props.render(row)}
               </li>
             ))}

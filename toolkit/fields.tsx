@@ -1,7 +1,7 @@
 import type { Signal } from "@preact/signals";
 import type { ComponentChildren, JSX } from "preact";
 import { type CaptionOrHint, hidden, type Shown } from "./shown.ts";
-import { tappable, useRowsHoldControls } from "./tappable.ts";
+import { useTapRows } from "./tappable.ts";
 
 type FieldState = Shown & { disabled?: Signal<boolean> };
 
@@ -141,7 +141,7 @@ export function List<T>(props: {
   /** Shown in place of the list when it has no rows. */
   emptyText?: string;
 }) {
-  const [ref, holdControls] = useRowsHoldControls<HTMLUListElement>();
+  const rows = useTapRows<T, HTMLUListElement>(props.onTap);
   if (hidden(props.c)) return null;
   if (props.items.length === 0 && props.emptyText !== undefined) {
     return (
@@ -150,22 +150,10 @@ export function List<T>(props: {
       </div>
     );
   }
-  const { onTap } = props;
-  const buttons = onTap !== undefined && !holdControls;
   return (
-    // Rows that are buttons are no list items to a screen reader.
-    <ul
-      ref={ref}
-      data-name={props.name}
-      class={`list ${props.class ?? ""}`}
-      role={buttons ? "none" : undefined}
-    >
+    <ul ref={rows.ref} data-name={props.name} class={`list ${props.class ?? ""}`} role={rows.role}>
       {props.items.map((item, i) => (
-        <li
-          key={i}
-          class="list-item"
-          {...(!onTap ? {} : buttons ? tappable(() => onTap(item)) : { onClick: () => onTap(item) })}
-        >
+        <li key={i} class="list-item" {...rows.row(item)}>
           {props.render(item, i)}
         </li>
       ))}

@@ -1,4 +1,4 @@
-import type { JSX, Ref } from "preact";
+import type { JSX } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 
 /** Controls of their own inside a row: a row holding one is not made a button around it. */
@@ -26,17 +26,22 @@ export function tappable(onTap: () => void) {
 }
 
 /**
- * For a list whose rows run a tap: whether the rows hold controls of their own (a button, a
- * link, a field). Such a row stays a list row, reached through those controls, since a button
- * may not hold other controls; rows without are made buttons.
+ * The rows of a list that run a tap. A row holding controls of its own (a button, a link, a
+ * field) stays a list row, reached through those controls, since a button may not hold other
+ * controls; rows without are made buttons, and their list then is no list to a screen reader.
  */
-export function useRowsHoldControls<T extends HTMLElement>(): [Ref<T>, boolean] {
-  const ref = useRef<T>(null);
+export function useTapRows<T, E extends HTMLElement>(onTap?: (item: T) => void) {
+  const ref = useRef<E>(null);
   const [holds, setHolds] = useState(false);
   useLayoutEffect(() => {
     const rows = ref.current?.querySelectorAll("li") ?? [];
     const found = [...rows].some((row) => row.querySelector(FOCUSABLE) !== null);
     if (found !== holds) setHolds(found);
   });
-  return [ref, holds];
+  const buttons = onTap && !holds;
+  return {
+    ref,
+    role: buttons ? ("none" as const) : undefined,
+    row: (item: T) => (!onTap ? {} : buttons ? tappable(() => onTap(item)) : { onClick: () => onTap(item) }),
+  };
 }
