@@ -22,6 +22,8 @@ export function TextField(
     type?: "text" | "password" | "email" | "tel";
     inputMode?: "text" | "decimal" | "numeric";
     readOnly?: boolean;
+    /** The width of the column the text is stored in. */
+    maxLength?: number;
     onChange?: (value: string) => void;
   } & FieldName,
 ) {
@@ -37,6 +39,7 @@ export function TextField(
       aria-label={props.hint ?? (props.caption ? undefined : props.placeholder)}
       value={props.c.value.value}
       readOnly={props.readOnly}
+      maxLength={props.maxLength}
       disabled={props.c.disabled?.value ?? false}
       autoComplete={props.type === "password" ? "current-password" : "off"}
       onInput={(e) => {

@@ -287,6 +287,12 @@ describe("lighting a candle", () => {
     },
   );
 
+  it("takes no longer a name than the candle's row stores", async () => {
+    const app = await openPage();
+    const width = osmrtnice.GrbparcelaSvecka.columns.find((c) => c.fieldName === "kdo")?.length;
+    expect((app.$("textPrizigSveckaKdo") as HTMLInputElement).maxLength).toBe(width);
+  });
+
   it("stores nothing when the name was emptied while the check ran", async () => {
     const held = heldAnswer(rows([{ prizig: 0 }]));
     const app = await openPage({ check: held.answer });

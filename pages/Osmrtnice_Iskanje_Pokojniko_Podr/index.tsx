@@ -262,6 +262,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
                 c={textPrizigSveckaKdo}
                 placeholder="Tukaj vnesi ime in priimek..."
                 hint="Tukaj vnesi ime in priimek"
+                maxLength={255}
               />
               <div class="candle-styles">
                 {CANDLE_STYLES.map((style, i) => (

@@ -149,6 +149,12 @@ describe("entry", () => {
     expect(app.shown("containerOsmrtniceVirtualnaPosve")).toBe(false);
   });
 
+  it("takes no longer a name than the candle's row stores", async () => {
+    const app = await openPage();
+    const width = osmrtnice.GrbosmrtniceSvecka.columns.find((c) => c.fieldName === "kdo")?.length;
+    expect((app.$("textOsmrtniceKdoVrednost") as HTMLInputElement).maxLength).toBe(width);
+  });
+
   it("shows the old candle picture as the red candle and every other as stored; empty lists say so", async () => {
     const app = await openPage({
       candles: [

@@ -216,6 +216,7 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
               c={textOsmrtniceKdoVrednost}
               placeholder={NAME_PLACEHOLDER}
               hint={NAME_HINT}
+              maxLength={255}
             />
             <div class="candle-styles">
               {CANDLE_STYLES.map((style, i) => (
