@@ -87,15 +87,8 @@ export function createOperationSource<R>(
       return;
     }
 
-    let processed: Awaited<ReturnType<typeof readAnswer>>;
-    try {
-      processed = await readAnswer(await bodyText(response));
-    } catch {
-      // The answer arrived but could not be read (the decoder did not load): a failed call.
-      fail(call, release, SERVICE_CALL_FAILED, true);
-      return;
-    }
-    const { answer, paged } = processed;
+    // An answer that cannot be read (the decoder did not load) fails the call in the source core.
+    const { answer, paged } = await readAnswer(await bodyText(response));
     const result = resultOf(answer, paged);
     const pageInfo = paged ? pageInfoOf(answer as Record<string, unknown>) : undefined;
     core.callerSuccess(call, answer, pageInfo);
