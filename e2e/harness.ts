@@ -55,7 +55,6 @@ export async function withBrowser(run: (ctx: E2eContext, runner: E2eRunner) => P
     ],
   });
   mkdirSync("e2e/shots", { recursive: true });
-  const contexts: BrowserContext[] = [];
   let violations: string[] = [];
   let watches: AccessibilityWatch[] = [];
   let open: BrowserContext[] = [];
@@ -84,7 +83,6 @@ export async function withBrowser(run: (ctx: E2eContext, runner: E2eRunner) => P
             userAgent: options.userAgent ?? ANDROID_UA,
             locale: "sl-SI",
           });
-          contexts.push(context);
           open.push(context);
           watch(context);
           context.on("console", (message) => {
@@ -118,7 +116,8 @@ export async function withBrowser(run: (ctx: E2eContext, runner: E2eRunner) => P
       runner,
     );
   } finally {
-    for (const c of contexts) await c.close().catch(() => undefined);
+    // Those of a test that ended the run early; the others were closed as their test ended.
+    for (const c of open) await c.close().catch(() => undefined);
     await browser.close();
     await server.close();
   }
