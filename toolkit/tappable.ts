@@ -2,7 +2,7 @@ import type { JSX } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 
 /** Controls of their own inside a row: a row holding one is not made a button around it. */
-export const FOCUSABLE = "button, a[href], input, select, textarea, summary, [tabindex]";
+const FOCUSABLE = "button, a[href], input, select, textarea, summary, [tabindex]";
 
 /**
  * What makes an element that reacts to a tap but is no button or link usable without a
