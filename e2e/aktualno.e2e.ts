@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { MARKUP_NEWS } from "../server/modules/novice/seed.ts";
 import { checked } from "./a11y.ts";
-import { expect, visible } from "./expect.ts";
+import { expect, toastSays, visible } from "./expect.ts";
 import type { E2eTest } from "./harness.ts";
 
 const STAND_IN = {
@@ -23,10 +23,6 @@ async function opened(context: BrowserContext, open: () => Promise<void>): Promi
   const page = await popup;
   await page.waitForLoadState("domcontentloaded");
   return page.url();
-}
-
-async function toastSays(page: Page, text: string) {
-  await page.locator("[data-name=toast]", { hasText: text }).waitFor({ state: "visible", timeout: 10_000 });
 }
 
 async function openByAddress(page: Page, name: string) {

@@ -10,3 +10,8 @@ export async function visible(page: Page, name: string, timeout = 10_000): Promi
   await page.locator(`[data-name="${name}"]`).first().waitFor({ state: "visible", timeout });
   await checked(page);
 }
+
+/** Waits until a toast holding the text shows. */
+export async function toastSays(page: Page, text: string): Promise<void> {
+  await page.locator("[data-name=toast]", { hasText: text }).waitFor({ state: "visible", timeout: 10_000 });
+}

@@ -1,11 +1,7 @@
 import type { Page } from "playwright-core";
 import settings from "../resources/settings.json" with { type: "json" };
-import { expect, visible } from "./expect.ts";
+import { expect, toastSays, visible } from "./expect.ts";
 import type { E2eTest } from "./harness.ts";
-
-async function toastSays(page: Page, text: string) {
-  await page.locator("[data-name=toast]", { hasText: text }).waitFor({ state: "visible", timeout: 10_000 });
-}
 
 /** Searches the register by name and opens the grave page of the card that names the deceased. */
 async function openGrave(page: Page, search: string, name: string) {

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { expect, visible } from "./expect.ts";
+import { expect, toastSays, visible } from "./expect.ts";
 import type { E2eContext, E2eTest } from "./harness.ts";
 
 // The seed's bound phone belongs to customer 1042: invoices over two years, documents, subscriptions.
@@ -15,10 +15,6 @@ async function signedInHome(ctx: E2eContext): Promise<Page> {
   const advert = page.locator("[data-name=dialogReklamaClose]");
   if (await advert.isVisible()) await advert.click();
   return page;
-}
-
-async function toastSays(page: Page, text: string) {
-  await page.locator("[data-name=toast]", { hasText: text }).waitFor({ state: "visible", timeout: 10_000 });
 }
 
 /** The download answers a PDF, and the app opens it in a viewer window. */

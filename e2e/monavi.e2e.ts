@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { expect, visible } from "./expect.ts";
+import { expect, toastSays, visible } from "./expect.ts";
 import type { E2eTest } from "./harness.ts";
 
 // The seed's customer without the first consent and his one water point (last reading 91.3).
@@ -7,10 +7,6 @@ const CUSTOMER = { number: "3805", password: "240311206", point: 481 };
 
 async function fill(page: Page, name: string, value: string) {
   await page.fill(`[data-name="${name}"]`, value);
-}
-
-async function toastSays(page: Page, text: string) {
-  await page.locator("[data-name=toast]", { hasText: text }).waitFor({ state: "visible", timeout: 10_000 });
 }
 
 async function saveReading(page: Page, value: string) {

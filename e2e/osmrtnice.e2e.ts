@@ -1,10 +1,6 @@
 import type { Page } from "playwright-core";
-import { expect, visible } from "./expect.ts";
+import { expect, toastSays, visible } from "./expect.ts";
 import type { E2eTest } from "./harness.ts";
-
-async function toastSays(page: Page, text: string) {
-  await page.locator("[data-name=toast]", { hasText: text }).waitFor({ state: "visible", timeout: 10_000 });
-}
 
 async function waitToastGone(page: Page) {
   await page.locator("[data-name=toast]").waitFor({ state: "detached", timeout: 10_000 });
