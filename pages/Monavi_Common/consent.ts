@@ -31,7 +31,7 @@ export interface ConsentSecrets {
 const NO_SECRETS: ConsentSecrets = { secode: UNUSED, pass: UNUSED };
 
 /** The inputs in the order the pages set them. */
-export function consentInputs(
+function consentInputs(
   sif: number | undefined,
   tip: 1 | 2 | 3 | 5,
   contact: ConsentContact,

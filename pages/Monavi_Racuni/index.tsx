@@ -10,8 +10,8 @@ import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx"
 import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
 
 /** Plain numeric comparison: a tiny open amount shows both pictures, an overpaid invoice the paid one. */
-export const isPaid = (odprto: unknown): boolean => Number(odprto) < 0.01;
-export const isOpen = (odprto: unknown): boolean => Number(odprto) > 0;
+const isPaid = (odprto: unknown): boolean => Number(odprto) < 0.01;
+const isOpen = (odprto: unknown): boolean => Number(odprto) > 0;
 
 export default definePage("Monavi_Racuni", (page) => {
   const { app } = page;

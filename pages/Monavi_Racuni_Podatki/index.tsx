@@ -15,7 +15,7 @@ const notificationActionRacun: ToastDecl = {
 };
 
 /** The app's number form: a decimal comma, as many decimals as the amount has. */
-export function displayAmount(value: unknown): string {
+function displayAmount(value: unknown): string {
   const n = typeof value === "number" ? value : value === null || value === "" ? Number.NaN : Number(value);
   return Number.isFinite(n) ? String(n).replace(".", ",") : textOf(value);
 }
