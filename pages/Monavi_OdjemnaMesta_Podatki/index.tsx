@@ -318,9 +318,9 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
 
   function TarvoExecuteProcDelilnikiObdobjonSuccess(data: ResultList<points.ObdobjeRow>) {
     const [first] = rowsOf(data);
-    if (!first) tabpaneDelilniki.show.value = false;
     statusPageReady = 1;
     if (!first) {
+      tabpaneDelilniki.show.value = false;
       add(10);
       return;
     }
