@@ -1,5 +1,6 @@
 import { looselyEquals } from "../../app/compare.ts";
 import type { ToastDecl } from "../../app/notifications.ts";
+import { displayNumber, displayValue } from "../../app/numbers.ts";
 import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
 import { isUnset } from "../../backend/values.ts";
@@ -8,7 +9,7 @@ import { Button, Container, Panel, Picture, Spinner } from "../../toolkit/contro
 import { DateField, List, TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
-import { displayNumber, displayValue, isoDate, localIsoDate, readingRecord, readNumber } from "./reading.ts";
+import { isoDate, localIsoDate, readingRecord, readNumber } from "./reading.ts";
 
 const notificationVariableNapakaOdcitek: ToastDecl = {
   text: "Izračunana količina je negativna, popravite odčitek!",

@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  displayNumber,
-  displayValue,
-  isoDate,
-  type ReadingFields,
-  readingRecord,
-  readNumber,
-} from "./reading.ts";
+import { displayNumber, displayValue } from "../../app/numbers.ts";
+import { isoDate, type ReadingFields, readingRecord, readNumber } from "./reading.ts";
 
 describe("display form", () => {
   it.each([

@@ -1,9 +1,6 @@
 // Number forms of the meter-reading form and the reading record text the save procedure takes.
 // A field value counts as empty when it is unset (nothing, or the empty text); 0 is a value.
-import { displayNumber, displayValue } from "../../app/numbers.ts";
 import { isUnset } from "../../backend/values.ts";
-
-export { displayNumber, displayValue };
 
 const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
 
