@@ -8,22 +8,21 @@ import { Label } from "../../toolkit/Label.tsx";
 // Each arrow is named by the page it leads to.
 type Shortcut = { name: string; hint: string; action?: string; badge?: string };
 
+// Both reading notices lead to the one reading entry.
+const READINGS: Shortcut = {
+  name: "buttonOdcitki",
+  hint: "Vnesi odčitek",
+  action: "goToPage_Monavi_Vnos_Seznam",
+};
+
 const SHORTCUTS: Record<string, Shortcut> = {
   "Naložen je novi račun za komunalne storitve.": {
     name: "buttonRacun",
     hint: "Računi",
     action: "goToPage_Monavi_Racuni",
   },
-  "Omogočen je vnos odčitkov za vodarino in ogrevanje.": {
-    name: "buttonOdcitki",
-    hint: "Vnesi odčitek",
-    action: "goToPage_Monavi_Vnos_Seznam",
-  },
-  "Omogočen je vnos odčitkov za plin.": {
-    name: "buttonOdcitki",
-    hint: "Vnesi odčitek",
-    action: "goToPage_Monavi_Vnos_Seznam",
-  },
+  "Omogočen je vnos odčitkov za vodarino in ogrevanje.": READINGS,
+  "Omogočen je vnos odčitkov za plin.": READINGS,
   // The documents arrow only announces them ("KMALU"): it leads nowhere.
   "Naložen je novi dokument.": { name: "buttonDokumenti", hint: "Dokumenti", badge: "KMALU" },
 };
