@@ -1,12 +1,6 @@
 // Rules of lighting a virtual candle, the same for an obituary and for a grave.
 import { DEVICE_PLACEHOLDERS } from "../../app/device.ts";
-import { isUnset } from "../../backend/values.ts";
 import { storedPicture } from "./candles.ts";
-
-/** A name field counts as filled unless it has no value or holds the empty text; spaces are a name. */
-export function isFilled(value: unknown): boolean {
-  return !isUnset(value) && value !== "";
-}
 
 /** Only the number 0 lets the phone light now; 1, the text "0" or no value refuse. */
 export function mayLight(prizig: unknown): boolean {

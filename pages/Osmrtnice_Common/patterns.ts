@@ -4,5 +4,5 @@ import { isUnset } from "../../backend/values.ts";
 export const EVERYTHING = "%%";
 
 export function searchPattern(value: unknown): string {
-  return isUnset(value) || value === "" ? EVERYTHING : `%${String(value)}%%`;
+  return isUnset(value) ? EVERYTHING : `%${String(value)}%%`;
 }

@@ -3,8 +3,9 @@
 import type { ControlState, PageScope } from "../../app/page.ts";
 import type { EntitySource, ResultList } from "../../backend/index.ts";
 import type { DataSource } from "../../backend/types.ts";
+import { isUnset } from "../../backend/values.ts";
 import type { SveckaPreveriRow } from "../../metadata/app/osmrtnice.ts";
-import { candleRow, isFilled, isRealDevice, lightingGuard, mayLight } from "./lighting.ts";
+import { candleRow, isRealDevice, lightingGuard, mayLight } from "./lighting.ts";
 import {
   notificationActionOsmrtniceNapaka,
   notificationActionPosvetilo,
@@ -40,7 +41,8 @@ export function candleLighting(
 
   /** Warns of the missing name; false when there is none. */
   function nameGiven(): boolean {
-    if (isFilled(kdo.value.value)) return true;
+    // Spaces are a name; only no value or the empty text is missing.
+    if (!isUnset(kdo.value.value)) return true;
     kdo.value.value = "";
     page.toast(notificationActionPrizigSveceObvestilo);
     return false;
@@ -102,7 +104,7 @@ export function dedicationSubmit(
   return () => {
     const text = besedilo.value.value;
     const kdoIzreka = kdo.value.value;
-    if (!isFilled(text) || !isFilled(kdoIzreka)) {
+    if (isUnset(text) || isUnset(kdoIzreka)) {
       page.toast(notificationActionPosvetiloNapaka);
       return;
     }

@@ -13,7 +13,7 @@ import { EVERYTHING } from "../Osmrtnice_Common/patterns.ts";
 import { CEMETERIES_ALL, MUNICIPALITIES, narrowCemeteries, optionsOf } from "../Osmrtnice_Common/selects.ts";
 
 /** A criterion goes as typed or chosen; an empty one matches everything. */
-const criterion = (value: unknown) => (isUnset(value) || value === "" ? EVERYTHING : String(value));
+const criterion = (value: unknown) => (isUnset(value) ? EVERYTHING : String(value));
 
 export default definePage("Osmrtnice_Iskanje_Pokojnikov", (page) => {
   const { app } = page;
