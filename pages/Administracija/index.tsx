@@ -1,6 +1,7 @@
 import { appNotification } from "../../app/notifications.ts";
 import { control, definePage, setShown } from "../../app/page.ts";
 import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
+import { isUnset } from "../../backend/values.ts";
 import * as slikaj from "../../metadata/app/slikaj.ts";
 import { Button, Container } from "../../toolkit/controls.tsx";
 import { TextField } from "../../toolkit/fields.tsx";
@@ -12,7 +13,6 @@ const MISSING = "Vnesi uporabniško ime ali geslo!";
 export const WRONG_CREDENTIALS = "Uporabniško ime ali geslo je napačno!";
 export const REDIRECT_MS = 2000;
 
-const hasValue = (v: unknown) => v !== undefined && v !== null && v !== "";
 const greeting = (row: slikaj.CredentialRow) =>
   `Pozdravljeni ${textOf(row.ime)} ${textOf(row.priimek)}, uspešno ste prijavljeni v sistem!`;
 
@@ -73,7 +73,7 @@ export default definePage("Administracija", (page) => {
   }
 
   function buttonPrijavaTap() {
-    if (!hasValue(j_username.value.value) || !hasValue(j_password.value.value)) {
+    if (isUnset(j_username.value.value) || isUnset(j_password.value.value)) {
       showError(MISSING);
       return;
     }

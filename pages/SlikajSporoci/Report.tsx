@@ -1,11 +1,11 @@
 // One report as the list and the details dialog show it; every text from the back end is plain text.
+import { textOf } from "../../backend/index.ts";
 import type { ReportRow } from "../../metadata/app/slikaj.ts";
 import { displayDate } from "../../toolkit/fields.tsx";
 
 export const PLACEHOLDER_PICTURE = "resources/images/slika_priprava.gif";
 
 export const isClosed = (row: ReportRow) => row.status === "Z";
-const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 
 function Photo(props: { n: 1 | 2; src: unknown }) {
   if (typeof props.src !== "string" || props.src === "") return null;
@@ -36,18 +36,18 @@ export function ReportBody({ row }: { row: ReportRow }) {
       <Photo n={2} src={row.slika2} />
       <div class="label bold">SPOROČILO:</div>
       <div data-name="labelOpis" class="label report-text">
-        {text(row.opis)}
+        {textOf(row.opis)}
       </div>
       {closed && (
         <>
           <div class="label bold">ODGOVOR:</div>
           <div data-name="labelOpomba" class="label report-text">
-            {text(row.opomba)}
+            {textOf(row.opomba)}
           </div>
         </>
       )}
       <div data-name="labelZakljucilDne" class="label">
-        {displayDate(text(row.zakljucilDne))}
+        {displayDate(textOf(row.zakljucilDne))}
       </div>
     </>
   );
