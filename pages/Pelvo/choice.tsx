@@ -5,9 +5,8 @@ import { control } from "../../app/page.ts";
 import { Button, Container, Picture } from "../../toolkit/controls.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Select } from "../../toolkit/Select.tsx";
-import { FOREST_ROUTE, PATH_ONE, PATH_TWO, SUB_ROUTES } from "./walk.ts";
+import { FOREST_ROUTE, IMAGES, PATH_ONE, PATH_TWO, SUB_ROUTES } from "./walk.ts";
 
-const IMAGES = "resources/images/pelvo";
 export const PATH_ONE_PICTURE = `${IMAGES}/pot_tornik.png`;
 export const PATH_TWO_PICTURE = `${IMAGES}/Malvec.jpg`;
 

@@ -12,6 +12,7 @@ import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx"
 import {
   dateText,
   duration,
+  IMAGES,
   NICKNAME_PREFIX,
   nicknameOfLabel,
   openAttemptRules,
@@ -20,7 +21,6 @@ import {
   timeText,
 } from "./walk.ts";
 
-const IMAGES = "resources/images/pelvo";
 const REFRESH_MS = 5000;
 
 export default definePage("Pelvo", (page) => {

@@ -1,6 +1,9 @@
 // What the stamp-path pages share: path titles, the text forms of instants and durations, the
 // reading of the posted checkpoint codes and the nickname inside the nickname label.
 
+/** Where the stamp-path pictures live. */
+export const IMAGES = "resources/images/pelvo";
+
 export const PATH_ONE = "POT NA TORNIK";
 export const PATH_TWO = "POT NA MALVEC";
 export const FOREST_ROUTE = "POT 1: GOZDNA UČNA POT";

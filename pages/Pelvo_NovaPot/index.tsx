@@ -16,6 +16,7 @@ import {
   duration,
   FOREST_ROUTE,
   finishTileText,
+  IMAGES,
   nicknameOfLabel,
   openAttemptRules,
   PATH_ONE,
@@ -26,7 +27,6 @@ import {
 } from "../Pelvo/walk.ts";
 import { MALVEC_TEXT, TORNIK_TEXT } from "./texts.ts";
 
-const IMAGES = "resources/images/pelvo";
 const REFRESH_MS = 5000;
 
 type Status = "Trajanje" | "Osnutek" | "Končano";

@@ -8,9 +8,8 @@ import { Button, Panel, Spinner } from "../../toolkit/controls.tsx";
 import { List } from "../../toolkit/fields.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 import { ChoiceHeader, PATH_ONE_PICTURE, PATH_TWO_PICTURE, pathChoice, titleOf } from "../Pelvo/choice.tsx";
-import { PATH_ONE, PATH_TWO } from "../Pelvo/walk.ts";
+import { IMAGES, PATH_ONE, PATH_TWO } from "../Pelvo/walk.ts";
 
-const IMAGES = "resources/images/pelvo";
 const PAGE_ROWS = 20;
 const NO_RESULTS = "Ni objavljenih aktualnih rezultatov!";
 

@@ -6,9 +6,7 @@ import { Spinner } from "../../toolkit/controls.tsx";
 import { List } from "../../toolkit/fields.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 import { ChoiceHeader, PATH_ONE_PICTURE, PATH_TWO_PICTURE, pathChoice, titleOf } from "../Pelvo/choice.tsx";
-import { PATH_ONE, PATH_TWO } from "../Pelvo/walk.ts";
-
-const IMAGES = "resources/images/pelvo";
+import { IMAGES, PATH_ONE, PATH_TWO } from "../Pelvo/walk.ts";
 
 export default definePage("Pelvo_ZgodovinaPoti", (page) => {
   const { app } = page;
