@@ -71,6 +71,7 @@ describe("security headers", () => {
       ["/", 200],
       ["/config.json", 200],
       ["/services/sorvin/Obvestila/1/content/slika", 200],
+      ["/tiles/satelit/0/0/0.png", 200],
       ["/services/sorvin/procedureExecutor/procedure/execute/ProcZavrni", 422],
       ["/nekaj.js", 404],
       ["http://evil.example/", 403],

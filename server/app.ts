@@ -128,15 +128,11 @@ export function createServer(opts: ServerOptions): Hono {
       app.get(path, (c) => {
         // Fixed pages of our own: no script, nothing from elsewhere.
         c.header("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'");
-        c.header("X-Content-Type-Options", "nosniff");
         return c.html(html);
       });
     }
     for (const [path, answer] of Object.entries(module.outsidePages ?? {})) {
-      app.get(path, (c) => {
-        c.header("X-Content-Type-Options", "nosniff");
-        return answer(c, dbs);
-      });
+      app.get(path, (c) => answer(c, dbs));
     }
   }
 

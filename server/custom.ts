@@ -40,7 +40,6 @@ export async function runCustom(
   if (answer.kind === "rows") return c.json(wholeResult(answer.rows));
   c.header("Content-Type", answer.type);
   c.header("Content-Disposition", answer.disposition);
-  c.header("X-Content-Type-Options", "nosniff");
   // A copy: bytes read from the database may be a view into a larger shared buffer.
   return c.body(new Uint8Array(answer.bytes));
 }

@@ -49,7 +49,6 @@ export function mountTiles(app: Hono): void {
     }
     c.header("Content-Type", "image/png");
     c.header("Cache-Control", "max-age=86400");
-    c.header("X-Content-Type-Options", "nosniff");
     return c.body(new Uint8Array(bytes));
   });
 }

@@ -212,6 +212,7 @@ describe("over HTTP", () => {
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe("application/pdf");
     expect(res.headers.get("content-disposition")).toMatch(/^attachment; filename="2612004217.pdf"/);
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
     const first = Buffer.from(await res.arrayBuffer());
     expect(first.subarray(0, 4).toString("latin1")).toBe("%PDF");
     // The second answer comes from the stored bytes.
