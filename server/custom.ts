@@ -4,8 +4,6 @@ import { checkRequired } from "./operations.ts";
 import { wholeResult } from "./paging.ts";
 import { type CustomOperation, type Databases, HttpError, NOT_FOUND, type ServerModule } from "./registry.ts";
 
-export const CUSTOM_SERVICES = ["FileService", "Mail"] as const;
-
 export class CustomRegistry {
   private readonly byAddress = new Map<string, CustomOperation>();
 
