@@ -90,7 +90,6 @@ class Parser {
   private conditions = 0;
   readonly params: unknown[] = [];
   pinned = new Map<string, Literal>();
-  private lastField = "";
 
   constructor(
     private readonly tokens: Token[],
@@ -208,7 +207,7 @@ class Parser {
     this.pos++;
     const sqlOp = op.text === "!=" ? "<>" : op.text;
     const value = this.value(type, folded);
-    if (sqlOp === "=" && !folded) this.pinned.set(this.lastField, value);
+    if (sqlOp === "=" && !folded) this.pinned.set(name, value);
     return `${field} ${sqlOp} ${this.bind(value)}`;
   }
 
@@ -222,7 +221,6 @@ class Parser {
     const t = this.peek();
     if (t?.kind !== "word" || !Object.hasOwn(this.columns, t.text)) refuse("Unknown field in filter");
     this.pos++;
-    this.lastField = t.text;
     if (folded) this.expectPunct(")");
     const quoted = `"${t.text}"`;
     return { sql: folded ? `fold(${quoted})` : quoted, type: this.columns[t.text], folded, name: t.text };
