@@ -2,6 +2,7 @@
 // order, files behind them, past e-invoice applications and subscriptions of every kind.
 import type { Databases } from "../../registry.ts";
 import { isoDate, localDateTime } from "../dates.ts";
+import { periodKeyOf } from "../monavi/periods.ts";
 import { hashSecretSync } from "../monavi/secrets.ts";
 import { DEMO } from "../monavi/seed.ts";
 
@@ -156,7 +157,7 @@ export function seedInvoices(dbs: Databases, now: Date): void {
   );
   for (const inv of INVOICES) {
     const issued = monthStart(now, inv.monthsBack);
-    const obdobje = `${issued.getFullYear()}${String(issued.getMonth() + 1).padStart(2, "0")}`;
+    const obdobje = String(periodKeyOf(issued));
     const due = new Date(issued.getFullYear(), issued.getMonth(), 18);
     const placilo = Math.round((inv.znesek - inv.odprto) * 1000) / 1000;
     insertInvoice.run(
