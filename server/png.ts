@@ -11,6 +11,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 export type Rgba = readonly [number, number, number, number];
+export type Rgb = readonly [number, number, number];
 
 /** An RGBA picture whose pixel colours come from `pixel(x, y)`. */
 export function png(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
@@ -29,4 +30,9 @@ export function png(width: number, height: number, pixel: (x: number, y: number)
     chunk("IDAT", deflateSync(raw)),
     chunk("IEND", Buffer.alloc(0)),
   ]);
+}
+
+/** An opaque picture whose pixel colours come from `colour(x, y)`. */
+export function opaquePng(width: number, height: number, colour: (x: number, y: number) => Rgb): Buffer {
+  return png(width, height, (x, y) => [...colour(x, y), 255]);
 }

@@ -1,7 +1,7 @@
 // Stand-in map tiles: the machine serving the local back end may have no internet, so the
 // notice map draws these in place of satellite imagery and its labels.
 import type { Hono } from "hono";
-import { png } from "./png.ts";
+import { opaquePng, png } from "./png.ts";
 
 const SIZE = 256;
 export const TILE_LAYERS = ["satelit", "oznake"] as const;
@@ -15,9 +15,9 @@ function drawTile(layer: (typeof TILE_LAYERS)[number], x: number, y: number): Bu
     return png(SIZE, SIZE, (px, py) => (px === 0 || py === 0 ? [255, 255, 255, 110] : [0, 0, 0, 0]));
   }
   const shade = ((x * 7 + y * 13) % 5) * 6;
-  return png(SIZE, SIZE, (px, py) => {
+  return opaquePng(SIZE, SIZE, (px, py) => {
     const field = (Math.floor(px / 32) + Math.floor(py / 32)) % 2 === 0 ? 0 : 8;
-    return [60 + shade + field, 96 + shade + field, 64 + field, 255];
+    return [60 + shade + field, 96 + shade + field, 64 + field];
   });
 }
 

@@ -2,7 +2,7 @@
 // pictures and links, one text with markup that must be cleaned, and notices with and without
 // a usable position.
 
-import { png } from "../../png.ts";
+import { opaquePng } from "../../png.ts";
 import type { Databases } from "../../registry.ts";
 import { isoDate, localDateTime } from "../dates.ts";
 
@@ -158,7 +158,7 @@ export const OLDEST_NEWS = NEWS[0].naslov;
 /** A stand-in news picture: a soft colour field with a darker band. */
 export function newsPicture(hue: number): Buffer {
   const [r, g, b] = hueToRgb(hue);
-  return png(80, 60, (_x, y) => (y > 40 ? [r >> 1, g >> 1, b >> 1, 255] : [r, g, b, 255]));
+  return opaquePng(80, 60, (_x, y) => (y > 40 ? [r >> 1, g >> 1, b >> 1] : [r, g, b]));
 }
 
 function hueToRgb(hue: number): [number, number, number] {

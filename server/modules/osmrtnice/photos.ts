@@ -1,12 +1,5 @@
 // Picture stand-ins of the seed, as PNG: portraits of the obituaries, plans of grave parcels.
-import { png, type Rgba } from "../../png.ts";
-
-type Rgb = [number, number, number];
-
-/** An opaque PNG whose pixels `colour` gives. */
-function opaquePng(width: number, height: number, colour: (x: number, y: number) => Rgb): Buffer {
-  return png(width, height, (x, y): Rgba => [...colour(x, y), 255]);
-}
+import { opaquePng, type Rgb } from "../../png.ts";
 
 export function portrait(tint: Rgb, width = 140, height = 170): Buffer {
   const head = { x: width / 2, y: height * 0.38, r: width * 0.2 };
@@ -17,7 +10,7 @@ export function portrait(tint: Rgb, width = 140, height = 170): Buffer {
     const shade = 1 - y / (height * 2.5);
     return inHead || inBody
       ? [70, 70, 78]
-      : ([tint[0] * shade, tint[1] * shade, tint[2] * shade].map(Math.round) as Rgb);
+      : ([tint[0] * shade, tint[1] * shade, tint[2] * shade].map(Math.round) as [number, number, number]);
   });
 }
 

@@ -1,10 +1,7 @@
 // Small drawn stand-ins for citizens' photos in the seed.
-import { png } from "../../png.ts";
+import { opaquePng, type Rgb } from "../../png.ts";
 
-type Rgb = readonly [number, number, number];
 type Painter = (x: number, y: number) => Rgb;
-
-const opaque = (paint: Painter) => (x: number, y: number) => [...paint(x, y), 255] as const;
 
 const W = 320;
 const H = 240;
@@ -36,7 +33,7 @@ const darkLamp: Painter = (x, y) => {
 };
 
 export const SEED_PHOTOS = {
-  pothole: png(W, H, opaque(pothole)),
-  overflowingBin: png(W, H, opaque(overflowingBin)),
-  darkLamp: png(W, H, opaque(darkLamp)),
+  pothole: opaquePng(W, H, pothole),
+  overflowingBin: opaquePng(W, H, overflowingBin),
+  darkLamp: opaquePng(W, H, darkLamp),
 };
