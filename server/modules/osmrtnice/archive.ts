@@ -1,39 +1,16 @@
 // The obituary archive search and the statistics of the obituaries home.
 import type { ArhivRow, StatistikaRow } from "../../../metadata/app/osmrtnice.ts";
 import type { OperationContext } from "../../registry.ts";
+import { like } from "../../text-functions.ts";
 
 /** Lower case without diacritics, so "cebular" finds "Čebular". */
 export function foldLetters(text: string): string {
   return text.normalize("NFD").replace(/\p{M}/gu, "").replace(/đ/g, "d").replace(/Đ/g, "d").toLowerCase();
 }
 
-/**
- * LIKE matching with "%" (any run) and "_" (one character), in time bounded by the lengths'
- * product: a failed match only goes back to the last "%".
- */
+/** LIKE matching with "%" (any run) and "_" (one character), as the filters of the tables do. */
 export function matchesPattern(text: string, pattern: string): boolean {
-  const t = [...text];
-  const p = [...pattern];
-  let ti = 0;
-  let pi = 0;
-  let star = -1;
-  let resume = 0;
-  while (ti < t.length) {
-    if (pi < p.length && (p[pi] === "_" || (p[pi] !== "%" && p[pi] === t[ti]))) {
-      ti++;
-      pi++;
-    } else if (pi < p.length && p[pi] === "%") {
-      star = pi++;
-      resume = ti;
-    } else if (star >= 0) {
-      pi = star + 1;
-      ti = ++resume;
-    } else {
-      return false;
-    }
-  }
-  while (pi < p.length && p[pi] === "%") pi++;
-  return pi === p.length;
+  return like(text, pattern) === 1;
 }
 
 interface ArchiveSource {
