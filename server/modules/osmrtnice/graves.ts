@@ -3,6 +3,7 @@
 import { GrbparcelaSvecka, type PokojnikRow } from "../../../metadata/app/osmrtnice.ts";
 import { HttpError, type OperationContext } from "../../registry.ts";
 import { localDateTime } from "../dates.ts";
+import { wholeNumber } from "../monavi/params.ts";
 import { foldLetters, matchesPattern } from "./archive.ts";
 import { type CandleTable, isDeviceIdentifier, litWithinDay } from "./candles.ts";
 
@@ -45,14 +46,9 @@ export function searchRegister(ctx: OperationContext): PokojnikRow[] {
     .map(({ ime, priimek, obcina, ...row }) => ({ ...row, imepriimek: `${ime} ${priimek}` }));
 }
 
-const wholeNumber = (value: string | undefined, name: string): number => {
-  if (!/^\d{1,15}$/.test(value ?? "")) throw new HttpError(400, `Neveljaven vnos: ${name}.`);
-  return Number(value);
-};
-
 /** The obituary a deceased of the register is linked to; none when there is no link. */
 export function obituariesOf(ctx: OperationContext): { id: number }[] {
-  const idu = wholeNumber(ctx.params.idu, "idu");
+  const idu = wholeNumber(ctx, "idu");
   return ctx.dbs.ravik
     .prepare<[number], { id: number }>(
       "SELECT idOsmrtnica AS id FROM pokojniki WHERE id = ? AND idOsmrtnica IS NOT NULL",
@@ -74,8 +70,8 @@ function candleText(value: string | undefined, field: "kdo" | "slika", name: str
 export function lightWholeGrave(ctx: OperationContext): { prizgane: number }[] {
   const { params, now } = ctx;
   const db = ctx.dbs.ravik;
-  const idum = wholeNumber(params.idum, "idum");
-  const instant = wholeNumber(params.indatstring, "indatstring");
+  const idum = wholeNumber(ctx, "idum");
+  const instant = wholeNumber(ctx, "indatstring");
   const ip = params.inip;
   if (!isDeviceIdentifier(ip)) throw new HttpError(400, "Manjka oznaka naprave.");
   const kdo = candleText(params.inkdo, "kdo", "inkdo");
