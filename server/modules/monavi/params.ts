@@ -23,6 +23,6 @@ export function wholeNumber(ctx: OperationContext, name: string): number {
 }
 
 /** Device identifiers that must never be bound: none at all, or the placeholder of an unread device record. */
-export function isBindableDevice(oznaka: string | undefined): oznaka is string {
-  return oznaka !== undefined && oznaka.trim() !== "" && oznaka !== "DEVICEUUID";
+export function isBindableDevice(oznaka: unknown): oznaka is string {
+  return typeof oznaka === "string" && oznaka.trim() !== "" && oznaka !== "DEVICEUUID";
 }

@@ -1,20 +1,14 @@
 // One virtual candle per phone and deceased within 24 hours, for obituary and grave candles alike.
 import type Database from "better-sqlite3";
 import { HttpError } from "../../registry.ts";
+import { isBindableDevice } from "../monavi/params.ts";
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The identifier every phone reports before its own is known: it names no phone. */
-export const PLACEHOLDER_DEVICE = "DEVICEUUID";
 
 /** Where candles of one kind are kept: the table and the column naming what they are lit for. */
 export interface CandleTable {
   table: string;
   key: string;
-}
-
-export function isDeviceIdentifier(ip: unknown): ip is string {
-  return typeof ip === "string" && ip.trim() !== "" && ip !== PLACEHOLDER_DEVICE;
 }
 
 /** True when this phone lit a candle for `id` less than 24 hours before `now`. */
@@ -32,7 +26,7 @@ export function candleCheck(
   now: Date,
 ): { prizig: number }[] {
   if (!/^\d+$/.test(id ?? "")) throw new HttpError(400, "Neveljaven vnos: ido.");
-  const refused = !isDeviceIdentifier(ip) || litWithinDay(db, where, Number(id), ip, now);
+  const refused = !isBindableDevice(ip) || litWithinDay(db, where, Number(id), ip, now);
   return [{ prizig: refused ? 1 : 0 }];
 }
 
@@ -40,7 +34,7 @@ export function candleCheck(
 export function candleInsertRule(where: CandleTable) {
   return (db: Database.Database, values: Map<string, unknown>, now: Date): void => {
     const ip = values.get("ip");
-    if (!isDeviceIdentifier(ip)) throw new HttpError(400, "Manjka oznaka naprave.");
+    if (!isBindableDevice(ip)) throw new HttpError(400, "Manjka oznaka naprave.");
     if (litWithinDay(db, where, values.get(where.key), ip, now)) {
       throw new HttpError(409, "Svečka je bila v zadnjih 24 urah že prižgana.");
     }

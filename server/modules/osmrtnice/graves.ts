@@ -3,9 +3,9 @@
 import { GrbparcelaSvecka, type PokojnikRow } from "../../../metadata/app/osmrtnice.ts";
 import { HttpError, type OperationContext } from "../../registry.ts";
 import { localDateTime } from "../dates.ts";
-import { wholeNumber } from "../monavi/params.ts";
+import { isBindableDevice, wholeNumber } from "../monavi/params.ts";
 import { foldLetters, matchesPattern } from "./archive.ts";
-import { type CandleTable, isDeviceIdentifier, litWithinDay } from "./candles.ts";
+import { type CandleTable, litWithinDay } from "./candles.ts";
 
 export const graveCandles: CandleTable = { table: "grbparcela_svecka", key: "idu" };
 
@@ -73,7 +73,7 @@ export function lightWholeGrave(ctx: OperationContext): { prizgane: number }[] {
   const idum = wholeNumber(ctx, "idum");
   const instant = wholeNumber(ctx, "indatstring");
   const ip = params.inip;
-  if (!isDeviceIdentifier(ip)) throw new HttpError(400, "Manjka oznaka naprave.");
+  if (!isBindableDevice(ip)) throw new HttpError(400, "Manjka oznaka naprave.");
   const kdo = candleText(params.inkdo, "kdo", "inkdo");
   const slika = candleText(params.inslika, "slika", "inslika");
   const chosen = db
