@@ -89,11 +89,11 @@ export function lightWholeGrave(ctx: OperationContext): { prizgane: number }[] {
     `INSERT INTO grbparcela_svecka (idu, prizig, datumString, datum, kdo, slika, ip, prizgano)
      VALUES (?, 1, ?, ?, ?, ?, ?, ?)`,
   );
+  const datum = localDateTime(new Date(instant));
   const lit = db.transaction(() => {
     let count = 0;
     for (const { id } of others) {
       if (litWithinDay(db, graveCandles, id, ip, now)) continue;
-      const datum = localDateTime(new Date(instant));
       insert.run(id, String(instant), datum, kdo, slika, ip, now.getTime());
       count++;
     }
