@@ -63,11 +63,7 @@ async function employeeByCredentials(
 }
 
 function bindingCheck(ctx: OperationContext): Employee[] {
-  return boundEmployees(ctx, ctx.params.sif).map((e) => ({
-    ime: e.ime,
-    priimek: e.priimek,
-    userid: e.userid,
-  }));
+  return boundEmployees(ctx, ctx.params.sif);
 }
 
 async function credentialCheck(ctx: OperationContext): Promise<{ ime: string; priimek: string }[]> {
