@@ -1,12 +1,15 @@
-// Finds the system Chromium: CHROME_PATH, else chromium on PATH. Never downloads a browser.
+// Finds the system Chromium: CHROME_PATH, else chromium on PATH. Never downloads a browser of its
+// own; a test run on a machine without one installs the system package (see ensureChromium).
+import { spawnSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 
-export function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+const NAMES = ["chromium", "chromium-browser", "google-chrome"];
+
+function onPath(names: string[], path = process.env.PATH ?? ""): string | undefined {
+  for (const dir of path.split(delimiter)) {
+    if (dir === "") continue;
+    for (const name of names) {
       const candidate = join(dir, name);
       try {
         accessSync(candidate, constants.X_OK);
@@ -16,5 +19,54 @@ export function findChromium(): string {
       }
     }
   }
+  return undefined;
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv) return fromEnv;
+  const found = onPath(NAMES);
+  if (found) return found;
   throw new Error("Chromium not found: install it (apt-get install -y chromium) or set CHROME_PATH");
+}
+
+export interface InstallHost {
+  isRoot: boolean;
+  log(line: string): void;
+  /** Runs a command with the test run's output; true when it exited 0. */
+  run(command: string, args: string[], env?: NodeJS.ProcessEnv): boolean;
+}
+
+const realHost: InstallHost = {
+  isRoot: process.getuid?.() === 0,
+  log: (line) => console.log(line),
+  run: (command, args, env) =>
+    spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } }).status === 0,
+};
+
+/**
+ * The browser tests' Chromium. Where none is found, installs Debian's package with the system's
+ * package manager when this run may use it (as root, or with sudo that asks no password), and
+ * says so; otherwise fails with what to do.
+ */
+export function ensureChromium(host: InstallHost = realHost): string {
+  try {
+    return findChromium();
+  } catch (notFound) {
+    const aptGet = onPath(["apt-get"]);
+    const sudo = host.isRoot ? undefined : onPath(["sudo"]);
+    const mayInstall =
+      aptGet !== undefined && (host.isRoot || (sudo !== undefined && host.run(sudo, ["-n", "true"])));
+    if (!aptGet || !mayInstall) throw notFound;
+    host.log("Chromium not found: installing Debian's chromium package with apt-get for the browser tests");
+    const asAdmin = (args: string[]): [string, string[]] =>
+      host.isRoot || !sudo ? [aptGet, args] : [sudo, ["-n", aptGet, ...args]];
+    const env = { DEBIAN_FRONTEND: "noninteractive" };
+    const installed =
+      host.run(...asAdmin(["update", "-qq"]), env) &&
+      host.run(...asAdmin(["install", "-y", "-qq", "chromium"]), env);
+    if (!installed)
+      throw new Error("Chromium could not be installed with apt-get; install it or set CHROME_PATH");
+    return findChromium();
+  }
 }

@@ -1,8 +1,11 @@
 // Runs every browser test against a fresh build and a fresh in-memory back end.
 import { readdirSync } from "node:fs";
 import { build } from "vite";
+import { ensureChromium } from "./chromium.ts";
 import { type E2eTest, withBrowser } from "./harness.ts";
 
+// A fresh machine gets its browser here, before the build, so a refusal comes first.
+process.env.CHROME_PATH = ensureChromium();
 await build({ logLevel: "warn" });
 const files = readdirSync("e2e")
   .filter((f) => f.endsWith(".e2e.ts"))
