@@ -13,7 +13,7 @@ const MAX_NICKNAME = 60;
 const RANKING_ROWS = 100;
 
 /** A real device identifier: the placeholder is the same on every phone, so nothing is kept under it. */
-function deviceOf(value: unknown): string {
+export function deviceOf(value: unknown): string {
   const id = typeof value === "string" ? value : "";
   if (id === "" || id === PLACEHOLDER_DEVICE) throw new HttpError(400, "Missing device identifier");
   return id;
