@@ -1,19 +1,22 @@
 import { describe, expect, it } from "vitest";
 import type { Row } from "../registry.ts";
+import { localDateTime } from "./dates.ts";
 import { foldLetters, matchesPattern } from "./osmrtnice/archive.ts";
 import { SEEDED } from "./osmrtnice/seed.ts";
 import { type App, HOUR, insert, NOW, read, server } from "./osmrtnice/test-support.ts";
 
-function lightCandle(app: App, idOsm: number, ip: string, kdo = "Marko") {
+/** A candle as the obituary page sends it, lit at `at` by the phone's clock. */
+function lightCandle(app: App, idOsm: number, ip: string, kdo = "Marko", at = NOW, change: Row = {}) {
   return insert(app, "GrbosmrtniceSvecka", {
     id: 0,
     idOsm,
     prizig: 1,
-    datum: "2027-03-10T18:00:00",
-    datumString: NOW.getTime(),
+    datum: localDateTime(at),
+    datumString: at.getTime(),
     kdo,
     slika: "resources/images/SvecaBela2.gif",
     ip,
+    ...change,
   });
 }
 
@@ -37,10 +40,10 @@ describe("lighting a candle", () => {
     expect((await lightCandle(app, SEEDED.busy, "PHONE-A")).status).toBe(200);
 
     clock.now = new Date(NOW.getTime() + 24 * HOUR - 1000);
-    expect((await lightCandle(app, SEEDED.quiet, "PHONE-A")).status).toBe(409);
+    expect((await lightCandle(app, SEEDED.quiet, "PHONE-A", "Marko", clock.now)).status).toBe(409);
     clock.now = new Date(NOW.getTime() + 24 * HOUR + 1000);
     expect(await check(app, SEEDED.quiet, "PHONE-A")).toBe(0);
-    expect((await lightCandle(app, SEEDED.quiet, "PHONE-A")).status).toBe(200);
+    expect((await lightCandle(app, SEEDED.quiet, "PHONE-A", "Marko", clock.now)).status).toBe(200);
 
     const { rows } = await read(app, "GrbosmrtniceSvecka", `idOsm=${SEEDED.quiet}`);
     expect(rows).toHaveLength(3);
@@ -58,6 +61,37 @@ describe("lighting a candle", () => {
 
   it("refuses a candle for an obituary that does not exist", async () => {
     expect((await lightCandle(server().app, 999, "PHONE-A")).status).toBe(400);
+  });
+
+  it.each([
+    ["another upload's content address", { slika: "/services/sorvin/SlikajSporoci/1/content/slika1" }],
+    ["an outside address", { slika: "https://drugje.example/sveca.gif" }],
+    ["the extinguished candle", { slika: "resources/images/SveckaUgasnjena.png" }],
+    ["a button picture", { slika: "resources/images/Osmrtnice/SvecaRdeca.gif" }],
+    ["no picture", { slika: null }],
+    ["a time that stays first for ever", { datumString: 99_999_999_999_999 }],
+    ["a time a day and a second ahead", { datumString: NOW.getTime() + 24 * HOUR + 1000 }],
+    ["a time a day and a second behind", { datumString: NOW.getTime() - 24 * HOUR - 1000 }],
+    ["a time that is no number", { datumString: "jutri" }],
+    ["no time", { datumString: null }],
+    ["a date in another year", { datum: "2028-03-10T18:00:00" }],
+    ["no date", { datum: null }],
+  ])("refuses a candle with %s", async (_case, change) => {
+    const { app } = server();
+    expect((await lightCandle(app, SEEDED.quiet, "PHONE-A", "Marko", NOW, change)).status).toBe(400);
+    expect((await read(app, "GrbosmrtniceSvecka", `idOsm=${SEEDED.quiet}`)).rows).toEqual([]);
+  });
+
+  it("takes every candle style, and a phone clock up to a day off the server's", async () => {
+    const { app } = server();
+    const styles = ["SvecaRdeca.gif", "SvecaBela1.gif", "SvecaBela2.gif", "Sveca3.gif"];
+    for (const [k, style] of styles.entries()) {
+      const at = new Date(NOW.getTime() + (k - 1.5) * 16 * HOUR);
+      const res = await lightCandle(app, SEEDED.quiet, `PHONE-${k}`, "Marko", at, {
+        slika: `resources/images/${style}`,
+      });
+      expect([style, res.status]).toEqual([style, 200]);
+    }
   });
 
   it("never answers the device identifier, nor matches or sorts on it", async () => {
@@ -182,7 +216,17 @@ describe("dedications", () => {
       const { app } = server();
       const row = (text: string, ip: string) =>
         entity === "GrbosmrtniceSvecka"
-          ? { id: 0, idOsm: SEEDED.quiet, prizig: 1, kdo: "Marko", ip, [field]: text }
+          ? {
+              id: 0,
+              idOsm: SEEDED.quiet,
+              prizig: 1,
+              datum: localDateTime(NOW),
+              datumString: NOW.getTime(),
+              kdo: "Marko",
+              slika: "resources/images/SvecaRdeca.gif",
+              ip,
+              [field]: text,
+            }
           : { id: 0, idOsm: SEEDED.quiet, besedilo: "Iskreno sožalje", kdoIzreka: "Sosedje", [field]: text };
       // "😀" is two UTF-16 units but one character.
       expect((await insert(app, entity, row("😀".repeat(width), "PHONE-A"))).status).toBe(200);

@@ -1,6 +1,7 @@
 // What a phone may store of its walks: a start of its own, and a finish whose time is the one
 // between its start and its finish, as the walk page measures and writes it.
 import { HttpError, type Row } from "../../registry.ts";
+import { localInstant } from "../dates.ts";
 import { deviceOf } from "./handlers.ts";
 import { RUNNING, SAVED } from "./schema.ts";
 
@@ -8,23 +9,12 @@ const FINISHED: readonly unknown[] = ["Osnutek", SAVED];
 
 const refuse = (message: string) => new HttpError(400, message);
 
-/** A new row is a walk starting now on a phone of its own; it finishes only by an update. */
+/** A new row is a running walk of a phone of its own, with its start; it finishes only by an update. */
 export function startedWalk(row: Row): Row {
   if (row.status !== RUNNING) throw refuse("A walk starts running");
   deviceOf(row.oznakaTelefona);
   if (typeof row.zacetek !== "string" || row.zacetek === "") throw refuse("The start is missing");
   return row;
-}
-
-const DATETIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?$/;
-
-/** A stored local date-time as an instant of the server's clock, as the phone read it from its own. */
-function instant(value: unknown): number | undefined {
-  const m = typeof value === "string" ? DATETIME.exec(value) : null;
-  if (!m) return undefined;
-  const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map(Number);
-  const millis = Number((m[7] ?? "").padEnd(3, "0"));
-  return new Date(year, month - 1, day, hours, minutes, seconds, millis).getTime();
 }
 
 // "1 h 5 min 7.30 s", "12 min 0.45 s" or "9.02 s": every hour counted, no leading zeros.
@@ -44,8 +34,9 @@ function shownHundredths(text: unknown): number | undefined {
  */
 export function checkFinishedWalk(row: Row): void {
   if (!FINISHED.includes(row.status)) return;
-  const from = instant(row.zacetek);
-  const to = instant(row.konec);
+  // Both read on the server's clock, as the page read them on the phone's (local time, no zone).
+  const from = localInstant(row.zacetek);
+  const to = localInstant(row.konec);
   const seconds = row.trajanjeSekunde;
   if (from === undefined || to === undefined) throw refuse("A finished walk has a start and a finish");
   if (typeof seconds !== "number" || seconds < 0 || Math.abs(seconds - Math.abs(to - from) / 1000) > 1) {
