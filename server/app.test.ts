@@ -302,6 +302,42 @@ describe("request bodies", () => {
   });
 });
 
+describe("picture bodies at once", () => {
+  const multipart = { "Content-Type": "multipart/form-data; boundary=m" };
+  const part = (naslov: string) =>
+    `--m\r\nContent-Disposition: form-data; name="data_json"\r\n\r\n{"naslov":"${naslov}"}\r\n--m--\r\n`;
+
+  it("parses as many as the setting allows; the next waits until one is done", async () => {
+    const { dbs } = testServer();
+    const app = createServer({ dbs, modules: [shellModule, testModule], pictureBodiesAtOnce: 1 });
+    let release = () => {};
+    const arriving = new ReadableStream<Uint8Array>({
+      async start(controller) {
+        const text = new TextEncoder().encode(part("Počasni"));
+        controller.enqueue(text.slice(0, 20));
+        await new Promise<void>((resolve) => (release = resolve));
+        controller.enqueue(text.slice(20));
+        controller.close();
+      },
+    });
+    const done: string[] = [];
+    const send = async (name: string, body: BodyInit) => {
+      const init = { method: "POST", headers: multipart, body, duplex: "half" };
+      const res = await app.request("/services/sorvin/Obvestila", init as RequestInit);
+      done.push(name);
+      return res.status;
+    };
+    const slow = send("slow", arriving);
+    const quick = send("quick", part("Hitri"));
+    // Time for the quick one to finish, were it not waiting.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(done).toEqual([]);
+    release();
+    expect(await Promise.all([slow, quick])).toEqual([200, 200]);
+    expect(done).toEqual(["slow", "quick"]);
+  });
+});
+
 describe("unknown addresses", () => {
   it.each([
     ["GET", "/services/sorvin/queryExecutor/queries/Neznana"],
