@@ -35,6 +35,22 @@ describe("configuration", () => {
     expect(await res.json()).toEqual({ baseUrl: "http://localhost:8123" });
   });
 
+  it.each([
+    ["http://127.0.0.1:8123/config.json", "http://127.0.0.1:8123"],
+    ["http://localhost:8123/config.json", "http://localhost:8123"],
+    ["http://[::1]:8123/config.json", "http://[::1]:8123"],
+    ["http://phone.lan:9000/config.json", "http://phone.lan:9000"],
+  ])("without a public address, %s names the origin it was loaded from", async (url, baseUrl) => {
+    const { dbs } = testServer();
+    const app = createServer({
+      dbs,
+      modules: [],
+      allowedHosts: allowedHostNames("127.0.0.1", "http://localhost:8123", "phone.lan"),
+    });
+    expect(await (await app.request(url)).json()).toEqual({ baseUrl });
+    expect((await app.request("http://evil.example:8123/config.json")).status).toBe(403);
+  });
+
   const VERSION = "/services/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos?ido=iOS&inv=17";
   it.each([
     ["http://evil.example:8123/config.json", 403],

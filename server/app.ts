@@ -34,7 +34,10 @@ export interface ServerOptions {
   /** Folder of the built app, served beside the services. */
   distDir?: string;
   now?: () => Date;
-  /** The address the app is told to call, as config.json's baseUrl; defaults to http://localhost. */
+  /**
+   * The address the app is told to call, as config.json's baseUrl; without one, the origin the
+   * app was loaded from (a host name the guard lets through).
+   */
   publicUrl?: string;
   /** Host names answered; defaults to the local ones and the public address's. */
   allowedHosts?: ReadonlySet<string>;
@@ -93,7 +96,7 @@ export function createServer(opts: ServerOptions): Hono {
       : plainBodies(c, next),
   );
 
-  app.get("/config.json", (c) => c.json({ baseUrl: publicUrl }));
+  app.get("/config.json", (c) => c.json({ baseUrl: opts.publicUrl ? publicUrl : new URL(c.req.url).origin }));
 
   app.on(["GET", "POST", "PUT"], "/services/:service/queryExecutor/queries/:name", async (c) =>
     c.json(await runOperation(c, operations, "query", dbs, now())),
