@@ -274,11 +274,11 @@ describe("rankings", () => {
     expect(visits.some((r) => r.vzdevek === "C")).toBe(false);
   });
 
-  it("the seed fills more than a page of the forest route and never answers a device identifier", async () => {
+  it("answer only the best 10 of the forest route, and never a device identifier", async () => {
     const { procedure } = server();
     for (const name of ["Proc_PohodnikCas", "Proc_PohodnikStevilo"]) {
       const { rows } = await procedure(name, { p: FOREST_ROUTE });
-      expect(rows.length).toBeGreaterThan(20);
+      expect([name, rows.map((r) => r.rowNumber)]).toEqual([name, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]]);
       expect(JSON.stringify(rows)).not.toMatch(/ZELVAR-DEMO/);
     }
   });
