@@ -78,6 +78,38 @@ describe("the register search", () => {
     expect(names((await search(server().app, isk, naz, obc)).content)).toEqual(expected);
   });
 
+  it("orders by surname, then first name, in Slovene order: Č after C, Š after S, Ž after Z", async () => {
+    const { app, dbs } = server();
+    const add = dbs.ravik.prepare(
+      "INSERT INTO pokojniki (ime, priimek, idPokopalisce, idGrob) VALUES (?, ?, 1, 99)",
+    );
+    for (const [ime, priimek] of [
+      ["Zala", "Cizelj"],
+      ["Sara", "Sever"],
+      ["Zoran", "Zupan"],
+    ])
+      add.run(ime, priimek);
+    const pages = await Promise.all([1, 2].map((page) => search(app, "%%", "%%", "%%", page)));
+    expect(pages.flatMap((p) => names(p.content))).toEqual([
+      "Jožica Babič",
+      "Zala Cizelj",
+      "Alojz Čebular",
+      "Ana Čebular",
+      "Ivan Čebular",
+      "Zofija Černe",
+      "Anton Hribar",
+      "Franc Kovač",
+      "Štefan Kovačič",
+      "Milan Ošlaj",
+      "Sara Sever",
+      "Marjeta Šinkovec",
+      "Zoran Zupan",
+      "Janez Žagar",
+      "Terezija Žnidaršič",
+      "Ljudmila Žužek",
+    ]);
+  });
+
   it("answers everything ten to a page, with the grave's fields as the register keeps them", async () => {
     const { app } = server();
     const first = await search(app, "%%");

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Row } from "../registry.ts";
 import { localDateTime } from "./dates.ts";
 import { foldLetters, matchesPattern } from "./osmrtnice/archive.ts";
+import { GRAVES } from "./osmrtnice/graves-seed.ts";
 import { SEEDED } from "./osmrtnice/seed.ts";
 import { type App, HOUR, insert, NOW, read, server } from "./osmrtnice/test-support.ts";
 
@@ -159,6 +160,26 @@ describe("the archive", () => {
   });
 });
 
+describe("the seeded candles", () => {
+  it.each([
+    ["grbosmrtnice_svecka", "idOsm"],
+    ["grbparcela_svecka", "idu"],
+  ])("of %s are out once seven days have passed and not before, numbered in lighting order", (table, key) => {
+    const { dbs } = server();
+    const rows = dbs.ravik
+      .prepare(`SELECT id, ${key} AS owner, datumString, slika FROM ${table} ORDER BY id`)
+      .all() as { id: number; owner: number; datumString: string; slika: string }[];
+    const week = NOW.getTime() - 7 * 24 * HOUR;
+    const out = rows.filter((r) => r.slika === "resources/images/SveckaUgasnjena.png");
+    expect(out.length).toBeGreaterThan(0);
+    expect(out).toEqual(rows.filter((r) => Number(r.datumString) < week));
+    for (const owner of new Set(rows.map((r) => r.owner))) {
+      const times = rows.filter((r) => r.owner === owner).map((r) => Number(r.datumString));
+      expect([owner, times]).toEqual([owner, [...times].sort((a, b) => a - b)]);
+    }
+  });
+});
+
 describe("current obituaries", () => {
   it("lists a municipality by the start of its name, case ignored, with the badge counts", async () => {
     const { app } = server();
@@ -203,6 +224,22 @@ describe("dedications", () => {
     );
     expect(rows).toHaveLength(2);
     expect(rows[0].besedilo).toBe(besedilo);
+  });
+
+  it.each([
+    ["GrbosmrtnicePosvetilo", "idOsm", SEEDED.quiet, { besedilo: "" }],
+    ["GrbosmrtnicePosvetilo", "idOsm", SEEDED.quiet, { kdoIzreka: "" }],
+    ["GrbosmrtnicePosvetilo", "idOsm", SEEDED.quiet, { besedilo: null }],
+    ["GrbosmrtnicePosvetilo", "idOsm", SEEDED.quiet, { kdoIzreka: undefined }],
+    ["GrbparcelaPosvetila", "idu", GRAVES.noObituary, { besedilo: "" }],
+    ["GrbparcelaPosvetila", "idu", GRAVES.noObituary, { kdoIzreka: null }],
+  ])("refuses a %s row with %s %i and %j", async (entity, key, id, change) => {
+    const { app } = server();
+    const row = { id: 0, [key]: id, besedilo: "Sožalje", kdoIzreka: "Sosedje", datum: "2027-03-10T18:00:00" };
+    expect((await insert(app, entity, { ...row, ...change })).status).toBe(400);
+    expect((await read(app, entity, `${key}=${id}`)).rows).toEqual([]);
+    // Spaces are a text, as the form takes them.
+    expect((await insert(app, entity, { ...row, besedilo: " ", kdoIzreka: " " })).status).toBe(200);
   });
 
   // A few rows of megabytes each would make every later read of the list fail.

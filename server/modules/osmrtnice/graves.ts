@@ -17,9 +17,12 @@ interface RegisterRow extends PokojnikRow {
   obcina: string | null;
 }
 
+const slovene = new Intl.Collator("sl");
+
 /**
  * The name is searched anywhere in the full name, either way round; cemetery and municipality are
- * the option texts and match whole. Case and č, š, ž are folded everywhere.
+ * the option texts and match whole. Case and č, š, ž are folded everywhere. The register lists by
+ * surname and first name in Slovene order (Č after C), which SQLite's own ordering does not know.
  */
 export function searchRegister(ctx: OperationContext): PokojnikRow[] {
   const given = (name: string) => foldLetters(ctx.params[name] ?? EVERYTHING);
@@ -30,8 +33,7 @@ export function searchRegister(ctx: OperationContext): PokojnikRow[] {
     .prepare<[], RegisterRow>(
       `SELECT p.id, p.ime, p.priimek, k.naziv, k.obcina, p.stX, p.stY, p.slika, p.rojen, p.umrl,
          p.novaslika
-       FROM pokojniki p LEFT JOIN pokopalisce k ON k.id = p.idPokopalisce
-       ORDER BY p.priimek, p.ime, p.id`,
+       FROM pokojniki p LEFT JOIN pokopalisce k ON k.id = p.idPokopalisce`,
     )
     .all();
   const matches = (value: string | null, pattern: string) =>
@@ -43,6 +45,7 @@ export function searchRegister(ctx: OperationContext): PokojnikRow[] {
         matches(r.naziv, naz) &&
         matches(r.obcina, obc),
     )
+    .sort((a, b) => slovene.compare(a.priimek, b.priimek) || slovene.compare(a.ime, b.ime) || a.id - b.id)
     .map(({ ime, priimek, obcina, ...row }) => ({ ...row, imepriimek: `${ime} ${priimek}` }));
 }
 
