@@ -35,6 +35,22 @@ describe("configuration", () => {
     expect(await res.json()).toEqual({ baseUrl: "http://localhost:8123" });
   });
 
+  it.each([
+    ["http://127.0.0.1:8123/config.json", "http://127.0.0.1:8123"],
+    ["http://localhost:8123/config.json", "http://localhost:8123"],
+    ["http://[::1]:8123/config.json", "http://[::1]:8123"],
+    ["http://phone.lan:9000/config.json", "http://phone.lan:9000"],
+  ])("without a public address, %s names the origin it was loaded from", async (url, baseUrl) => {
+    const { dbs } = testServer();
+    const app = createServer({
+      dbs,
+      modules: [],
+      allowedHosts: allowedHostNames("127.0.0.1", "http://localhost:8123", "phone.lan"),
+    });
+    expect(await (await app.request(url)).json()).toEqual({ baseUrl });
+    expect((await app.request("http://evil.example:8123/config.json")).status).toBe(403);
+  });
+
   const VERSION = "/services/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos?ido=iOS&inv=17";
   it.each([
     ["http://evil.example:8123/config.json", 403],
@@ -299,6 +315,42 @@ describe("request bodies", () => {
     expect(await res.json()).toMatchObject({ id: 6, slika: "" });
     const picture = await app.request("/services/sorvin/Obvestila/6/content/slika");
     expect((await picture.arrayBuffer()).byteLength).toBe(photo.length);
+  });
+});
+
+describe("picture bodies at once", () => {
+  const multipart = { "Content-Type": "multipart/form-data; boundary=m" };
+  const part = (naslov: string) =>
+    `--m\r\nContent-Disposition: form-data; name="data_json"\r\n\r\n{"naslov":"${naslov}"}\r\n--m--\r\n`;
+
+  it("parses as many as the setting allows; the next waits until one is done", async () => {
+    const { dbs } = testServer();
+    const app = createServer({ dbs, modules: [shellModule, testModule], pictureBodiesAtOnce: 1 });
+    let release = () => {};
+    const arriving = new ReadableStream<Uint8Array>({
+      async start(controller) {
+        const text = new TextEncoder().encode(part("Počasni"));
+        controller.enqueue(text.slice(0, 20));
+        await new Promise<void>((resolve) => (release = resolve));
+        controller.enqueue(text.slice(20));
+        controller.close();
+      },
+    });
+    const done: string[] = [];
+    const send = async (name: string, body: BodyInit) => {
+      const init = { method: "POST", headers: multipart, body, duplex: "half" };
+      const res = await app.request("/services/sorvin/Obvestila", init as RequestInit);
+      done.push(name);
+      return res.status;
+    };
+    const slow = send("slow", arriving);
+    const quick = send("quick", part("Hitri"));
+    // Time for the quick one to finish, were it not waiting.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(done).toEqual([]);
+    release();
+    expect(await Promise.all([slow, quick])).toEqual([200, 200]);
+    expect(done).toEqual(["slow", "quick"]);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   readEntity,
   updateEntity,
 } from "./entities.ts";
+import { Gate } from "./gate.ts";
 import { MAX_PLAIN_BODY_BYTES } from "./json-body.ts";
 import { OperationRegistry, runOperation } from "./operations.ts";
 import { errorBody } from "./paging.ts";
@@ -33,16 +34,27 @@ export interface ServerOptions {
   /** Folder of the built app, served beside the services. */
   distDir?: string;
   now?: () => Date;
-  /** The address the app is told to call, as config.json's baseUrl; defaults to http://localhost. */
+  /**
+   * The address the app is told to call, as config.json's baseUrl; without one, the origin the
+   * app was loaded from (a host name the guard lets through).
+   */
   publicUrl?: string;
   /** Host names answered; defaults to the local ones and the public address's. */
   allowedHosts?: ReadonlySet<string>;
   /** What the content policy allows; defaults to what the built app's folder holds. */
   policy?: PolicyInputs;
+  /** Multipart bodies read at once; the others wait, unread. Defaults to PICTURE_BODIES_AT_ONCE. */
+  pictureBodiesAtOnce?: number;
 }
 
 /** Room for a full-size phone photo in a multipart record body; a larger body is refused with 413. */
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+
+/**
+ * A multipart body is held in memory a few times over while it is read and stored: four at once
+ * keep the process under a few hundred megabytes, and one phone's send takes a second or two.
+ */
+export const PICTURE_BODIES_AT_ONCE = 4;
 
 function database(dbs: Databases, c: Context) {
   const service = c.req.param("service") as ServiceName;
@@ -77,13 +89,14 @@ export function createServer(opts: ServerOptions): Hono {
     bodyLimit({ maxSize, onError: (c) => c.json(errorBody("Payload Too Large"), 413) });
   const pictureBodies = limit(MAX_BODY_BYTES);
   const plainBodies = limit(MAX_PLAIN_BODY_BYTES);
+  const pictureGate = new Gate(opts.pictureBodiesAtOnce ?? PICTURE_BODIES_AT_ONCE);
   app.use("/services/*", (c, next) =>
     (c.req.header("content-type") ?? "").toLowerCase().startsWith("multipart/form-data")
-      ? pictureBodies(c, next)
+      ? pictureGate.run(() => pictureBodies(c, next))
       : plainBodies(c, next),
   );
 
-  app.get("/config.json", (c) => c.json({ baseUrl: publicUrl }));
+  app.get("/config.json", (c) => c.json({ baseUrl: opts.publicUrl ? publicUrl : new URL(c.req.url).origin }));
 
   app.on(["GET", "POST", "PUT"], "/services/:service/queryExecutor/queries/:name", async (c) =>
     c.json(await runOperation(c, operations, "query", dbs, now())),

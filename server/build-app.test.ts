@@ -1,8 +1,15 @@
 import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import { describe, expect, it } from "vitest";
-import { needsBuild } from "./build-app.ts";
+import { describe, expect, it, vi } from "vitest";
+import { buildAppIfNeeded, needsBuild } from "./build-app.ts";
+
+// The serving process keeps whatever it loads: the build tool only when there is a build to make.
+const vite = vi.hoisted(() => ({ loaded: false, build: vi.fn(async () => undefined) }));
+vi.mock("vite", () => {
+  vite.loaded = true;
+  return { build: vite.build };
+});
 
 // Well before any clock the test runs under, so freshly made folders never count as changes.
 const BUILT_AT = new Date(2001, 0, 1, 12);
@@ -37,5 +44,16 @@ describe("needsBuild", () => {
 
   it.each(FILES)("is true once %s changed after the build", (file) => {
     expect(needsBuild(project(file))).toBe(true);
+  });
+});
+
+describe("buildAppIfNeeded", () => {
+  it("loads the build tool only for a build that is needed", async () => {
+    await buildAppIfNeeded(project());
+    expect(vite.loaded).toBe(false);
+    const root = project("index.html");
+    await buildAppIfNeeded(root);
+    expect(vite.loaded).toBe(true);
+    expect(vite.build).toHaveBeenCalledWith(expect.objectContaining({ root }));
   });
 });

@@ -1,7 +1,6 @@
 // Builds the app with Vite when dist/ is missing or older than its sources.
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { build } from "vite";
 
 // The bundle follows from the app's folders, its page, the build's own settings and the installed packages.
 const SOURCES = [
@@ -35,5 +34,7 @@ export function needsBuild(root: string): boolean {
 
 export async function buildAppIfNeeded(root: string): Promise<void> {
   if (!needsBuild(root)) return;
+  // Loaded only here: the build tool doubles what the serving process holds for as long as it runs.
+  const { build } = await import("vite");
   await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn" });
 }

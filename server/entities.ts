@@ -307,9 +307,11 @@ export async function updateEntity(c: Context, table: TableDescription, db: Data
   const stored = findRow(db, table, key);
   if (!stored) throw new HttpError(404, NOT_FOUND);
   const values = columnValues(table, body, false);
-  if (table.ownerField && (stored[table.ownerField] ?? null) !== (values.get(table.ownerField) ?? null)) {
-    throw forbidden();
+  if (table.ownerField) {
+    const owner = values.get(table.ownerField) ?? null;
+    if (owner === null || stored[table.ownerField] !== owner) throw forbidden();
   }
+  table.update?.({ ...stored, ...Object.fromEntries(values) });
   if (values.size > 0) {
     const sets = [...values.keys()].map((n) => `${ident(n)} = ?`).join(", ");
     const sql = `UPDATE ${ident(table.table)} SET ${sets} WHERE ${ident(table.key)} = ?`;

@@ -78,11 +78,14 @@ export interface TableDescription {
    * HttpError, or add columns of the table that the entity does not declare.
    */
   beforeInsert?(db: Database.Database, values: Map<string, unknown>, now: Date): void;
+  /** Checks the whole row an update would leave stored; throws HttpError to refuse. */
+  update?(row: Row): void;
   /** Picture parts must be images of at most this many bytes. */
   maxPictureBytes?: number;
   /**
    * The column naming whose a row is (a phone, a customer): a read must fix it with "=" (so no one
-   * sees another's rows), and an update must name the owner the row already has.
+   * sees another's rows), and an update must name the owner the row already has (a row without one
+   * is nobody's to change).
    */
   ownerField?: string;
 }

@@ -63,7 +63,7 @@ export function serveTable<R>(
   table: TableRef<R>,
   options: Pick<
     TableDescription,
-    "allow" | "writeOnly" | "hidden" | "insert" | "beforeInsert" | "maxPictureBytes" | "ownerField"
+    "allow" | "writeOnly" | "hidden" | "insert" | "beforeInsert" | "update" | "maxPictureBytes" | "ownerField"
   >,
 ): TableDescription {
   const key = table.columns.find((c) => c.isPrimaryKey)?.fieldName;

@@ -95,8 +95,10 @@ describe("startServer", () => {
     try {
       expect(server.url).toMatch(/^http:\/\/localhost:\d+\/$/);
       const address = server.url.replace("localhost", "127.0.0.1");
-      const config = await (await fetch(`${address}config.json`)).json();
-      expect(config).toEqual({ baseUrl: server.url.slice(0, -1) });
+      // The app calls the back end under the name it was opened by, so no call is cross-origin.
+      for (const opened of [address, server.url]) {
+        expect(await (await fetch(`${opened}config.json`)).json()).toEqual({ baseUrl: opened.slice(0, -1) });
+      }
       setPublishedVersion(server.dbs, "iOS", "5.0", 0);
       const res = await fetch(
         `${address}services/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos?ido=iOS&inv=17.2`,

@@ -18,7 +18,7 @@ export interface StartOptions {
   distDir?: string;
   modules?: ServerModule[];
   now?: () => Date;
-  /** The address the app is told to call; defaults to the address the server listens on. */
+  /** The address the app is told to call; defaults to the origin each request came in on. */
   publicUrl?: string;
   /** Further host names to answer for besides the local ones, comma-separated. */
   allowedHosts?: string;
@@ -54,14 +54,13 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     hostname === "127.0.0.1" ? "localhost" : hostname.includes(":") ? `[${hostname}]` : hostname;
   const url = `http://${shownHost}:${port}/`;
   const listening = ["0.0.0.0", "::"].includes(hostname) ? `http://localhost:${port}` : url;
-  const publicUrl = opts.publicUrl ?? listening;
   app = createServer({
     dbs,
     modules,
     distDir: opts.distDir,
     now,
-    publicUrl,
-    allowedHosts: allowedHostNames(hostname, publicUrl, opts.allowedHosts),
+    publicUrl: opts.publicUrl,
+    allowedHosts: allowedHostNames(hostname, opts.publicUrl ?? listening, opts.allowedHosts),
   });
   return {
     url,

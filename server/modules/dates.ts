@@ -12,6 +12,17 @@ export function localDateTime(d: Date): string {
   return `${isoDate(d)}T${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
 }
 
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?$/;
+
+/** A wire date-time ("yyyy-MM-ddTHH:mm:ss", local time) as milliseconds since the epoch. */
+export function localInstant(value: unknown): number | undefined {
+  const m = typeof value === "string" ? LOCAL_DATE_TIME.exec(value) : null;
+  if (!m) return undefined;
+  const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map(Number);
+  const millis = Number((m[7] ?? "").padEnd(3, "0"));
+  return new Date(year, month - 1, day, hours, minutes, seconds, millis).getTime();
+}
+
 /** "yyyy-MM-dd" as "dd.MM.yyyy". */
 export function displayDate(iso: string): string {
   const [y, m, d] = iso.split("-");

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import settings from "../../resources/settings.json" with { type: "json" };
 import type { Row } from "../registry.ts";
+import { localDateTime } from "./dates.ts";
 import { GRAVES } from "./osmrtnice/graves-seed.ts";
 import { type App, HOUR, insert, NOW, read, server } from "./osmrtnice/test-support.ts";
 
-const LIT_AT = 1_804_500_000_000;
+const LIT_AT = NOW.getTime();
 
 async function call(app: App, path: string, params: Record<string, string | number>) {
   const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
@@ -19,22 +20,29 @@ const check = async (app: App, ido: number, ip: string) =>
   (await call(app, "procedureExecutor/procedure/execute/Grbparcela_svecka_preveri", { ido, ip })).content[0]
     ?.prizig;
 
-const wholeGrave = (app: App, idum: number | string, inip: string, inkdo = "Družina") =>
+const wholeGrave = (
+  app: App,
+  idum: number | string,
+  inip: string,
+  inkdo = "Družina",
+  change: Record<string, string | number> = {},
+) =>
   call(app, "procedureExecutor/procedure/execute/Grbosmrtnice_svecka_grob", {
     idum,
     indatstring: LIT_AT,
     inkdo,
     inslika: "resources/images/SvecaBela1.gif",
     inip,
+    ...change,
   });
 
-function lightCandle(app: App, idu: number, ip: string) {
+function lightCandle(app: App, idu: number, ip: string, at = NOW) {
   return insert(app, "GrbparcelaSvecka", {
     id: 0,
     idu,
     prizig: 1,
-    datum: "2027-03-10T18:00:00",
-    datumString: LIT_AT,
+    datum: localDateTime(at),
+    datumString: at.getTime(),
     kdo: "Družina",
     slika: "resources/images/SvecaBela1.gif",
     ip,
@@ -68,6 +76,38 @@ describe("the register search", () => {
     ["Čebular", "Morvel", "LIROVEC", ["Alojz Čebular", "Ana Čebular", "Ivan Čebular"]],
   ])("isk %j, naz %j, obc %j finds %j", async (isk, naz, obc, expected) => {
     expect(names((await search(server().app, isk, naz, obc)).content)).toEqual(expected);
+  });
+
+  it("orders by surname, then first name, in Slovene order: Č after C, Š after S, Ž after Z", async () => {
+    const { app, dbs } = server();
+    const add = dbs.ravik.prepare(
+      "INSERT INTO pokojniki (ime, priimek, idPokopalisce, idGrob) VALUES (?, ?, 1, 99)",
+    );
+    for (const [ime, priimek] of [
+      ["Zala", "Cizelj"],
+      ["Sara", "Sever"],
+      ["Zoran", "Zupan"],
+    ])
+      add.run(ime, priimek);
+    const pages = await Promise.all([1, 2].map((page) => search(app, "%%", "%%", "%%", page)));
+    expect(pages.flatMap((p) => names(p.content))).toEqual([
+      "Jožica Babič",
+      "Zala Cizelj",
+      "Alojz Čebular",
+      "Ana Čebular",
+      "Ivan Čebular",
+      "Zofija Černe",
+      "Anton Hribar",
+      "Franc Kovač",
+      "Štefan Kovačič",
+      "Milan Ošlaj",
+      "Sara Sever",
+      "Marjeta Šinkovec",
+      "Zoran Zupan",
+      "Janez Žagar",
+      "Terezija Žnidaršič",
+      "Ljudmila Žužek",
+    ]);
   });
 
   it("answers everything ten to a page, with the grave's fields as the register keeps them", async () => {
@@ -108,7 +148,7 @@ describe("grave candles", () => {
     expect((await lightCandle(app, GRAVES.noObituary, "PHONE-B")).status).toBe(200);
     clock.now = new Date(NOW.getTime() + 24 * HOUR + 1000);
     expect(await check(app, GRAVES.noObituary, "PHONE-A")).toBe(0);
-    expect((await lightCandle(app, GRAVES.noObituary, "PHONE-A")).status).toBe(200);
+    expect((await lightCandle(app, GRAVES.noObituary, "PHONE-A", clock.now)).status).toBe(200);
   });
 
   it("refuse the placeholder device identifier in the check, the insert and the whole-grave call", async () => {
@@ -162,6 +202,19 @@ describe("the candle for the whole grave", () => {
     expect((await wholeGrave(app, GRAVES.ana, "PHONE-A", "ž".repeat(255))).content).toEqual([
       { prizgane: 2 },
     ]);
+  });
+
+  it.each([
+    ["an outside picture", { inslika: "https://drugje.example/sveca.gif" }],
+    ["another upload's content address", { inslika: "/services/ravik/Grbosmrtnice/1/content/slika" }],
+    ["a time in the year 33658", { indatstring: 999_999_999_999_999 }],
+    ["a time a day and a second ahead", { indatstring: LIT_AT + 24 * HOUR + 1000 }],
+    ["a time that is no number", { indatstring: "1e15" }],
+  ])("refuses %s and lights nothing", async (_case, change) => {
+    const { app } = server();
+    const before = await candlesOf(app, GRAVES.ivan);
+    expect((await wholeGrave(app, GRAVES.ana, "PHONE-A", "Družina", change)).status).toBe(400);
+    expect(await candlesOf(app, GRAVES.ivan)).toEqual(before);
   });
 
   it.each([

@@ -1,19 +1,23 @@
 import { describe, expect, it } from "vitest";
 import type { Row } from "../registry.ts";
+import { localDateTime } from "./dates.ts";
 import { foldLetters, matchesPattern } from "./osmrtnice/archive.ts";
+import { GRAVES } from "./osmrtnice/graves-seed.ts";
 import { SEEDED } from "./osmrtnice/seed.ts";
 import { type App, HOUR, insert, NOW, read, server } from "./osmrtnice/test-support.ts";
 
-function lightCandle(app: App, idOsm: number, ip: string, kdo = "Marko") {
+/** A candle as the obituary page sends it, lit at `at` by the phone's clock. */
+function lightCandle(app: App, idOsm: number, ip: string, kdo = "Marko", at = NOW, change: Row = {}) {
   return insert(app, "GrbosmrtniceSvecka", {
     id: 0,
     idOsm,
     prizig: 1,
-    datum: "2027-03-10T18:00:00",
-    datumString: NOW.getTime(),
+    datum: localDateTime(at),
+    datumString: at.getTime(),
     kdo,
     slika: "resources/images/SvecaBela2.gif",
     ip,
+    ...change,
   });
 }
 
@@ -37,10 +41,10 @@ describe("lighting a candle", () => {
     expect((await lightCandle(app, SEEDED.busy, "PHONE-A")).status).toBe(200);
 
     clock.now = new Date(NOW.getTime() + 24 * HOUR - 1000);
-    expect((await lightCandle(app, SEEDED.quiet, "PHONE-A")).status).toBe(409);
+    expect((await lightCandle(app, SEEDED.quiet, "PHONE-A", "Marko", clock.now)).status).toBe(409);
     clock.now = new Date(NOW.getTime() + 24 * HOUR + 1000);
     expect(await check(app, SEEDED.quiet, "PHONE-A")).toBe(0);
-    expect((await lightCandle(app, SEEDED.quiet, "PHONE-A")).status).toBe(200);
+    expect((await lightCandle(app, SEEDED.quiet, "PHONE-A", "Marko", clock.now)).status).toBe(200);
 
     const { rows } = await read(app, "GrbosmrtniceSvecka", `idOsm=${SEEDED.quiet}`);
     expect(rows).toHaveLength(3);
@@ -58,6 +62,37 @@ describe("lighting a candle", () => {
 
   it("refuses a candle for an obituary that does not exist", async () => {
     expect((await lightCandle(server().app, 999, "PHONE-A")).status).toBe(400);
+  });
+
+  it.each([
+    ["another upload's content address", { slika: "/services/sorvin/SlikajSporoci/1/content/slika1" }],
+    ["an outside address", { slika: "https://drugje.example/sveca.gif" }],
+    ["the extinguished candle", { slika: "resources/images/SveckaUgasnjena.png" }],
+    ["a button picture", { slika: "resources/images/Osmrtnice/SvecaRdeca.gif" }],
+    ["no picture", { slika: null }],
+    ["a time that stays first for ever", { datumString: 99_999_999_999_999 }],
+    ["a time a day and a second ahead", { datumString: NOW.getTime() + 24 * HOUR + 1000 }],
+    ["a time a day and a second behind", { datumString: NOW.getTime() - 24 * HOUR - 1000 }],
+    ["a time that is no number", { datumString: "jutri" }],
+    ["no time", { datumString: null }],
+    ["a date in another year", { datum: "2028-03-10T18:00:00" }],
+    ["no date", { datum: null }],
+  ])("refuses a candle with %s", async (_case, change) => {
+    const { app } = server();
+    expect((await lightCandle(app, SEEDED.quiet, "PHONE-A", "Marko", NOW, change)).status).toBe(400);
+    expect((await read(app, "GrbosmrtniceSvecka", `idOsm=${SEEDED.quiet}`)).rows).toEqual([]);
+  });
+
+  it("takes every candle style, and a phone clock up to a day off the server's", async () => {
+    const { app } = server();
+    const styles = ["SvecaRdeca.gif", "SvecaBela1.gif", "SvecaBela2.gif", "Sveca3.gif"];
+    for (const [k, style] of styles.entries()) {
+      const at = new Date(NOW.getTime() + (k - 1.5) * 16 * HOUR);
+      const res = await lightCandle(app, SEEDED.quiet, `PHONE-${k}`, "Marko", at, {
+        slika: `resources/images/${style}`,
+      });
+      expect([style, res.status]).toEqual([style, 200]);
+    }
   });
 
   it("never answers the device identifier, nor matches or sorts on it", async () => {
@@ -125,6 +160,26 @@ describe("the archive", () => {
   });
 });
 
+describe("the seeded candles", () => {
+  it.each([
+    ["grbosmrtnice_svecka", "idOsm"],
+    ["grbparcela_svecka", "idu"],
+  ])("of %s are out once seven days have passed and not before, numbered in lighting order", (table, key) => {
+    const { dbs } = server();
+    const rows = dbs.ravik
+      .prepare(`SELECT id, ${key} AS owner, datumString, slika FROM ${table} ORDER BY id`)
+      .all() as { id: number; owner: number; datumString: string; slika: string }[];
+    const week = NOW.getTime() - 7 * 24 * HOUR;
+    const out = rows.filter((r) => r.slika === "resources/images/SveckaUgasnjena.png");
+    expect(out.length).toBeGreaterThan(0);
+    expect(out).toEqual(rows.filter((r) => Number(r.datumString) < week));
+    for (const owner of new Set(rows.map((r) => r.owner))) {
+      const times = rows.filter((r) => r.owner === owner).map((r) => Number(r.datumString));
+      expect([owner, times]).toEqual([owner, [...times].sort((a, b) => a - b)]);
+    }
+  });
+});
+
 describe("current obituaries", () => {
   it("lists a municipality by the start of its name, case ignored, with the badge counts", async () => {
     const { app } = server();
@@ -171,6 +226,22 @@ describe("dedications", () => {
     expect(rows[0].besedilo).toBe(besedilo);
   });
 
+  it.each([
+    ["GrbosmrtnicePosvetilo", "idOsm", SEEDED.quiet, { besedilo: "" }],
+    ["GrbosmrtnicePosvetilo", "idOsm", SEEDED.quiet, { kdoIzreka: "" }],
+    ["GrbosmrtnicePosvetilo", "idOsm", SEEDED.quiet, { besedilo: null }],
+    ["GrbosmrtnicePosvetilo", "idOsm", SEEDED.quiet, { kdoIzreka: undefined }],
+    ["GrbparcelaPosvetila", "idu", GRAVES.noObituary, { besedilo: "" }],
+    ["GrbparcelaPosvetila", "idu", GRAVES.noObituary, { kdoIzreka: null }],
+  ])("refuses a %s row with %s %i and %j", async (entity, key, id, change) => {
+    const { app } = server();
+    const row = { id: 0, [key]: id, besedilo: "Sožalje", kdoIzreka: "Sosedje", datum: "2027-03-10T18:00:00" };
+    expect((await insert(app, entity, { ...row, ...change })).status).toBe(400);
+    expect((await read(app, entity, `${key}=${id}`)).rows).toEqual([]);
+    // Spaces are a text, as the form takes them.
+    expect((await insert(app, entity, { ...row, besedilo: " ", kdoIzreka: " " })).status).toBe(200);
+  });
+
   // A few rows of megabytes each would make every later read of the list fail.
   it.each([
     ["a dedication text", "GrbosmrtnicePosvetilo", "besedilo", 65_535],
@@ -182,7 +253,17 @@ describe("dedications", () => {
       const { app } = server();
       const row = (text: string, ip: string) =>
         entity === "GrbosmrtniceSvecka"
-          ? { id: 0, idOsm: SEEDED.quiet, prizig: 1, kdo: "Marko", ip, [field]: text }
+          ? {
+              id: 0,
+              idOsm: SEEDED.quiet,
+              prizig: 1,
+              datum: localDateTime(NOW),
+              datumString: NOW.getTime(),
+              kdo: "Marko",
+              slika: "resources/images/SvecaRdeca.gif",
+              ip,
+              [field]: text,
+            }
           : { id: 0, idOsm: SEEDED.quiet, besedilo: "Iskreno sožalje", kdoIzreka: "Sosedje", [field]: text };
       // "😀" is two UTF-16 units but one character.
       expect((await insert(app, entity, row("😀".repeat(width), "PHONE-A"))).status).toBe(200);

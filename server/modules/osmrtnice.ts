@@ -20,6 +20,7 @@ import type { ServerModule } from "../registry.ts";
 import { serve, serveTable } from "../serve.ts";
 import { archive, statistics } from "./osmrtnice/archive.ts";
 import { candleCheck, candleInsertRule } from "./osmrtnice/candles.ts";
+import { dedicationRow } from "./osmrtnice/dedications.ts";
 import { graveCandles, lightWholeGrave, obituariesOf, searchRegister } from "./osmrtnice/graves.ts";
 import { ravikGraveSchema } from "./osmrtnice/graves-schema.ts";
 import { seedRavikGraves } from "./osmrtnice/graves-seed.ts";
@@ -57,13 +58,13 @@ export const osmrtniceModule: ServerModule = {
       writeOnly: ["ip"],
       beforeInsert: candleInsertRule(obituaryCandles),
     }),
-    serveTable(GrbosmrtnicePosvetilo, { allow: ["read", "insert"] }),
+    serveTable(GrbosmrtnicePosvetilo, { allow: ["read", "insert"], insert: dedicationRow }),
     serveTable(GrbparcelaSvecka, {
       allow: ["read", "insert"],
       writeOnly: ["ip"],
       beforeInsert: candleInsertRule(graveCandles),
     }),
-    serveTable(GrbparcelaPosvetila, { allow: ["read", "insert"] }),
+    serveTable(GrbparcelaPosvetila, { allow: ["read", "insert"], insert: dedicationRow }),
   ],
   outsidePages: standIns,
 };

@@ -50,6 +50,20 @@ const start = (phone = PHONE, naslov = PATH_ONE) => ({
   zacetekOblika: "12.06.2027 09:00:00",
 });
 
+/** A walk of `seconds` from the start above, finished as the page's saves send it. */
+const finished = (phone: string, naslov: string, seconds: number, status = "Končano") => {
+  const end = new Date(2027, 5, 12, 9, 0, seconds);
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return {
+    ...start(phone, naslov),
+    status,
+    konec: `2027-06-${pad(end.getDate())}T${pad(end.getHours())}:${pad(end.getMinutes())}:${pad(end.getSeconds())}`,
+    // Walks under an hour.
+    trajanje: seconds < 60 ? `${seconds}.00 s` : `${Math.floor(seconds / 60)} min ${seconds % 60}.00 s`,
+    trajanjeSekunde: seconds,
+  };
+};
+
 describe("path attempts", () => {
   it("inserts a start, finds it open, and saves it whole by id", async () => {
     const { send, read } = server();
@@ -101,11 +115,10 @@ describe("path attempts", () => {
     // Another phone is not held back.
     expect((await send("POST", "PohodnikPoti", start("OTHER-PHONE"))).status).toBe(200);
 
-    await send("PUT", `PohodnikPoti/${first.id}`, { ...start(), id: first.id, status: "Končano" });
+    const saved = { ...finished(PHONE, PATH_ONE, 600), id: first.id };
+    expect((await send("PUT", `PohodnikPoti/${first.id}`, saved)).status).toBe(200);
     const second = (await (await send("POST", "PohodnikPoti", start())).json()) as { id: number };
-    expect(
-      (await send("PUT", `PohodnikPoti/${first.id}`, { ...start(), id: first.id, status: "Osnutek" })).status,
-    ).toBe(409);
+    expect((await send("PUT", `PohodnikPoti/${first.id}`, { ...saved, status: "Osnutek" })).status).toBe(409);
     expect(second.id).toBeGreaterThan(first.id);
   });
 
@@ -128,20 +141,79 @@ describe("path attempts", () => {
   });
 });
 
+describe("forged walks", () => {
+  it.each([
+    ["a finished walk", { ...finished(PHONE, PATH_TWO, 45), objava: "DA", trajanjeSekunde: -100 }],
+    ["a draft", finished(PHONE, PATH_TWO, 45, "Osnutek")],
+    ["no status", { ...start(), status: undefined }],
+    ["no phone", { ...start(), oznakaTelefona: undefined }],
+    ["the placeholder phone", start("DEVICEUUID")],
+    ["an empty phone", start("")],
+    ["no start", { ...start(), zacetek: undefined }],
+  ])("an insert of %s is refused and ranks nowhere", async (_case, row) => {
+    const { send, procedure } = server();
+    const forged = { ...row, objava: "DA", pot: PATH_TWO, vzdevek: "Ponarejen" };
+    expect((await send("POST", "PohodnikPoti", forged)).status).toBe(400);
+    const best = await procedure("Proc_PohodnikCas", { p: PATH_TWO });
+    expect(best.rows.map((r) => r.vzdevek)).not.toContain("Ponarejen");
+  });
+
+  const walk = { ...finished(PHONE, PATH_ONE, 3907), trajanje: "1 h 5 min 7.30 s" };
+  it.each([
+    ["a negative time", 400, { trajanjeSekunde: -100 }],
+    ["a time shorter than its start and finish", 400, { trajanjeSekunde: 10 }],
+    ["a time two seconds over", 400, { trajanjeSekunde: 3909 }],
+    ["a time text that disagrees", 400, { trajanje: "0.01 s" }],
+    ["a time text out of shape", 400, { trajanje: "0 h 65 min 7.30 s" }],
+    ["no finish", 400, { konec: null }],
+    ["no time", 400, { trajanjeSekunde: null }],
+    [
+      "the finish's fraction of a second rounded up",
+      200,
+      { trajanjeSekunde: 3908, trajanje: "1 h 5 min 7.50 s" },
+    ],
+    ["a clock that went back", 200, { konec: "2027-06-12T07:54:53", trajanje: "1 h 5 min 7.00 s" }],
+    [
+      "a walk of a day and 65 s, every hour counted",
+      200,
+      { konec: "2027-06-13T09:01:05", trajanjeSekunde: 86465, trajanje: "24 h 1 min 5.00 s" },
+    ],
+  ])("a save with %s answers %i", async (_case, status, change) => {
+    const { send } = server();
+    const { id } = (await (await send("POST", "PohodnikPoti", start())).json()) as { id: number };
+    for (const state of ["Osnutek", "Končano"]) {
+      const res = await send("PUT", `PohodnikPoti/${id}`, { ...walk, ...change, id, status: state });
+      expect([state, res.status]).toEqual([state, status]);
+    }
+  });
+
+  it("a row without a phone cannot be taken over, and an update must name the row's phone", async () => {
+    const { send, dbs } = server();
+    const orphan = dbs.sorvin
+      .prepare("INSERT INTO pohodnik_poti (zacetek, status) VALUES ('2027-06-12T09:00:00', 'Trajanje')")
+      .run().lastInsertRowid;
+    const stranger = { ...finished(PHONE, PATH_ONE, 45), id: Number(orphan) };
+    expect(
+      (await send("PUT", `PohodnikPoti/${orphan}`, { ...stranger, oznakaTelefona: undefined })).status,
+    ).toBe(403);
+    const { id } = (await (await send("POST", "PohodnikPoti", start())).json()) as { id: number };
+    const unnamed = { ...finished(PHONE, PATH_ONE, 45), id, oznakaTelefona: undefined };
+    expect((await send("PUT", `PohodnikPoti/${id}`, unnamed)).status).toBe(403);
+  });
+});
+
 describe("restart", () => {
   it("takes the phone's open attempts out of the open states, history and rankings", async () => {
     const { send, read, procedure } = server();
     const { id } = (await (await send("POST", "PohodnikPoti", start())).json()) as { id: number };
-    await send("PUT", `PohodnikPoti/${id}`, {
-      ...start(),
+    const draft = await send("PUT", `PohodnikPoti/${id}`, {
+      ...finished(PHONE, PATH_ONE, 1, "Osnutek"),
       id,
-      status: "Osnutek",
       objava: "DA",
       pot: FOREST_ROUTE,
-      trajanjeSekunde: 1,
-      trajanje: "1.00 s",
       vzdevek: "Hitri",
     });
+    expect(draft.status).toBe(200);
     expect((await procedure("Proc_PohodnikReset", { oz: PHONE })).status).toBe(200);
 
     expect((await read(openFilter(PHONE))).rows).toEqual([]);
@@ -169,16 +241,14 @@ describe("rankings", () => {
       const { id } = (await (await send("POST", "PohodnikPoti", start(phone, PATH_TWO))).json()) as {
         id: number;
       };
-      await send("PUT", `PohodnikPoti/${id}`, {
-        ...start(phone, PATH_TWO),
+      const saved = await send("PUT", `PohodnikPoti/${id}`, {
+        ...finished(phone, PATH_TWO, seconds),
         id,
-        status: "Končano",
         objava,
         pot: PATH_TWO,
-        trajanjeSekunde: seconds,
-        trajanje: `${seconds}.00 s`,
         vzdevek: phone,
       });
+      expect(saved.status).toBe(200);
     };
     await walk("A", 50, "DA");
     await walk("A", 40, "DA");
@@ -204,11 +274,11 @@ describe("rankings", () => {
     expect(visits.some((r) => r.vzdevek === "C")).toBe(false);
   });
 
-  it("the seed fills more than a page of the forest route and never answers a device identifier", async () => {
+  it("answer only the best 10 of the forest route, and never a device identifier", async () => {
     const { procedure } = server();
     for (const name of ["Proc_PohodnikCas", "Proc_PohodnikStevilo"]) {
       const { rows } = await procedure(name, { p: FOREST_ROUTE });
-      expect(rows.length).toBeGreaterThan(20);
+      expect([name, rows.map((r) => r.rowNumber)]).toEqual([name, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]]);
       expect(JSON.stringify(rows)).not.toMatch(/ZELVAR-DEMO/);
     }
   });

@@ -2,6 +2,7 @@
 import * as pelvo from "../../metadata/app/pelvo.ts";
 import type { ServerModule } from "../registry.ts";
 import { serve, serveTable } from "../serve.ts";
+import { checkFinishedWalk, startedWalk } from "./pelvo/attempts.ts";
 import {
   bestTimes,
   changeNickname,
@@ -27,7 +28,12 @@ export const pelvoModule: ServerModule = {
     serve(pelvo.executeProc_PohodnikStevilo, mostVisits),
   ],
   tables: [
-    serveTable(pelvo.PohodnikPoti, { allow: ["read", "insert", "update"], ownerField: "oznakaTelefona" }),
+    serveTable(pelvo.PohodnikPoti, {
+      allow: ["read", "insert", "update"],
+      ownerField: "oznakaTelefona",
+      insert: startedWalk,
+      update: checkFinishedWalk,
+    }),
   ],
   pages: pathMapPages,
 };

@@ -3,7 +3,7 @@ import { createServer } from "../app.ts";
 import { openDatabases } from "../db.ts";
 import { filterRequest, JPEG, PNG } from "../test-module.ts";
 import { signInPacing } from "./monavi/failureDelay.ts";
-import { MAX_PICTURE_BYTES } from "./slikaj/reports.ts";
+import { MAX_PICTURE_BYTES, REPORTS_PER_HOUR } from "./slikaj/reports.ts";
 import { ADMIN_DEMO } from "./slikaj/seed.ts";
 import { slikajModule } from "./slikaj.ts";
 
@@ -11,9 +11,9 @@ const NOW = new Date(2027, 2, 5, 11, 20);
 const BASE = "http://localhost/services";
 const CITIZEN = "PHONE-CITIZEN-7";
 
-function server() {
+function server(now = () => NOW) {
   const dbs = openDatabases(":memory:", [slikajModule], NOW);
-  const app = createServer({ dbs, modules: [slikajModule], now: () => NOW });
+  const app = createServer({ dbs, modules: [slikajModule], now });
   const get = async (path: string) => {
     const res = await app.request(`${BASE}/${path}`);
     return { status: res.status, body: (await res.json()) as { content: Record<string, unknown>[] } };
@@ -74,6 +74,22 @@ describe("report insert", () => {
       expect(picture.headers.get("content-type")).toBe(type);
       expect(Buffer.from(await picture.arrayBuffer())).toEqual(bytes);
     }
+  });
+
+  it("takes a phone's reports up to the hour's limit, then 429 until the hour has passed", async () => {
+    const clock = { now: NOW };
+    const { app, count } = server(() => clock.now);
+    const before = count();
+    for (let i = 0; i < REPORTS_PER_HOUR; i++) {
+      expect((await app.request(insertRequest(citizenRow(), { slika1: JPEG }))).status).toBe(200);
+    }
+    const refused = await app.request(insertRequest(citizenRow(), { slika1: JPEG }));
+    expect(refused.status).toBe(429);
+    expect(count()).toBe(before + REPORTS_PER_HOUR);
+    // Another phone is not held back, nor this one an hour after its first report.
+    expect((await app.request(insertRequest(citizenRow({ sporocil: "PHONE-OTHER" })))).status).toBe(200);
+    clock.now = new Date(NOW.getTime() + 60 * 60_000);
+    expect((await app.request(insertRequest(citizenRow()))).status).toBe(200);
   });
 
   it("stores a report without photos with null picture columns", async () => {

@@ -1,14 +1,46 @@
 // One virtual candle per phone and deceased within 24 hours, for obituary and grave candles alike.
 import type Database from "better-sqlite3";
 import { HttpError } from "../../registry.ts";
+import { localInstant } from "../dates.ts";
 import { isBindableDevice } from "../monavi/params.ts";
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The pictures a phone lights a candle with: the app's four candle styles. */
+export const CANDLE_STYLES: readonly string[] = [
+  "resources/images/SvecaRdeca.gif",
+  "resources/images/SvecaBela1.gif",
+  "resources/images/SvecaBela2.gif",
+  "resources/images/Sveca3.gif",
+];
 
 /** Where candles of one kind are kept: the table and the column naming what they are lit for. */
 export interface CandleTable {
   table: string;
   key: string;
+}
+
+const invalid = (name: string) => new HttpError(400, `Neveljaven vnos: ${name}.`);
+
+/** A candle picture sent under `name`: one of the styles, never an address of anything else. */
+export function candleStyle(value: unknown, name: string): string {
+  if (typeof value !== "string" || !CANDLE_STYLES.includes(value)) throw invalid(name);
+  return value;
+}
+
+/** The lists are ordered by the lighting time, so one far from the server's clock is refused. */
+function nearNow(ms: number | undefined, name: string, now: Date): number {
+  if (ms === undefined || Math.abs(ms - now.getTime()) > DAY_MS) throw invalid(name);
+  return ms;
+}
+
+/** A lighting moment from the phone's clock in milliseconds since the epoch, as digits. */
+export function lightingMillis(value: unknown, name: string, now: Date): number {
+  return nearNow(
+    typeof value === "string" && /^\d{1,15}$/.test(value) ? Number(value) : undefined,
+    name,
+    now,
+  );
 }
 
 /** True when this phone lit a candle for `id` less than 24 hours before `now`. */
@@ -30,11 +62,17 @@ export function candleCheck(
   return [{ prizig: refused ? 1 : 0 }];
 }
 
-/** The insert rule: a real device identifier, no candle of it within the day; stamps the server's time. */
+/**
+ * The insert rule: a real device identifier, one of the candle styles, lighting times near the
+ * server's clock, no candle of the phone within the day; stamps the server's time.
+ */
 export function candleInsertRule(where: CandleTable) {
   return (db: Database.Database, values: Map<string, unknown>, now: Date): void => {
     const ip = values.get("ip");
     if (!isBindableDevice(ip)) throw new HttpError(400, "Manjka oznaka naprave.");
+    candleStyle(values.get("slika"), "slika");
+    lightingMillis(values.get("datumString"), "datumString", now);
+    nearNow(localInstant(values.get("datum")), "datum", now);
     if (litWithinDay(db, where, values.get(where.key), ip, now)) {
       throw new HttpError(409, "Svečka je bila v zadnjih 24 urah že prižgana.");
     }

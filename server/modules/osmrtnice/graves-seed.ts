@@ -5,7 +5,7 @@ import settings from "../../../resources/settings.json" with { type: "json" };
 import type { Databases } from "../../registry.ts";
 import { displayDate, isoDate, localDateTime } from "../dates.ts";
 import { parcelPlan } from "./photos.ts";
-import { CEMETERIES, obituaryDeath } from "./seed.ts";
+import { CEMETERIES, obituaryDeath, oldestFirst, seededPicture } from "./seed.ts";
 import { PARCEL_PICTURES } from "./stand-ins.ts";
 
 /** Deceased the tests and the README name. */
@@ -203,15 +203,16 @@ export function seedRavikGraves(dbs: Databases, now: Date): void {
     `INSERT INTO grbparcela_svecka (idu, prizig, datumString, datum, kdo, slika, ip, prizgano)
      VALUES (?, 1, ?, ?, ?, ?, ?, ?)`,
   );
-  const lit: [number, string, string, number][] = [
-    [GRAVES.ana, "Družina Čebular", "resources/images/SvecaRdeca.gif", 5],
-    [GRAVES.ana, "Soseda Vida", "resources/images/SvecaBela1.gif", 30],
-    [GRAVES.ivan, "Vnuk Matej", "resources/images/Sveca3.gif", 200],
-    [GRAVES.franc, "Sodelavci", "resources/images/SveckaUgasnjena.png", 400],
+  const lit = [
+    { idu: GRAVES.ana, kdo: "Družina Čebular", slika: "resources/images/SvecaRdeca.gif", hoursAgo: 5 },
+    { idu: GRAVES.ana, kdo: "Soseda Vida", slika: "resources/images/SvecaBela1.gif", hoursAgo: 30 },
+    { idu: GRAVES.ivan, kdo: "Vnuk Matej", slika: "resources/images/Sveca3.gif", hoursAgo: 200 },
+    { idu: GRAVES.franc, kdo: "Sodelavci", slika: "resources/images/SvecaBela2.gif", hoursAgo: 400 },
   ];
-  lit.forEach(([idu, kdo, slika, hoursAgo], k) => {
+  oldestFirst(lit).forEach(({ idu, kdo, slika, hoursAgo }, k) => {
     const at = new Date(now.getTime() - hoursAgo * 3_600_000);
-    candle.run(idu, String(at.getTime()), localDateTime(at), kdo, slika, `SEED-GRAVE-${k}`, at.getTime());
+    const shown = seededPicture(slika, at, now);
+    candle.run(idu, String(at.getTime()), localDateTime(at), kdo, shown, `SEED-GRAVE-${k}`, at.getTime());
   });
 
   const dedication = db.prepare(

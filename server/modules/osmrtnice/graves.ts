@@ -5,7 +5,7 @@ import { HttpError, type OperationContext } from "../../registry.ts";
 import { localDateTime } from "../dates.ts";
 import { isBindableDevice, wholeNumber } from "../monavi/params.ts";
 import { foldLetters, matchesPattern } from "./archive.ts";
-import { type CandleTable, litWithinDay } from "./candles.ts";
+import { type CandleTable, candleStyle, lightingMillis, litWithinDay } from "./candles.ts";
 
 export const graveCandles: CandleTable = { table: "grbparcela_svecka", key: "idu" };
 
@@ -17,9 +17,12 @@ interface RegisterRow extends PokojnikRow {
   obcina: string | null;
 }
 
+const slovene = new Intl.Collator("sl");
+
 /**
  * The name is searched anywhere in the full name, either way round; cemetery and municipality are
- * the option texts and match whole. Case and č, š, ž are folded everywhere.
+ * the option texts and match whole. Case and č, š, ž are folded everywhere. The register lists by
+ * surname and first name in Slovene order (Č after C), which SQLite's own ordering does not know.
  */
 export function searchRegister(ctx: OperationContext): PokojnikRow[] {
   const given = (name: string) => foldLetters(ctx.params[name] ?? EVERYTHING);
@@ -30,8 +33,7 @@ export function searchRegister(ctx: OperationContext): PokojnikRow[] {
     .prepare<[], RegisterRow>(
       `SELECT p.id, p.ime, p.priimek, k.naziv, k.obcina, p.stX, p.stY, p.slika, p.rojen, p.umrl,
          p.novaslika
-       FROM pokojniki p LEFT JOIN pokopalisce k ON k.id = p.idPokopalisce
-       ORDER BY p.priimek, p.ime, p.id`,
+       FROM pokojniki p LEFT JOIN pokopalisce k ON k.id = p.idPokopalisce`,
     )
     .all();
   const matches = (value: string | null, pattern: string) =>
@@ -43,6 +45,7 @@ export function searchRegister(ctx: OperationContext): PokojnikRow[] {
         matches(r.naziv, naz) &&
         matches(r.obcina, obc),
     )
+    .sort((a, b) => slovene.compare(a.priimek, b.priimek) || slovene.compare(a.ime, b.ime) || a.id - b.id)
     .map(({ ime, priimek, obcina, ...row }) => ({ ...row, imepriimek: `${ime} ${priimek}` }));
 }
 
@@ -56,10 +59,10 @@ export function obituariesOf(ctx: OperationContext): { id: number }[] {
     .all(idu);
 }
 
-/** A text input of the whole-grave candle, within the width of its column in the candle table. */
-function candleText(value: string | undefined, field: "kdo" | "slika", name: string): string | null {
-  const width = GrbparcelaSvecka.columns.find((c) => c.fieldName === field)?.length ?? 255;
-  if (value !== undefined && [...value].length > width) throw new HttpError(400, `Neveljaven vnos: ${name}.`);
+/** Who lights the whole-grave candle, within the width of the candle table's column. */
+function lighter(value: string | undefined): string | null {
+  const width = GrbparcelaSvecka.columns.find((c) => c.fieldName === "kdo")?.length ?? 255;
+  if (value !== undefined && [...value].length > width) throw new HttpError(400, "Neveljaven vnos: inkdo.");
   return value ?? null;
 }
 
@@ -71,11 +74,11 @@ export function lightWholeGrave(ctx: OperationContext): { prizgane: number }[] {
   const { params, now } = ctx;
   const db = ctx.dbs.ravik;
   const idum = wholeNumber(ctx, "idum");
-  const instant = wholeNumber(ctx, "indatstring");
+  const instant = lightingMillis(params.indatstring, "indatstring", now);
   const ip = params.inip;
   if (!isBindableDevice(ip)) throw new HttpError(400, "Manjka oznaka naprave.");
-  const kdo = candleText(params.inkdo, "kdo", "inkdo");
-  const slika = candleText(params.inslika, "slika", "inslika");
+  const kdo = lighter(params.inkdo);
+  const slika = candleStyle(params.inslika, "inslika");
   const chosen = db
     .prepare<[number], { idGrob: number }>("SELECT idGrob FROM pokojniki WHERE id = ?")
     .get(idum);

@@ -3,6 +3,7 @@
 // a photo and one whose body tries to run script.
 import type { Databases } from "../../registry.ts";
 import { isoDate, localDateTime } from "../dates.ts";
+import { CANDLE_STYLES, DAY_MS } from "./candles.ts";
 import { portrait } from "./photos.ts";
 
 export const CEMETERIES: readonly { naziv: string; obcina: string }[] = [
@@ -18,19 +19,24 @@ export const CEMETERIES: readonly { naziv: string; obcina: string }[] = [
   { naziv: "Drugje", obcina: "Seltavo" },
 ];
 
-/** The stored pictures of candles, the two the app never writes included. */
-export const CANDLE_PICTURES = [
-  "resources/images/SvecaRdeca.gif",
-  "resources/images/SvecaBela1.gif",
-  "resources/images/SvecaBela2.gif",
-  "resources/images/Sveca3.gif",
-  "resources/images/Svecka12.png",
-  "resources/images/SveckaUgasnjena.png",
-] as const;
+/** The pictures of burning candles: the four styles and the older candle the app never writes. */
+const BURNING_PICTURES = [...CANDLE_STYLES, "resources/images/Svecka12.png"];
+const OUT_PICTURE = "resources/images/SveckaUgasnjena.png";
+const WEEK_MS = 7 * DAY_MS;
+
+/** A candle burns with its own picture for seven days, then shows among the extinguished. */
+export function seededPicture(picture: string, at: Date, now: Date): string {
+  return now.getTime() - at.getTime() > WEEK_MS ? OUT_PICTURE : picture;
+}
+
+/** Candles to seed, inserted oldest first so that their ids follow the lighting time as real ones do. */
+export function oldestFirst<T extends { hoursAgo: number }>(candles: T[]): T[] {
+  return [...candles].sort((a, b) => b.hoursAgo - a.hoursAgo);
+}
 
 /** Obituaries the tests and the README name. */
 export const SEEDED = {
-  /** Current in Lirovec, 35 candles of every picture and 7 dedications. */
+  /** Current in Lirovec, 35 candles of every picture over eight days (the oldest out) and 7 dedications. */
   busy: 1,
   /** Current in Lirovec, no photo, no candle, no dedication. */
   quiet: 2,
@@ -282,23 +288,22 @@ export function seedRavikObituaries(dbs: Databases, now: Date): void {
     `INSERT INTO grbosmrtnice_svecka (idOsm, prizig, datumString, datum, kdo, slika, ip, prizgano)
      VALUES (?, 1, ?, ?, ?, ?, ?, ?)`,
   );
-  const lightCandle = (idOsm: number, k: number, hoursAgo: number) => {
+  const lit: { idOsm: number; k: number; hoursAgo: number }[] = [];
+  for (let k = 0; k < SEEDED.busyCandles; k++) lit.push({ idOsm: SEEDED.busy, k, hoursAgo: 2 + k * 6 });
+  for (let k = 0; k < 4; k++) lit.push({ idOsm: SEEDED.unsafe, k, hoursAgo: 5 + k * 20 });
+  lit.push({ idOsm: 4, k: 1, hoursAgo: 30 }, { idOsm: 5, k: 5, hoursAgo: 900 });
+  for (const { idOsm, k, hoursAgo } of oldestFirst(lit)) {
     const at = new Date(now.getTime() - hoursAgo * 3_600_000);
-    const picture = CANDLE_PICTURES[k % CANDLE_PICTURES.length];
     candle.run(
       idOsm,
       String(at.getTime()),
       localDateTime(at),
       LIGHTERS[k % LIGHTERS.length],
-      picture,
+      seededPicture(BURNING_PICTURES[k % BURNING_PICTURES.length], at, now),
       `SEED-PHONE-${k}`,
       at.getTime(),
     );
-  };
-  for (let k = 0; k < SEEDED.busyCandles; k++) lightCandle(SEEDED.busy, k, 2 + k * 3);
-  for (let k = 0; k < 4; k++) lightCandle(SEEDED.unsafe, k, 5 + k * 20);
-  lightCandle(4, 1, 30);
-  lightCandle(5, 5, 900);
+  }
 
   const dedication = db.prepare(
     "INSERT INTO grbosmrtnice_posvetilo (idOsm, besedilo, kdoIzreka, datum) VALUES (?, ?, ?, ?)",

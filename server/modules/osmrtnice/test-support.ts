@@ -12,7 +12,7 @@ export function server(start = NOW) {
   const modules = [osmrtniceModule];
   const dbs = openDatabases(":memory:", modules, start);
   const app = createServer({ dbs, modules, now: () => clock.now });
-  return { app, clock };
+  return { app, clock, dbs };
 }
 
 export type App = ReturnType<typeof server>["app"];

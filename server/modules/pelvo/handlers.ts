@@ -9,11 +9,11 @@ import { OPEN_STATUSES, RESET, SAVED } from "./schema.ts";
 
 const PLACEHOLDER_DEVICE = "DEVICEUUID";
 const MAX_NICKNAME = 60;
-/** Enough rows for a few pages of the results lists. */
-const RANKING_ROWS = 100;
+/** The results page promises the best 10. */
+const RANKING_ROWS = 10;
 
 /** A real device identifier: the placeholder is the same on every phone, so nothing is kept under it. */
-function deviceOf(value: unknown): string {
+export function deviceOf(value: unknown): string {
   const id = typeof value === "string" ? value : "";
   if (id === "" || id === PLACEHOLDER_DEVICE) throw new HttpError(400, "Missing device identifier");
   return id;

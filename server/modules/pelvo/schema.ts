@@ -1,6 +1,7 @@
 // Path attempts and nicknames of the stamp paths, in the app's own database.
+export const RUNNING = "Trajanje";
 /** Statuses of an attempt the phone still works on. */
-export const OPEN_STATUSES = ["Trajanje", "Osnutek"] as const;
+export const OPEN_STATUSES = [RUNNING, "Osnutek"] as const;
 export const SAVED = "Končano";
 /** An open attempt thrown away by a restart: kept, but neither open nor saved. */
 export const RESET = "Ponastavljeno";

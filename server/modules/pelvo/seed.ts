@@ -1,5 +1,5 @@
 // Fictional hikers: one phone walking now with saved walks on every route, one with a draft,
-// nicknames with ":" and markup, and enough published walks for more than a page of rankings.
+// nicknames with ":" and markup, and more published walks on the forest route than its ranking of 10.
 import type { Databases } from "../../registry.ts";
 import { localDateTime } from "../dates.ts";
 

@@ -1,5 +1,6 @@
 // Citizen reports: the entity a phone inserts and reads, the archive of closed reports, and
 // closing a report from an administrator device.
+import type Database from "better-sqlite3";
 import {
   type ArchiveRow,
   executeSlikajSporoci_Arhiv,
@@ -13,6 +14,12 @@ import { isBindableDevice } from "../monavi/params.ts";
 import { boundEmployees } from "./employees.ts";
 
 export const MAX_TEXT = 400;
+/**
+ * A report takes a text typed and a photo or two: a citizen on a street full of faults sends one
+ * every few minutes at most, never 20 in an hour. Past it a phone waits, so that no phone fills the
+ * database with photos.
+ */
+export const REPORTS_PER_HOUR = 20;
 /** The app scales photos down before upload; this leaves room for an unscaled one. */
 export const MAX_PICTURE_BYTES = 6 * 1024 * 1024;
 
@@ -49,10 +56,24 @@ export function citizenReport(row: Row, now: Date): Row {
   return { ...own, status: "V", datum: localDateTime(now) };
 }
 
+const HOUR_MS = 60 * 60_000;
+
+/** Runs in the insert's transaction, so reports sent at once all count. */
+function withinHourlyLimit(db: Database.Database, values: Map<string, unknown>, now: Date): void {
+  const since = localDateTime(new Date(now.getTime() - HOUR_MS));
+  const { sent } = db
+    .prepare<[unknown, string], { sent: number }>(
+      "SELECT count(*) AS sent FROM slikaj_sporoci WHERE sporocil = ? AND datum > ?",
+    )
+    .get(values.get("sporocil"), since)!;
+  if (sent >= REPORTS_PER_HOUR) throw new HttpError(429, "Preveč sporočil v zadnji uri.");
+}
+
 export const reportTable = serveTable(SlikajSporoci, {
   allow: ["read", "insert"],
   hidden: ["sporocil"],
   insert: citizenReport,
+  beforeInsert: withinHourlyLimit,
   maxPictureBytes: MAX_PICTURE_BYTES,
 });
 
