@@ -26,6 +26,8 @@ async function expectPdf(page: Page, path: string, start: () => Promise<void>) {
   ]);
   expect(answer.status() === 200, `${path} answers 200, got ${answer.status()}`);
   expect(answer.headers()["content-type"] === "application/pdf", `${path} is application/pdf`);
+  const disposition = answer.headers()["content-disposition"] ?? "";
+  expect(/filename="[^"]+\.pdf"/.test(disposition), `${path} is offered as a .pdf, got ${disposition}`);
   expect(viewer.url().startsWith("blob:"), `the file opens in a viewer window, got ${viewer.url()}`);
   // The same request again, outside the page, for its bytes.
   const bytes = await (await page.request.get(answer.url())).body();

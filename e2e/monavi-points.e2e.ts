@@ -79,6 +79,45 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: "a new password typed over the kept one is the one the next phone signs in with",
+    async run(ctx) {
+      const customer = { number: "2317", password: "240207519" };
+      const signIn = async (password: string) => {
+        const { page } = await ctx.phone();
+        await page.goto(ctx.url);
+        await page.click("[data-name=buttonMonavi]");
+        await visible(page, "containerPrijava");
+        await page.fill("[data-name=usernametext]", customer.number);
+        await page.fill("[data-name=passwordtext]", password);
+        await page.click("[data-name=buttonPrijava]");
+        await page.waitForURL(/#\/Monavi_Podatki$/);
+        await visible(page, "panelMenuMoznosti");
+        return page;
+      };
+      const page = await signIn(customer.password);
+      if (await page.locator("[data-name=dialogReklama]").isVisible()) {
+        await page.click("[data-name=dialogReklamaClose]");
+      }
+      await page.click("[data-name=buttonNastavitve]");
+      await visible(page, "panelProfil");
+      // A tap into the field and keys, as a person types.
+      await page.click("[data-name=textProfilGeslo]");
+      await page.keyboard.type("Novo123");
+      expect(
+        (await page.inputValue("[data-name=textProfilGeslo]")) === "Novo123",
+        "typing replaced the kept one",
+      );
+      await page.click("[data-name=textProfilVarnostnaKoda]");
+      await page.keyboard.type("4821");
+      const saved = page.waitForResponse((r) => r.url().includes("ProcPartnerGDPR?sif=2317&tip=3"));
+      await page.click("[data-name=buttonProfilShrani]");
+      expect((await saved).ok(), "the profile saved");
+      await visible(page, "panelProfil");
+      await ctx.shot(page, "monavi-profile-new-password");
+      await signIn("Novo123");
+    },
+  },
+  {
     name: "a metered point draws its consumption and readings charts; a grave shows its parcel picture",
     async run(ctx) {
       const { page } = await ctx.phone({ storage: { "velmora.deviceId": BOUND_DEVICE } });

@@ -53,10 +53,21 @@ export const tests: E2eTest[] = [
         await page.click("[data-name=buttonPelvo]");
 
         await visible(page, "dialogVzdevek");
+        // The field takes no more than the back end keeps, so a long nickname is saved cut.
+        const long = "Pohodnik".repeat(9);
+        await page.locator("[data-name=textDolociVzdevek]").pressSequentially(long);
+        await page.click("[data-name=buttonShraniVzdevek]");
+        await visible(page, "layoutgridVzdevek");
+        expect(
+          (await page.textContent("[data-name=labelUporabnik]"))?.endsWith(long.slice(0, 60)),
+          "the nickname is kept to 60 characters",
+        );
+        await page.click("[data-name=buttonSpremeniVzdevek]");
+        await visible(page, "dialogVzdevek");
         await page.fill("[data-name=textDolociVzdevek]", "Gams:<b>Vrh</b>");
         await ctx.shot(page, "pelvo-nickname");
         await page.click("[data-name=buttonShraniVzdevek]");
-        await visible(page, "layoutgridVzdevek");
+        await page.locator("[data-name=labelUporabnik]", { hasText: "Gams:<b>Vrh</b>" }).waitFor();
         expect(
           (await page.textContent("[data-name=labelUporabnik]"))?.includes("Gams:<b>Vrh</b>"),
           "the nickname shows whole, as text",

@@ -40,6 +40,22 @@ export const tests: E2eTest[] = [
       await citizen.goto(ctx.url);
       await openReports(citizen);
       expect((await citizen.locator("[data-name=panelArhiv]").count()) === 0, "no archive for a citizen");
+      // A text file named as a photo is refused at the gallery field; a real picture is taken.
+      await expand(citizen, "panelSlikajSporoci2");
+      for (const file of [
+        { name: "zapis.jpg", mimeType: "image/jpeg", buffer: Buffer.from(TEXT) },
+        FIXTURE,
+      ]) {
+        const picker = citizen.waitForEvent("filechooser");
+        await citizen.click("[data-name=slika1]");
+        await (await picker).setFiles(file);
+        if (file === FIXTURE) await visible(citizen, "previewGalerija1");
+        else await citizen.getByText("Napačen format slike!").waitFor();
+      }
+      expect(
+        (await citizen.getByText("Napačen format slike!").count()) === 0,
+        "the picture clears the message",
+      );
       await expand(citizen, "panelSlikajSporoci1");
       await citizen.fill("[data-name=textareaOpis]", TEXT);
       const chooser = citizen.waitForEvent("filechooser");

@@ -25,6 +25,8 @@ export function TextField(
     /** The width of the column the text is stored in. */
     maxLength?: number;
     onChange?: (value: string) => void;
+    onFocus?: () => void;
+    onBlur?: () => void;
   } & FieldName,
 ) {
   if (hidden(props.c)) return null;
@@ -42,6 +44,8 @@ export function TextField(
       maxLength={props.maxLength}
       disabled={props.c.disabled?.value ?? false}
       autoComplete={props.type === "password" ? "current-password" : "off"}
+      onFocus={props.onFocus}
+      onBlur={props.onBlur}
       onInput={(e) => {
         props.c.value.value = e.currentTarget.value;
         props.onChange?.(e.currentTarget.value);

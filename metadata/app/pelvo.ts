@@ -45,6 +45,9 @@ export interface PreveriUporabniskoRow {
   vzdevek: string;
 }
 
+/** The longest nickname the back end keeps. */
+export const NICKNAME_LENGTH = 60;
+
 export const executePreveriUporabnisko = namedQuery<PreveriUporabniskoRow>("sorvin", "PreveriUporabnisko", [
   query("idot", "string", true),
 ]);

@@ -130,27 +130,32 @@ describe("sign-in", () => {
   });
 
   it.each([
-    ["refused", refused, "Uporabniško ime ali geslo je napačno!"],
-    ["failing", failure(500), "Napaka! Preverite omrežno povezavo."],
-  ])("a %s registration shows the form again with the error, never a greeting", async (_, answer, error) => {
-    const { t } = await open({ credentials: rows([{ ime: "Mojca", priimek: "Kovač" }]), register: answer });
-    await signIn(t);
-    expect(formShown(t)).toEqual([true, true, true, true]);
-    expect(t.text("labelNapaka")).toBe(error);
-    expect(t.text("labelUspesnaPrijava")).toBe("");
-    await t.settle(3000);
-    expect(t.page()).toBe("Administracija");
-  });
+    ["refused", refused, "Uporabniško ime ali geslo je napačno!", undefined],
+    ["failing", failure(500), undefined, "Napaka! Preverite omrežno povezavo."],
+  ])(
+    "a %s registration shows the form again with its error, never a greeting",
+    async (_, answer, label, toast) => {
+      const { t } = await open({ credentials: rows([{ ime: "Mojca", priimek: "Kovač" }]), register: answer });
+      await signIn(t);
+      expect(formShown(t)).toEqual([true, true, true, true]);
+      expect(t.shown("labelNapaka") ? t.text("labelNapaka") : undefined).toBe(label);
+      expect(t.shown("toast") ? t.text("toast") : undefined).toBe(toast);
+      expect(t.text("labelUspesnaPrijava")).toBe("");
+      await t.settle(3000);
+      expect(t.page()).toBe("Administracija");
+    },
+  );
 });
 
 describe("a phone whose identifier is only the placeholder", () => {
-  it("registers nothing after a valid credential check and shows the form again with the error", async () => {
+  it("registers nothing after a valid credential check and shows the form again with the error toast", async () => {
     const { t, http } = await open({ credentials: rows([{ ime: "Mojca", priimek: "Kovač" }]) }, "DEVICEUUID");
     await signIn(t);
     expect(http.sent(CREDENTIALS)).toHaveLength(1);
     expect(http.sent(REGISTER)).toEqual([]);
     expect(formShown(t)).toEqual([true, true, true, true]);
-    expect(t.text("labelNapaka")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(t.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(t.shown("labelNapaka")).toBe(false);
     expect(t.text("labelUspesnaPrijava")).toBe("");
     await t.settle(3000);
     expect(t.page()).toBe("Administracija");

@@ -109,9 +109,11 @@ export default definePage("Administracija", (page) => {
     page.delay(REDIRECT_MS, () => app.navigate("goToPage_Main"));
   }
 
+  // Refused credentials are a sign-in failure, shown in the label; any other failure is the toast's.
   function registrationFailed(message: string) {
     showForm(true);
-    showError(message === WRONG_CREDENTIALS ? WRONG_CREDENTIALS : appNotification.text);
+    if (message === WRONG_CREDENTIALS) showError(WRONG_CREDENTIALS);
+    else page.toast(appNotification);
   }
 
   function buttonOdjavaTap() {

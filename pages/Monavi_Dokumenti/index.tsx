@@ -1,3 +1,4 @@
+import { newestFirst } from "../../app/order.ts";
 import { control, definePage, setShown } from "../../app/page.ts";
 import { rowsOf, textOf } from "../../backend/index.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
@@ -8,11 +9,6 @@ import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx"
 import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
 
 const ROWS_PER_PAGE = 10;
-
-/** Newest first; documents of one day keep the answer's order. */
-export function newestFirst(rows: readonly invoices.DokumentRow[]): invoices.DokumentRow[] {
-  return [...rows].sort((a, b) => textOf(b.datum).localeCompare(textOf(a.datum)));
-}
 
 export default definePage("Monavi_Dokumenti", (page) => {
   const { app } = page;
@@ -60,7 +56,7 @@ export default definePage("Monavi_Dokumenti", (page) => {
         <Panel name="panelDokumenti" c={panelDokumenti} title="Dokumenti">
           <PagedList
             name="listDokumenti"
-            items={newestFirst(rowsOf(TarvoExecuteProcPartnerDokumentiPregled.dataSet.value))}
+            items={newestFirst(rowsOf(TarvoExecuteProcPartnerDokumentiPregled.dataSet.value), (r) => r.datum)}
             perPage={ROWS_PER_PAGE}
             emptyText="Ni naloženih dokumentov."
             render={(row) => (

@@ -127,6 +127,7 @@ const DEFAULTS: [Target, Row[]][] = [
 const launch = pageOpener("Monavi_OdjemnaMesta_Podatki");
 
 interface Open {
+  ido?: number;
   parent?: number;
   answers?: [Target, Row[] | Answer][];
 }
@@ -136,7 +137,7 @@ async function openPoint(open: Open = {}) {
   for (const [target, list] of [...DEFAULTS, ...(open.answers ?? [])]) http.answer(target, list);
   return launch(http, {
     prepare: (app) => {
-      app.slots.monaviOdj.value = 472;
+      app.slots.monaviOdj.value = open.ido ?? 472;
       app.slots.monaviNadrejeno.value = open.parent ?? 0;
     },
   });
@@ -313,6 +314,36 @@ describe("the load progress", () => {
     ]);
     expect(grave.text("livelistGrobParcela")).toContain("Datum pogodbe: 14.03.2024");
   });
+});
+
+it("a page that was left keeps asking for its own point, not for the one opened after it", async () => {
+  const app = await openPoint({
+    ido: 471,
+    parent: 473,
+    answers: [[points.executeProcOdjemnoMesto, [point({ idvrsta: 3 })]]],
+  });
+  await app.settle(10);
+  await app.back();
+  await app.settle(20);
+  app.app.slots.monaviOdj.value = 480;
+  app.app.slots.monaviNadrejeno.value = 0;
+  app.app.navigate("goToPage_Monavi_OdjemnaMesta_Podatki");
+  await app.settle(2000);
+  const asked = (op: OperationRef<unknown>) =>
+    app.http
+      .sent(op)
+      .map((r) => query(r).ido)
+      .sort();
+  for (const op of [
+    points.executeProcOdjemnoMesto,
+    points.executeProcStoritve,
+    points.executeMprocOdcitkiPorabaObdobje,
+    points.executeProcPorabaPorabaObdobje,
+  ]) {
+    expect(asked(op)).toEqual(["471", "480"]);
+  }
+  // Only the page of 471 had a parent point.
+  expect(asked(points.executeProcDelilnikiObdobje)).toEqual(["471"]);
 });
 
 describe("the shown page", () => {

@@ -87,7 +87,10 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
   let statusPageReady = 0;
   let spremeniOdcitkiLeto = 0;
   let spremeniPorabaLeto = 0;
-  const point = () => app.slots.monaviOdj.value;
+  // The point chosen when the page opened: the delayed calls of a page that was left must not ask
+  // for the point of the page opened after it.
+  const ido = app.slots.monaviOdj.value;
+  const monaviNadrejeno = app.slots.monaviNadrejeno.value;
 
   const source = <R,>(
     op: OperationRef<R>,
@@ -196,11 +199,11 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
     spremeniOdcitkiLeto = 0;
     spremeniPorabaLeto = 0;
     page.delay(50, () => {
-      TarvoExecuteProcOdjemnoMesto.setInput("ido", point());
+      TarvoExecuteProcOdjemnoMesto.setInput("ido", ido);
       void TarvoExecuteProcOdjemnoMesto.invoke();
     });
     page.delay(100, () => {
-      TarvoExecuteProcStoritve.setInput("ido", point());
+      TarvoExecuteProcStoritve.setInput("ido", ido);
       void TarvoExecuteProcStoritve.invoke();
     });
   }
@@ -225,11 +228,11 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
     } else {
       add(15);
     }
-    const allocators = named(app.slots.monaviNadrejeno.value) && kind === 3;
+    const allocators = named(monaviNadrejeno) && kind === 3;
     tabpaneDelilniki.show.value = allocators;
     if (allocators) {
       page.delay(100, () => {
-        TarvoExecuteProcDelilnikiObdobj.setInput("ido", point());
+        TarvoExecuteProcDelilnikiObdobj.setInput("ido", ido);
         void TarvoExecuteProcDelilnikiObdobj.invoke();
       });
     } else {
@@ -237,7 +240,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
     }
     if (kind === 6) {
       tabpaneGroboviParcela.show.value = true;
-      TarvoExecuteProcGroboviParcela.setInput("ido", point());
+      TarvoExecuteProcGroboviParcela.setInput("ido", ido);
       void TarvoExecuteProcGroboviParcela.invoke();
     } else {
       add(25);
@@ -256,11 +259,11 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
     }
     add(5);
     page.delay(50, () => {
-      TarvoExecuteProcOdcitkiPorabaObdobje.setInput("ido", point());
+      TarvoExecuteProcOdcitkiPorabaObdobje.setInput("ido", ido);
       void TarvoExecuteProcOdcitkiPorabaObdobje.invoke();
     });
     page.delay(100, () => {
-      TarvoExecuteProcPorabaPorabaObdobje.setInput("ido", point());
+      TarvoExecuteProcPorabaPorabaObdobje.setInput("ido", ido);
       void TarvoExecuteProcPorabaPorabaObdobje.invoke();
     });
   }
@@ -275,7 +278,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
     }
     selectLetoOdcitki.value.value = textOf(first.obdobje);
     page.delay(200, () => {
-      TarvoExecuteProcOdcitkiPoraba.setInput("ido", point());
+      TarvoExecuteProcOdcitkiPoraba.setInput("ido", ido);
       TarvoExecuteProcOdcitkiPoraba.setInput("leto", selectLetoOdcitki.value.value);
       void TarvoExecuteProcOdcitkiPoraba.invoke();
     });
@@ -300,7 +303,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
     }
     selectPorabaPoraba.value.value = textOf(first.obdobje);
     page.delay(300, () => {
-      TarvoExecuteProcPorabaPoraba.setInput("ido", point());
+      TarvoExecuteProcPorabaPoraba.setInput("ido", ido);
       TarvoExecuteProcPorabaPoraba.setInput("idleto", selectPorabaPoraba.value.value);
       void TarvoExecuteProcPorabaPoraba.invoke();
     });
@@ -325,7 +328,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
       return;
     }
     selectDelilnikiObdobje.value.value = textOf(first.obdobje);
-    TarvoExecuteProcDelilnikiOdcitk.setInput("ido", point());
+    TarvoExecuteProcDelilnikiOdcitk.setInput("ido", ido);
     TarvoExecuteProcDelilnikiOdcitk.setInput("obdobje", selectDelilnikiObdobje.value.value);
     void TarvoExecuteProcDelilnikiOdcitk.invoke();
   }
@@ -366,7 +369,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
     setShown(true, spinnerOdjemnoMesto);
     spremeniOdcitkiLeto = 1;
     setShown(false, compositeObdobjePoraba, livelistPoraba, chartPoraba, tabsOdjemnoMesto);
-    TarvoExecuteProcOdcitkiPoraba.setInput("ido", point());
+    TarvoExecuteProcOdcitkiPoraba.setInput("ido", ido);
     TarvoExecuteProcOdcitkiPoraba.setInput("leto", value);
     void TarvoExecuteProcOdcitkiPoraba.invoke(undefined, undefined, periodFailed(compositeObdobjePoraba));
   }
@@ -375,7 +378,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
     setShown(true, spinnerOdjemnoMesto);
     spremeniPorabaLeto = 1;
     setShown(false, compositePorabaPoraba, livelistPorabaPoraba, chartPorabaPoraba, tabsOdjemnoMesto);
-    TarvoExecuteProcPorabaPoraba.setInput("ido", point());
+    TarvoExecuteProcPorabaPoraba.setInput("ido", ido);
     TarvoExecuteProcPorabaPoraba.setInput("idleto", value);
     void TarvoExecuteProcPorabaPoraba.invoke(undefined, undefined, periodFailed(compositePorabaPoraba));
   }
@@ -383,7 +386,7 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
   function selectDelilnikiObdobjeChange(value: string) {
     setShown(true, spinnerOdjemnoMesto);
     setShown(false, compositeDelilnikiObdobje, chartDelilniki, livelistDelilniki);
-    TarvoExecuteProcDelilnikiOdcitk.setInput("ido", point());
+    TarvoExecuteProcDelilnikiOdcitk.setInput("ido", ido);
     TarvoExecuteProcDelilnikiOdcitk.setInput("obdobje", value);
     void TarvoExecuteProcDelilnikiOdcitk.invoke(
       undefined,

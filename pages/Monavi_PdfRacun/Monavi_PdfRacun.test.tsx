@@ -272,6 +272,26 @@ describe("sending the application", () => {
     expect(first?.querySelector('[data-name="labelVlogaNaziv"]')?.textContent).toBe("NAZIV: Novak <Marija>");
   });
 
+  it("puts the second application of one visit on top, though both carry the same date", async () => {
+    const app = await openForm();
+    for (const name of ["Prva vloga", "Druga vloga"]) {
+      await app.type("naziv", name);
+      await tick(app, "checkboxSoglasje1", "checkboxSoglasje2");
+      await send(app);
+    }
+    const [first, second] = inserts(app).map((r) => JSON.parse(String(r.body)));
+    expect(second.datum).toBe(first.datum);
+    const names = [...(app.$("TblPartnerjiPdfRacunList1")?.querySelectorAll("li") ?? [])].map(
+      (li) => li.querySelector('[data-name="labelVlogaNaziv"]')?.textContent,
+    );
+    expect(names).toEqual([
+      "NAZIV: Druga vloga",
+      "NAZIV: Prva vloga",
+      "NAZIV: Novak M.",
+      "NAZIV: Novak Marija",
+    ]);
+  });
+
   it.each<[string, number, boolean, string | undefined]>([
     ["game off", 0, false, undefined],
     ["game on, box 3 ticked", 1, true, PRIZE],

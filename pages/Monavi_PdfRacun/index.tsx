@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals";
 import { looselyEquals } from "../../app/compare.ts";
 import type { ToastDecl } from "../../app/notifications.ts";
+import { newestFirst } from "../../app/order.ts";
 import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import { rowsOf, textOf } from "../../backend/index.ts";
 import type { Row } from "../../backend/types.ts";
@@ -193,9 +194,12 @@ export default definePage("Monavi_PdfRacun", (page) => {
     readApplications();
   }
 
+  // Applications of one visit carry the same date: the later stored, with the higher id, goes on top.
   const applications = () =>
-    [...rowsOf(TblPartnerjiPdfRacun_Oddane.dataSet.value)].sort((a, b) =>
-      textOf(b.datum).localeCompare(textOf(a.datum)),
+    newestFirst(
+      rowsOf(TblPartnerjiPdfRacun_Oddane.dataSet.value),
+      (r) => r.datum,
+      (a, b) => Number(b.id) - Number(a.id),
     );
 
   const text = (name: string, c: typeof naziv, caption: string, placeholder: string, readOnly = false) => (

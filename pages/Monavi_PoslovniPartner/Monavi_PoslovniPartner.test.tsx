@@ -70,6 +70,19 @@ async function flip(app: TestApp, name: string, value: "DA" | "NE") {
   await app.settle();
 }
 
+/** Focus, the keys typed at the caret ("⌫" deletes the one before it), then leaving the field. */
+async function typeInto(app: TestApp, name: string, keys: string) {
+  const input = app.$(name) as HTMLInputElement;
+  input.dispatchEvent(new FocusEvent("focus"));
+  await app.settle();
+  for (const key of keys) {
+    input.value = key === "⌫" ? input.value.slice(0, -1) : input.value + key;
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+  }
+  input.dispatchEvent(new FocusEvent("blur"));
+  await app.settle();
+}
+
 async function loaded(open?: Open) {
   const app = await openProfile(open);
   await app.settle(200);
@@ -195,6 +208,21 @@ describe("saving", () => {
     expect(app.page()).toBe("Monavi_PoslovniPartner");
     await app.click("buttonProfilShrani");
     expect(consentCalls(app)).toHaveLength(3);
+  });
+
+  it.each([
+    ["typed into", "Novo123", ["Novo123"]],
+    ["only passed through", "••••", [""]],
+    ["typed, then passed through again", "Novo123", ["Novo123", ""]],
+    ["typed, then typed on", "Novo123", ["Novo12", "3"]],
+    ["typed and deleted", "", ["x⌫"]],
+  ])("the stored password %s is left as %j", async (_case, left, visits) => {
+    const app = await loaded();
+    for (const keys of visits) await typeInto(app, "textProfilGeslo", keys);
+    expect((app.$("textProfilGeslo") as HTMLInputElement).value).toBe(left);
+    await app.click("buttonProfilShrani");
+    if (left === "") expect(app.text("toast")).toBe("Niste izpolnili vseh polj!");
+    else expect(consentCalls(app)[1]).toMatchObject({ tip: "3", pass: left, secode: "••" });
   });
 
   it("withdraws with tip 5 and every flag NE, without asking, and leads to the sign-in page", async () => {

@@ -43,6 +43,39 @@ const FLAG_FIELDS = [
   "soglasjeNovosti",
 ] as const;
 
+/**
+ * A masked field for a stored secret. The profile answers a stand-in in its place, which typing
+ * replaces whole: the field empties when it takes focus while holding the stand-in, and gets it
+ * back when it is left without a key typed.
+ */
+function secretField() {
+  const c = control({ value: "" });
+  let standIn = "";
+  let cleared = false;
+  return {
+    value: c.value,
+    load(text: string) {
+      c.value.value = text;
+      standIn = text;
+    },
+    field: {
+      c,
+      onFocus() {
+        if (standIn === "" || c.value.value !== standIn) return;
+        c.value.value = "";
+        cleared = true;
+      },
+      onChange() {
+        cleared = false;
+      },
+      onBlur() {
+        if (cleared) c.value.value = standIn;
+        cleared = false;
+      },
+    },
+  };
+}
+
 export default definePage("Monavi_PoslovniPartner", (page) => {
   const { app } = page;
   const containerLogo = control({ show: false });
@@ -62,8 +95,8 @@ export default definePage("Monavi_PoslovniPartner", (page) => {
   const textGDPRProfilNaslov = field();
   const textGDPRProfilTelefon = field();
   const textProfilEposta = field();
-  const textProfilGeslo = field();
-  const textProfilVarnostnaKoda = field();
+  const textProfilGeslo = secretField();
+  const textProfilVarnostnaKoda = secretField();
   const switches = SWITCHES.map(() => control({ value: "/" as string }));
   const labelGDPRobvestilo = control({ show: false });
 
@@ -111,8 +144,8 @@ export default definePage("Monavi_PoslovniPartner", (page) => {
       textProfilSifra.value.value = textOf(row.userid);
       textProfilNaziv.value.value = textOf(row.naziv);
       textProfilEposta.value.value = textOf(row.email);
-      textProfilGeslo.value.value = textOf(row.password);
-      textProfilVarnostnaKoda.value.value = textOf(row.secode);
+      textProfilGeslo.load(textOf(row.password));
+      textProfilVarnostnaKoda.load(textOf(row.secode));
     }
     progressValuePartner(statusReadyPartner.add(50));
   }
@@ -201,10 +234,10 @@ export default definePage("Monavi_PoslovniPartner", (page) => {
             type="tel"
           />
           <TextField name="textProfilEposta" c={textProfilEposta} caption="E-pošta:" type="email" />
-          <TextField name="textProfilGeslo" c={textProfilGeslo} caption="Geslo:" type="password" />
+          <TextField name="textProfilGeslo" {...textProfilGeslo.field} caption="Geslo:" type="password" />
           <TextField
             name="textProfilVarnostnaKoda"
-            c={textProfilVarnostnaKoda}
+            {...textProfilVarnostnaKoda.field}
             caption="Varnostna koda:"
             type="password"
           />

@@ -121,6 +121,29 @@ describe("archive", () => {
     expect(lastSearch(app)).toEqual(EVERYTHING);
   });
 
+  it("shows the newest burial first whatever the answer's order, rows without a burial date last", async () => {
+    const burial = (id: number, datumPogreb: string | null) => ({
+      ...ROW,
+      id,
+      imepriimek: `P${id}`,
+      datumPogreb,
+    });
+    const app = await openPage([
+      burial(1, "2025-03-14"),
+      burial(2, null),
+      burial(3, "2027-02-27"),
+      burial(4, "2026-11-02"),
+      burial(5, "2025-03-14"),
+    ]);
+    expect(app.$$("labelArhivImePriimek").map((el) => el.textContent)).toEqual([
+      "P3",
+      "P4",
+      "P1",
+      "P5",
+      "P2",
+    ]);
+  });
+
   it("says so when nothing is found", async () => {
     const app = await openPage([]);
     expect(app.text("OsmrtniceArhivList1")).toBe("Ni podatkov!");

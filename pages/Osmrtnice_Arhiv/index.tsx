@@ -1,3 +1,4 @@
+import { newestFirst } from "../../app/order.ts";
 import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
 import type { ArhivRow } from "../../metadata/app/osmrtnice.ts";
@@ -88,7 +89,11 @@ export default definePage("Osmrtnice_Arhiv", (page) => {
   }
 
   const view = () => {
-    const results = rowsOf(OsmrtniceArhiv.dataSet.value as ResultList<ArhivRow>);
+    // The query's own order is the server's: the list shows the newest burial first.
+    const results = newestFirst(
+      rowsOf(OsmrtniceArhiv.dataSet.value as ResultList<ArhivRow>),
+      (r) => r.datumPogreb,
+    );
     return (
       <ObituaryFrame app={app} name="Osmrtnice_Arhiv" spinnerPriprava={spinnerPriprava} moreLabel={false}>
         <Container name="containerArhivOsmrtnice" c={containerArhivOsmrtnice}>

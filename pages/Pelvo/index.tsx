@@ -281,7 +281,12 @@ export default definePage("Pelvo", (page) => {
             />
           }
         >
-          <TextField name="textDolociVzdevek" c={textDolociVzdevek} placeholder="--Določi vzdevek--" />
+          <TextField
+            name="textDolociVzdevek"
+            c={textDolociVzdevek}
+            placeholder="--Določi vzdevek--"
+            maxLength={pelvo.NICKNAME_LENGTH}
+          />
         </Dialog>
         <TabBar name="tabbar" menu="Menu" overflow="label" />
       </PageFrame>

@@ -259,6 +259,40 @@ describe("failed calls", () => {
     expect(t!.shown("buttonPocistiPot")).toBe(true);
   });
 
+  it("after a failed draft save shows the walk running again, without the finish choices", async () => {
+    const http = createFakeTransport();
+    attemptTable(http, [running()]);
+    await openPage({ http });
+    http.on("PUT", /PohodnikPoti/, failure(500));
+    await scan("X#12/35#KONEC");
+    expect(t!.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(writesOf(http, "PUT")).toHaveLength(1);
+    expect(t!.shown("labelPoteka")).toBe(true);
+    for (const finish of [
+      "compositeObjava",
+      "compositePot",
+      "buttonShraniPot",
+      "TrenutniDatumKonecVrednost",
+    ]) {
+      expect(t!.shown(finish), finish).toBe(false);
+    }
+  });
+
+  it("after a stored draft whose read fails asks for it once more, and SHRANI POT comes", async () => {
+    const http = createFakeTransport();
+    attemptTable(http, [running()]);
+    await openPage({ http });
+    const readsBefore = http.sent("/filter").length;
+    let failures = 1;
+    http.on("POST", "/sorvin/PohodnikPoti/filter", () => {
+      if (failures-- > 0) return failure(500);
+      return rows([draft()]);
+    });
+    await scan("X#12/35#KONEC");
+    expect(http.sent("/filter")).toHaveLength(readsBefore + 2);
+    expect(t!.shown("buttonShraniPot")).toBe(true);
+  });
+
   it("after a failed read of the attempt a scan asks for it again, then scans count", async () => {
     const http = createFakeTransport();
     attemptTable(http);

@@ -85,14 +85,14 @@ export default definePage("Pelvo_NovaPot", (page) => {
   const PohodnikPotiStart = page.entity(pelvo.PohodnikPoti, {
     name: "PohodnikPotiStart",
     operation: "insert",
-    onSuccess: () => readAttempt(),
+    onSuccess: () => readAfterWrite(),
   });
   const PohodnikPotiKonec = page.entity(pelvo.PohodnikPoti, {
     name: "PohodnikPotiKonec",
     operation: "update",
     onSuccess: () => {
       PohodnikPotiKoneconSuccess();
-      readAttempt();
+      readAfterWrite();
     },
   });
   const PohodnikPotiReset = page.operation(pelvo.executeProc_PohodnikReset, {
@@ -113,16 +113,26 @@ export default definePage("Pelvo_NovaPot", (page) => {
     });
   }
 
-  function readAttempt() {
+  function readAttempt(onFailure?: () => void) {
     withDevice((device) => {
       PohodnikPotiTrajanje.setFilter("oznakaTelefona", device);
-      void PohodnikPotiTrajanje.invoke().then((outcome) => (readFailed = outcome.status === "failure"));
+      void PohodnikPotiTrajanje.invoke().then((outcome) => {
+        readFailed = outcome.status === "failure";
+        if (readFailed) onFailure?.();
+      });
     });
   }
 
-  /** After a failed write the page reads the attempt as the server holds it, so scans count again. */
+  /**
+   * After a write, stored or failed, the page reads the attempt as the server holds it, so scans
+   * count again and a stored draft can be saved; a failed read is asked once more.
+   */
+  function readAfterWrite() {
+    readAttempt(() => readAttempt());
+  }
+
   function afterWrite(outcome: CallOutcome) {
-    if (outcome.status === "failure") readAttempt();
+    if (outcome.status === "failure") readAfterWrite();
   }
 
   function decorate() {
@@ -213,7 +223,8 @@ export default definePage("Pelvo_NovaPot", (page) => {
       startTiles(row);
       timeSoFar(row);
       setShown(true, labelPoteka, layoutgridStatistika, buttonPocistiPot);
-      setShown(false, TrenutniDatumKonecVrednost);
+      // A finish whose draft was not stored leaves the walk running: its choices go again.
+      setShown(false, TrenutniDatumKonecVrednost, buttonShraniPot, compositeObjava, compositePot);
     } else if (row.status === "Osnutek") {
       zacetek = 1;
       obstajapot = 1;
@@ -391,7 +402,7 @@ export default definePage("Pelvo_NovaPot", (page) => {
     obstajapot = 0;
     shrani = 0;
     status = "Trajanje";
-    readAttempt();
+    readAfterWrite();
   }
 
   const mapBase = app.settings.pathMapBaseUrl.replace(/\/+$/, "");

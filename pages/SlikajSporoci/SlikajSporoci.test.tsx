@@ -1,5 +1,5 @@
 import { effect } from "@preact/signals-core";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Answer, createFakeTransport, failure, startTestApp, type TestApp } from "../../app/testing.tsx";
 import type { HttpRequest } from "../../backend/types.ts";
 import { createBridgeDouble } from "../../bridge/double.ts";
@@ -44,9 +44,23 @@ const CLOSED_PHOTO_2 = report({
 });
 
 let t: TestApp | undefined;
+beforeEach(() => {
+  // The browser's decoder: files that begin as a JPEG or a PNG decode, anything else does not.
+  vi.stubGlobal("createImageBitmap", async (file: Blob) => {
+    const head = [...new Uint8Array(await file.slice(0, 3).arrayBuffer())];
+    const known = [
+      [0xff, 0xd8, 0xff],
+      [0x89, 0x50, 0x4e],
+    ];
+    if (known.some((magic) => magic.every((b, i) => head[i] === b)))
+      return { width: 4, height: 3, close() {} };
+    throw new DOMException("The source image cannot be decoded.", "InvalidStateError");
+  });
+});
 afterEach(() => {
   t?.close();
   t = undefined;
+  vi.unstubAllGlobals();
 });
 
 interface Setup {
@@ -291,6 +305,26 @@ describe("the gallery form", () => {
     expect(t.shown("slika2")).toBe(true);
     expect(t.text("panelSlikajSporoci2")).not.toContain("Napačen format slike!");
     expect(t.shown("previewGalerija1")).toBe(false);
+  });
+
+  it("refuses a file named as a picture that cannot be decoded, and sends the report without it", async () => {
+    const { t, http, bridge } = await open();
+    const text = new File(["Seznam opravkov za ponedeljek"], "zapis.jpg", { type: "image/jpeg" });
+    bridge.pictures = [text, photo("slika.png", "image/png")];
+    await expand(t, "panelSlikajSporoci2");
+    await t.click("slika1");
+    await t.settle(10);
+    expect(t.text("panelSlikajSporoci2")).toContain("Napačen format slike!");
+    expect(t.shown("previewGalerija1")).toBe(false);
+    await t.click("slika2");
+    await t.settle(10);
+    expect(t.shown("previewGalerija2")).toBe(true);
+    await t.type("opis", "Smeti ob potoku");
+    await t.click("buttonSlikajGalerija");
+    await t.settle(10);
+    const form = inserts(http)[0].body as FormData;
+    expect(form.get("slika1")).toBeNull();
+    expect((form.get("slika2") as File).name).toBe("slika.png");
   });
 
   it("on an administrator phone reads the open reports again and keeps the archive", async () => {

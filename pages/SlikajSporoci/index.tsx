@@ -168,12 +168,13 @@ export default definePage("SlikajSporoci", (page) => {
     } catch {
       return; // no photo taken
     }
-    setPhoto(slot, await preparePhoto(file, quality));
+    // The camera's own photo goes even where this browser cannot decode it: the back end checks it.
+    setPhoto(slot, (await preparePhoto(file, quality)) ?? file);
   }
   const cameraSlikajSuccess = () => takePhoto(cameraSlikaj1, CAMERA_QUALITY);
   const cameraSlikaj2Success = () => takePhoto(cameraSlikaj2);
 
-  /** Only pictures are taken into the gallery form; anything else is refused at the field. */
+  /** Only pictures that can be decoded are taken into the gallery form; anything else is refused at the field. */
   async function pickPhoto(slot: PhotoSlot) {
     let picked: File;
     try {
@@ -181,9 +182,9 @@ export default definePage("SlikajSporoci", (page) => {
     } catch {
       return;
     }
-    const image = isImageFile(picked);
-    setPhoto(slot, image ? await preparePhoto(picked) : null);
-    slot.error.value = image ? "" : WRONG_PICTURE;
+    const photo = isImageFile(picked) ? await preparePhoto(picked) : null;
+    setPhoto(slot, photo);
+    slot.error.value = photo ? "" : WRONG_PICTURE;
   }
 
   function hidePanels() {

@@ -15,16 +15,16 @@ export function isImageFile(file: Blob): boolean {
 }
 
 /**
- * The photo as a JPEG file. A picture the browser cannot draw (no canvas, a format it does not
- * read) goes as it is: the back end checks what it gets.
+ * The photo as a JPEG file, or null when the file is no picture the browser can decode. Where
+ * the browser cannot draw (no canvas) the file goes as it is: the back end checks what it gets.
  */
-export async function preparePhoto(file: File, quality = DEFAULT_QUALITY): Promise<File> {
+export async function preparePhoto(file: File, quality = DEFAULT_QUALITY): Promise<File | null> {
   if (typeof createImageBitmap !== "function" || typeof document === "undefined") return file;
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file, { imageOrientation: "from-image" });
   } catch {
-    return file;
+    return null;
   }
   const { width, height } = fittedSize(bitmap.width, bitmap.height);
   const canvas = document.createElement("canvas");

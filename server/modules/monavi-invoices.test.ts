@@ -1,3 +1,5 @@
+import { inflateSync } from "node:zlib";
+import { PDFArray, PDFDict, PDFDocument, PDFName, type PDFRawStream } from "pdf-lib";
 import { describe, expect, it } from "vitest";
 import { buildFilterText } from "../../backend/filter-text.ts";
 import { TblPartnerjiPdfRacun } from "../../metadata/app/monavi-invoices.ts";
@@ -17,6 +19,31 @@ const SENDER = "monavi@zelvar.test";
 
 function freshDatabases(): Databases {
   return openDatabases(":memory:", [monaviModule, monaviInvoicesModule], NOW);
+}
+
+/** The texts a PDF's first page draws, read back through its fonts' maps to Unicode. */
+async function drawnTexts(bytes: Uint8Array): Promise<string[]> {
+  const pdf = await PDFDocument.load(bytes);
+  const { context } = pdf;
+  const decoded = (stream: PDFRawStream) => inflateSync(stream.contents).toString("latin1");
+  const glyphs = new Map<string, Map<string, string>>();
+  const fonts = pdf.getPage(0).node.Resources()?.lookup(PDFName.of("Font"), PDFDict);
+  for (const [name, ref] of fonts?.entries() ?? []) {
+    const toUnicode = decoded(context.lookup(ref, PDFDict).lookup(PDFName.of("ToUnicode")) as PDFRawStream);
+    const pairs = [...toUnicode.matchAll(/<([0-9A-F]{4})> <([0-9A-F]{4})>/gi)];
+    glyphs.set(name.asString(), new Map(pairs.map(([, g, u]) => [g, String.fromCharCode(parseInt(u, 16))])));
+  }
+  const contents = pdf.getPage(0).node.Contents();
+  const streams = contents instanceof PDFArray ? contents.asArray() : [contents];
+  const texts: string[] = [];
+  for (const stream of streams) {
+    const ops = decoded(context.lookup(stream) as PDFRawStream);
+    for (const [, font, hex] of ops.matchAll(/(\/\S+) [\d.]+ Tf[\s\S]*?<([0-9A-F]*)> Tj/gi)) {
+      const map = glyphs.get(font);
+      texts.push((hex.match(/.{4}/g) ?? []).map((g) => map?.get(g) ?? "?").join(""));
+    }
+  }
+  return texts;
 }
 
 function call(dbs: Databases, name: string, params: Record<string, string>): Row[] {
@@ -72,11 +99,31 @@ describe("file downloads", () => {
     expect(Buffer.from(first.bytes.slice(0, 5)).toString("latin1")).toBe("%PDF-");
     expect(first).toMatchObject({ downloadName: "2612004217.pdf", inline: false });
     expect(Buffer.from((await invoicePdf(dbs.tarvo, params)).bytes)).toEqual(Buffer.from(first.bytes));
-    const doc = await documentFile(dbs.tarvo, {
-      file: "cenik_obvestilo.pdf",
-      returnName: "Obvestilo o spremembi cen",
-    });
-    expect(doc.downloadName).toBe("Obvestilo o spremembi cen");
+  });
+
+  it.each([
+    ["a document's title", "Obvestilo o spremembi cen", "Obvestilo o spremembi cen.pdf"],
+    ["a name that says PDF already", "Cenik.PDF", "Cenik.PDF"],
+    ["no name but the file's", undefined, "cenik_obvestilo.pdf"],
+  ])("offers %s as a download name ending in .pdf", async (_case, returnName, downloadName) => {
+    const params = { file: "cenik_obvestilo.pdf", ...(returnName ? { returnName } : {}) };
+    const doc = await documentFile(freshDatabases().tarvo, params);
+    expect(doc.downloadName).toBe(downloadName);
+  });
+
+  it("draws Slovene letters and dates as dd.MM.yyyy", async () => {
+    const dbs = freshDatabases();
+    dbs.tarvo
+      .prepare("INSERT INTO datoteka (vrsta, ime, obdobje, naslov, vrstice) VALUES ('dokument', ?, '', ?, ?)")
+      .run("crke.pdf", "Čiščenje žlebov", JSON.stringify(["Škofja vas, Žalec"]));
+    const invoice = await invoicePdf(dbs.tarvo, { file: "2612004217.pdf", obdobje: "202612" });
+    expect(await drawnTexts(invoice.bytes)).toEqual(
+      expect.arrayContaining(["Račun 2612004217", "Valuta: 18.12.2026"]),
+    );
+    const letters = await documentFile(dbs.tarvo, { file: "crke.pdf" });
+    expect(await drawnTexts(letters.bytes)).toEqual(
+      expect.arrayContaining(["Čiščenje žlebov", "Škofja vas, Žalec"]),
+    );
   });
 
   it.each([

@@ -1,7 +1,10 @@
 // FileService of the local back end: files are looked up by name in the file table, never opened
 // by a path. A file's PDF is drawn with pdf-lib on its first download and kept in the table.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import fontkit from "@pdf-lib/fontkit";
 import type Database from "better-sqlite3";
-import { PDFDocument, StandardFonts } from "pdf-lib";
+import { PDFDocument } from "pdf-lib";
 import { HttpError, NOT_FOUND } from "../../registry.ts";
 
 interface FileRow {
@@ -18,21 +21,25 @@ export interface DownloadedFile {
   inline: boolean;
 }
 
-// The standard fonts carry no č or ć; the drawn text loses only their marks.
-const PLAIN: Record<string, string> = { č: "c", Č: "C", ć: "c", Ć: "C", đ: "d", Đ: "D" };
-const plain = (text: string): string => text.replace(/[čČćĆđĐ]/g, (ch) => PLAIN[ch]);
+// The standard PDF fonts have no č or ć: the files embed DejaVu Sans (a free licence), read once.
+const require = createRequire(import.meta.url);
+const fontFile = (name: string) => readFileSync(require.resolve(`dejavu-fonts-ttf/ttf/${name}`));
+let fonts: { regular: Buffer; bold: Buffer } | undefined;
+const dejaVu = () =>
+  (fonts ??= { regular: fontFile("DejaVuSans.ttf"), bold: fontFile("DejaVuSans-Bold.ttf") });
 
 async function drawPdf(title: string, lines: string[]): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
-  pdf.setTitle(plain(title));
+  pdf.registerFontkit(fontkit);
+  pdf.setTitle(title);
   pdf.setProducer("Zelvar");
   const page = pdf.addPage([595, 842]);
-  const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
-  const regular = await pdf.embedFont(StandardFonts.Helvetica);
+  const bold = await pdf.embedFont(dejaVu().bold, { subset: true });
+  const regular = await pdf.embedFont(dejaVu().regular, { subset: true });
   page.drawText("Zelvar d.o.o.", { x: 56, y: 780, size: 12, font: regular });
-  page.drawText(plain(title), { x: 56, y: 740, size: 18, font: bold });
+  page.drawText(title, { x: 56, y: 740, size: 18, font: bold });
   lines.forEach((line, i) => {
-    page.drawText(plain(line), { x: 56, y: 700 - i * 20, size: 12, font: regular });
+    page.drawText(line, { x: 56, y: 700 - i * 20, size: 12, font: regular });
   });
   return pdf.save();
 }
@@ -70,9 +77,12 @@ async function download(
 ): Promise<DownloadedFile> {
   const file = findFile(db, vrsta, params.file ?? "", obdobje);
   if (!file) throw new HttpError(404, NOT_FOUND);
-  const downloadName = params.returnName || params.file;
+  const downloadName = pdfName(params.returnName || params.file);
   return { bytes: await contentOf(db, file), downloadName, inline: params.inline === "true" };
 }
+
+/** Every file served is a PDF: its download name says so. */
+const pdfName = (name: string): string => (/\.pdf$/i.test(name) ? name : `${name}.pdf`);
 
 /** An invoice's PDF, by its file name and billing period. */
 export function invoicePdf(db: Database.Database, params: Record<string, string>): Promise<DownloadedFile> {

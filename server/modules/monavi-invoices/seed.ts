@@ -1,7 +1,7 @@
 // Fictional demo data: invoices over two years with every paid/open case, documents out of date
 // order, files behind them, past e-invoice applications and subscriptions of every kind.
 import type { Databases } from "../../registry.ts";
-import { isoDate, localDateTime } from "../dates.ts";
+import { displayDate, isoDate, localDateTime } from "../dates.ts";
 import { periodKeyOf } from "../monavi/periods.ts";
 import { hashSecretSync } from "../monavi/secrets.ts";
 import { DEMO } from "../monavi/seed.ts";
@@ -185,7 +185,7 @@ export function seedInvoices(dbs: Databases, now: Date): void {
         `Kupec: ${INVOICES_DEMO.withInvoices}`,
         `Znesek: ${money(inv.znesek)} EUR`,
         `Odprto: ${money(inv.odprto)} EUR`,
-        `Valuta: ${isoDate(due)}`,
+        `Valuta: ${displayDate(isoDate(due))}`,
       ]),
     );
   }
@@ -194,7 +194,7 @@ export function seedInvoices(dbs: Databases, now: Date): void {
   for (const doc of DOCUMENTS) {
     const datum = isoDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - doc.daysBack));
     insertDocument.run(INVOICES_DEMO.withInvoices, doc.dokument, datum, doc.naziv);
-    insertFile.run("dokument", doc.naziv, "", doc.dokument, JSON.stringify([`Datum: ${datum}`]));
+    insertFile.run("dokument", doc.naziv, "", doc.dokument, JSON.stringify([`Datum: ${displayDate(datum)}`]));
   }
 
   const insertApplication = db.prepare(
