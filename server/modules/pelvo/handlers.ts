@@ -1,14 +1,14 @@
 // Nicknames, the restart and the public rankings of the stamp paths.
-import type {
-  PohodnikCasRow,
-  PohodnikSteviloRow,
-  PreveriUporabniskoRow,
+import {
+  NICKNAME_LENGTH,
+  type PohodnikCasRow,
+  type PohodnikSteviloRow,
+  type PreveriUporabniskoRow,
 } from "../../../metadata/app/pelvo.ts";
 import { type Databases, HttpError, type OperationContext, type Row } from "../../registry.ts";
 import { OPEN_STATUSES, RESET, SAVED } from "./schema.ts";
 
 const PLACEHOLDER_DEVICE = "DEVICEUUID";
-const MAX_NICKNAME = 60;
 /** The results page promises the best 10. */
 const RANKING_ROWS = 10;
 
@@ -22,7 +22,7 @@ export function deviceOf(value: unknown): string {
 function nicknameOf(value: unknown): string {
   const text = typeof value === "string" ? value : "";
   if (text.trim() === "") throw new HttpError(400, "The nickname is empty");
-  if (text.length > MAX_NICKNAME) throw new HttpError(400, "The nickname is too long");
+  if (text.length > NICKNAME_LENGTH) throw new HttpError(400, "The nickname is too long");
   return text;
 }
 
