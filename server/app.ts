@@ -13,7 +13,7 @@ import {
   readEntity,
   updateEntity,
 } from "./entities.ts";
-import { MAX_PLAIN_BODY_BYTES } from "./json-body.ts";
+import { MAX_PLAIN_BODY_BYTES, MULTIPART, mediaType } from "./json-body.ts";
 import { OperationRegistry, runOperation } from "./operations.ts";
 import { errorBody } from "./paging.ts";
 import { type Databases, HttpError, NOT_FOUND, type ServerModule, type ServiceName } from "./registry.ts";
@@ -25,6 +25,7 @@ import {
   type PolicyInputs,
   securityHeaders,
 } from "./security.ts";
+import { SessionStore, sessions } from "./sessions.ts";
 import { mountTiles } from "./tiles.ts";
 
 export interface ServerOptions {
@@ -78,10 +79,10 @@ export function createServer(opts: ServerOptions): Hono {
   const pictureBodies = limit(MAX_BODY_BYTES);
   const plainBodies = limit(MAX_PLAIN_BODY_BYTES);
   app.use("/services/*", (c, next) =>
-    (c.req.header("content-type") ?? "").toLowerCase().startsWith("multipart/form-data")
-      ? pictureBodies(c, next)
-      : plainBodies(c, next),
+    mediaType(c.req.header("content-type")) === MULTIPART ? pictureBodies(c, next) : plainBodies(c, next),
   );
+  // Cookies only travel over https when the app is served over https.
+  app.use("/services/*", sessions(new SessionStore(), publicUrl.startsWith("https:")));
 
   app.get("/config.json", (c) => c.json({ baseUrl: publicUrl }));
 

@@ -74,6 +74,31 @@ async function download(
   return { bytes: await contentOf(db, file), downloadName, inline: params.inline === "true" };
 }
 
+/** Whether the invoice whose PDF this is (by file name and billing period) is the customer's. */
+export function invoiceOwnedBy(
+  db: Database.Database,
+  params: Record<string, string>,
+  customer: number,
+): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM racun WHERE sif = ? AND obdobje = ? AND trim(dokument) || '.pdf' = ?")
+      .get(customer, params.obdobje ?? "", params.file ?? "") !== undefined
+  );
+}
+
+/** Whether the document of this file name is the customer's. */
+export function documentOwnedBy(
+  db: Database.Database,
+  params: Record<string, string>,
+  customer: number,
+): boolean {
+  return (
+    db.prepare("SELECT 1 FROM dokument WHERE sif = ? AND naziv = ?").get(customer, params.file ?? "") !==
+    undefined
+  );
+}
+
 /** An invoice's PDF, by its file name and billing period. */
 export function invoicePdf(db: Database.Database, params: Record<string, string>): Promise<DownloadedFile> {
   return download(db, "racun", params, params.obdobje ?? "");
