@@ -86,6 +86,29 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: "a customer's session is refused another customer's records",
+    async run(ctx) {
+      const { page } = await ctx.phone();
+      await page.goto(ctx.url);
+      await page.click("[data-name=buttonMonavi]");
+      await visible(page, "containerPrijava");
+      await fill(page, "usernametext", "2317");
+      await fill(page, "passwordtext", "240207519");
+      await page.click("[data-name=buttonPrijava]");
+      await visible(page, "panelMenuMoznosti");
+      const partner = (sif: number) =>
+        page.evaluate(async (n) => {
+          const res = await fetch(`services/tarvo/procedureExecutor/procedure/execute/ProcPartner?sif=${n}`);
+          return res.status;
+        }, sif);
+      expect((await partner(2317)) === 200, "his own partner data");
+      const refused = await partner(1042);
+      expect(refused === 403, `another customer's partner data is refused, got ${refused}`);
+      const visibleCookies = await page.evaluate(() => document.cookie);
+      expect(visibleCookies === "", `the session cookie is not readable by the page, got ${visibleCookies}`);
+    },
+  },
+  {
     name: "a bound phone signs in by itself and sees today's notices",
     async run(ctx) {
       const { page } = await ctx.phone({ storage: { "velmora.deviceId": "ZELVAR-DEMO-BOUND-01" } });

@@ -7,9 +7,9 @@ import { getCookie, setCookie } from "hono/cookie";
 
 export const SESSION_COOKIE = "velmora_seja";
 /** A session left unused this long ends; the next entry of the e-services signs in again. */
-const IDLE_MS = 12 * 60 * 60_000;
+export const IDLE_MS = 12 * 60 * 60_000;
 /** Past this many, the least recently used session ends first. */
-const MAX_SESSIONS = 10_000;
+export const MAX_SESSIONS = 10_000;
 
 interface Grants {
   customer?: number;
