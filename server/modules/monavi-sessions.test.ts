@@ -81,7 +81,6 @@ const HERS: [string, string | (() => Request)][] = [
         body: "q=sifraKupca%3D'1042'",
       }),
   ],
-  ["the sign-out", procedure("MprocUporabnikOdjava", { idu: "1042" })],
 ];
 
 describe("a customer's records", () => {
@@ -98,15 +97,36 @@ describe("a customer's records", () => {
     expect((await call(her)).status).toBe(200);
   });
 
-  it("are guarded in every e-services operation but the sign-ins and the reading window", () => {
-    const open = MODULES.flatMap((m) => [...m.operations, ...(m.custom ?? [])])
+  it("are guarded in every e-services operation but the sign-ins, the reading window and the sign-out", () => {
+    const unguarded = MODULES.flatMap((m) => [...m.operations, ...(m.custom ?? [])])
       .filter((op) => !op.ownedBy)
       .map((op) => op.operationId);
-    expect(open.sort()).toEqual([
+    expect(unguarded.sort()).toEqual([
+      // Checks the session itself, below.
+      "ProcedureExecutionController_executeMprocUporabnikOdjava",
       "ProcedureExecutionController_executeMprocUporabnikiPrijavaAvtomatsko",
       "ProcedureExecutionController_executeProcMonaviPrijava",
       "ProcedureExecutionController_executeProcOdcitkiAktivnoObdobje",
     ]);
+  });
+
+  it("are signed out by her own session only; a browser signed out already is told so and changes nothing", async () => {
+    const { app, dbs } = server();
+    const signOut = async (browser: Browser) => {
+      const res = await browser(procedure("MprocUporabnikOdjava", { idu: "1042" }));
+      return [res.status, res.status === 200 ? ((await res.json()) as { content: unknown[] }).content : []];
+    };
+    const phones = () =>
+      dbs.tarvo.prepare("SELECT count(*) FROM naprava_vezava WHERE sif = 1042").pluck().get();
+    const other = await signedIn(app, DEMO.unbound.sif, DEMO.unbound.password);
+    expect(await signOut(other)).toEqual([403, []]);
+    expect(await signOut(browserOf(app))).toEqual([200, []]);
+    expect(phones()).toBe(1);
+    const her = await signedIn(app, bound, DEMO.bound.password);
+    expect(await signOut(her)).toEqual([200, [{ idu: 1042 }]]);
+    expect(phones()).toBe(0);
+    // The second tap of a double tap.
+    expect(await signOut(her)).toEqual([200, []]);
   });
 
   it("cannot be changed from another customer's session: her password, her account", async () => {

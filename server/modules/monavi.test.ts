@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { closeDatabases, openDatabases } from "../db.ts";
 import { type Databases, HttpError, type Row } from "../registry.ts";
+import type { Session } from "../sessions.ts";
 import { CONTACT_WIDTH } from "./monavi/consent.ts";
 import { signInPacing } from "./monavi/failureDelay.ts";
 import { parseReadingRecord } from "./monavi/readingRecord.ts";
@@ -17,14 +18,13 @@ const NOW = new Date(2027, 0, 15, 10, 30);
 
 const freshDatabases = (now = NOW) => seededDatabases(now);
 
+// The calls of a test are those of one browser: a sign-in's session goes with the calls after it.
+const browsers = new WeakMap<Databases, Session>();
+
 function answer(dbs: Databases, name: string, params: Record<string, string>, now: Date) {
-  return operationNamed(monaviModule, name).handler({
-    dbs,
-    params,
-    body: undefined,
-    now,
-    session: newSession(),
-  }) as Row[];
+  const session = browsers.get(dbs) ?? newSession();
+  browsers.set(dbs, session);
+  return operationNamed(monaviModule, name).handler({ dbs, params, body: undefined, now, session }) as Row[];
 }
 
 /** An operation that answers at once. */
@@ -230,6 +230,8 @@ describe("sign-in", () => {
     const dbs = freshDatabases();
     await signIn(dbs, String(DEMO.bound.sif), DEMO.bound.password, "SECOND-PHONE");
     expect(call(dbs, "MprocUporabnikOdjava", { idu: String(DEMO.bound.sif) })).toHaveLength(1);
+    // A second tap finds the browser signed out already.
+    expect(call(dbs, "MprocUporabnikOdjava", { idu: String(DEMO.bound.sif) })).toEqual([]);
     expect(deviceLogin(dbs, DEMO.boundDevice)).toEqual([]);
     expect(deviceLogin(dbs, "SECOND-PHONE")).toEqual([]);
     expect(await signIn(dbs, String(DEMO.bound.sif), DEMO.bound.password, DEMO.boundDevice)).toHaveLength(1);

@@ -216,7 +216,12 @@ describe("employee sign-in", () => {
     expect(await check("P1")).toEqual([{ ime: "Mojca", priimek: "Kovač", userid: employee.userid }]);
     expect((await register(colleague, "P3", ADMIN_DEMO.colleague)).status).toBe(200);
 
-    for (const other of [stranger, colleague]) expect((await signOut(other)).status).toBe(403);
+    expect((await signOut(colleague)).status).toBe(403);
+    // A browser of no employee has nothing to sign out.
+    expect(await signOut(stranger)).toMatchObject({
+      status: 200,
+      text: expect.stringContaining('"content":[]'),
+    });
     expect(await check("P1")).toHaveLength(1);
 
     expect((await signOut(first)).status).toBe(200);
@@ -225,8 +230,11 @@ describe("employee sign-in", () => {
       ADMIN_DEMO.colleague.userid,
     ]);
     // Every session of the employee has ended with the bindings; the colleague's goes on.
-    for (const phone of [first, second]) expect((await signOut(phone)).status).toBe(403);
-    expect((await signOut(colleague, ADMIN_DEMO.colleague.userid)).status).toBe(200);
+    for (const phone of [first, second]) {
+      expect((await phone(closeRequest({ o: "x", idu: "Mojca Kovač", i: 20 }))).status).toBe(403);
+    }
+    const colleagueOut = await signOut(colleague, ADMIN_DEMO.colleague.userid);
+    expect(colleagueOut.text).toContain(`"content":[{"idu":${ADMIN_DEMO.colleague.userid}}]`);
   });
 
   describe("repeated failures", () => {

@@ -2,11 +2,10 @@
 
 import type Database from "better-sqlite3";
 import * as monavi from "../../../metadata/app/monavi.ts";
-import type { OperationContext, ServerOperation } from "../../registry.ts";
+import { forbidden, type OperationContext, type ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { localDateTime } from "../dates.ts";
 import { pacedCheck } from "./failureDelay.ts";
-import { byCustomer } from "./owners.ts";
 import { customerNumber, isBindableDevice, parseCustomerNumber } from "./params.ts";
 import { hashDeviceKey, newDeviceKey, UNMATCHABLE_HASH, verifySecret } from "./secrets.ts";
 
@@ -82,10 +81,14 @@ async function signIn(ctx: OperationContext): Promise<monavi.MonaviPrijavaRow[]>
 
 /**
  * Signing out unbinds every phone of the customer, so the next entry shows the form, and ends the
- * customer's sessions.
+ * customer's sessions. Only the customer's own session signs out; a browser signed out already (a
+ * second tap, another tab) has nothing left to end and is told so by no row.
  */
 function signOut(ctx: OperationContext): monavi.UporabnikOdjavaRow[] {
   const sif = customerNumber(ctx, "idu");
+  const signedIn = ctx.session.customer;
+  if (signedIn === undefined) return [];
+  if (signedIn !== sif) throw forbidden();
   ctx.dbs.tarvo.prepare("DELETE FROM naprava_vezava WHERE sif = ?").run(sif);
   ctx.session.endCustomer(sif);
   return [{ idu: sif }];
@@ -94,5 +97,5 @@ function signOut(ctx: OperationContext): monavi.UporabnikOdjavaRow[] {
 export const signInOperations: ServerOperation[] = [
   serve(monavi.executeMprocUporabnikiPrijavaAvtomatsko, deviceLogin),
   serve(monavi.executeProcMonaviPrijava, signIn),
-  serve(monavi.executeMprocUporabnikOdjava, signOut, byCustomer("idu")),
+  serve(monavi.executeMprocUporabnikOdjava, signOut),
 ];

@@ -93,12 +93,17 @@ async function registerDevice(ctx: OperationContext): Promise<{ userid: number }
   return [{ userid: employee.userid }];
 }
 
-/** Only the employee's own session signs out: it ends the employee's bindings and sessions. */
+/**
+ * Only the employee's own session signs out: it ends the employee's bindings and sessions. A
+ * browser signed out already has nothing left to end and is told so by no row.
+ */
 function signOut(ctx: OperationContext): { idu: number }[] {
   const { idu } = ctx.params;
   if (!idu || !/^\d{1,15}$/.test(idu)) throw new HttpError(400, "Neveljavna odjava.");
   const userid = Number(idu);
-  if (ctx.session.employee !== userid) throw forbidden();
+  const signedIn = ctx.session.employee;
+  if (signedIn === undefined) return [];
+  if (signedIn !== userid) throw forbidden();
   ctx.dbs.tarvo.prepare("DELETE FROM zaposleni_naprava WHERE userid = ?").run(userid);
   ctx.session.endEmployee(userid);
   return [{ idu: userid }];
