@@ -14,7 +14,7 @@ export function mediaType(contentType: string | undefined): string {
 }
 
 export const FORM = "application/x-www-form-urlencoded";
-export const JSON_TYPE = "application/json";
+const JSON_TYPE = "application/json";
 export const MULTIPART = "multipart/form-data";
 
 /** A JSON body must say so; any other text would be parsed as what it does not claim to be. */

@@ -45,7 +45,7 @@ function attemptsOf(db: Database.Database): Map<number | string, Attempts> {
 }
 
 /** Told apart from a wrong password: the attempt was not checked at all. */
-export const pacedOut = () => new HttpError(429, "Preveč poskusov prijave. Poskusite znova čez minuto.");
+const pacedOut = () => new HttpError(429, "Preveč poskusov prijave. Poskusite znova čez minuto.");
 
 /** When the next check of the account may start, by the failures finished so far. */
 const readyAt = (entry: Attempts) => entry.lastFailureAt + delayAfter(entry.failures);
