@@ -87,8 +87,23 @@ export const tests: E2eTest[] = [
       await page.click("[data-name=buttonPdfRacun]");
       await visible(page, "panelPdfRacun");
       const address = "marija.racuni@example.si";
-      // The seed's customer has no tax number on record: the form asks for one.
-      await page.fill("[data-name=textDavcnaStevilka]", "12345678");
+      const prefilled = await Promise.all(
+        ["naziv", "textNaslov", "textPostaKraj", "textDavcnaStevilka", "textSifraKupca", "textEposta"].map(
+          (name) => page.inputValue(`[data-name=${name}]`),
+        ),
+      );
+      expect(
+        JSON.stringify(prefilled) ===
+          JSON.stringify([
+            "Novak Marija",
+            "Lipova ulica 12",
+            "3325 Lirovec",
+            "58213649",
+            "1042",
+            "marija.novak@example.si",
+          ]),
+        `all six fields come from the partner data, got ${JSON.stringify(prefilled)}`,
+      );
       await page.fill("[data-name=textEposta]", address);
       await page.check("[data-name=checkboxSoglasje1]");
       await page.check("[data-name=checkboxSoglasje2]");
@@ -104,6 +119,7 @@ export const tests: E2eTest[] = [
       expect(outbox.length === 1, `one mail to ${address}, got ${outbox.length}`);
       expect(outbox[0].zadeva === "Prijava na vidOrovo", "the mail's subject");
       expect(outbox[0].vsebina.includes("Šifra kupca: 1042"), "the mail names the customer");
+      expect(outbox[0].vsebina.includes("Davčna številka: 58213649"), "the mail carries the tax number");
 
       await page.click("[data-name=panelPdfRacunOddane] summary");
       const first = page.locator("[data-name=TblPartnerjiPdfRacunList1] li").first();

@@ -1,12 +1,23 @@
 import type { Page } from "playwright-core";
 import { expect, toastSays, visible } from "./expect.ts";
-import type { E2eTest } from "./harness.ts";
+import type { E2eContext, E2eTest } from "./harness.ts";
 
 // The seed's customer without the first consent and his one water point (last reading 91.3).
 const CUSTOMER = { number: "3805", password: "240311206", point: 481 };
 
 async function fill(page: Page, name: string, value: string) {
   await page.fill(`[data-name="${name}"]`, value);
+}
+
+/** A new phone on the sign-in form of the e-services, filled in; the caller taps "PRIJAVA". */
+async function signInForm(ctx: E2eContext, number: string, password: string): Promise<Page> {
+  const { page } = await ctx.phone();
+  await page.goto(ctx.url);
+  await page.click("[data-name=buttonMonavi]");
+  await visible(page, "containerPrijava");
+  await fill(page, "usernametext", number);
+  await fill(page, "passwordtext", password);
+  return page;
 }
 
 async function saveReading(page: Page, value: string) {
@@ -20,13 +31,7 @@ export const tests: E2eTest[] = [
   {
     name: "sign-in, consent in the dialog, home, and a meter reading that reaches the back end",
     async run(ctx) {
-      const { page } = await ctx.phone();
-      await page.goto(ctx.url);
-      await page.click("[data-name=buttonMonavi]");
-
-      await visible(page, "containerPrijava");
-      await fill(page, "usernametext", CUSTOMER.number);
-      await fill(page, "passwordtext", CUSTOMER.password);
+      const page = await signInForm(ctx, CUSTOMER.number, CUSTOMER.password);
       await ctx.shot(page, "monavi-signin");
       await page.click("[data-name=buttonPrijava]");
 
@@ -83,6 +88,24 @@ export const tests: E2eTest[] = [
         second.length === 1 && second[0].idodcitek === first[0].idodcitek && second[0].odcitek === 101,
         `the same reading edited to 101, got ${JSON.stringify(second)}`,
       );
+    },
+  },
+  {
+    name: "a customer's session is refused another customer's records",
+    async run(ctx) {
+      const page = await signInForm(ctx, "1234", "250412934");
+      await page.click("[data-name=buttonPrijava]");
+      await visible(page, "panelMenuMoznosti");
+      const partner = (sif: number) =>
+        page.evaluate(async (n) => {
+          const res = await fetch(`services/tarvo/procedureExecutor/procedure/execute/ProcPartner?sif=${n}`);
+          return res.status;
+        }, sif);
+      expect((await partner(1234)) === 200, "the own partner data");
+      const refused = await partner(12345);
+      expect(refused === 403, `another customer's partner data is refused, got ${refused}`);
+      const visibleCookies = await page.evaluate(() => document.cookie);
+      expect(visibleCookies === "", `the session cookie is not readable by the page, got ${visibleCookies}`);
     },
   },
   {

@@ -124,4 +124,36 @@ export const tests: E2eTest[] = [
       await ctx.shot(citizen, "slikaj-citizen-answer");
     },
   },
+  {
+    name: "a phone bound to an employee closes a report the next day, and ODJAVA signs the employee out",
+    async run(ctx) {
+      const { page } = await ctx.phone({ storage: { [DEVICE_KEY]: ADMIN_DEMO.adminDevice } });
+      await page.goto(ctx.url);
+      await openReports(page);
+      const first = page.locator("[data-name=reportItem]").first();
+      await first.waitFor({ state: "visible" });
+      const text = (await first.locator("[data-name=labelOpis]").textContent()) ?? "";
+      await first.locator("[data-name=buttonUredi]").click();
+      await visible(page, "dialogOpomba");
+      await page.fill("[data-name=textareaOpomba]", ANSWER);
+      await page.click("[data-name=buttonZakljuciSporocilo]");
+      await page.locator("[data-name=dialogOpomba]").waitFor({ state: "hidden" });
+      const closed = ctx.dbs.sorvin
+        .prepare("SELECT status, zakljucil FROM slikaj_sporoci WHERE opis = ? AND opomba = ?")
+        .get(text, ANSWER);
+      expect(
+        JSON.stringify(closed) === JSON.stringify({ status: "Z", zakljucil: "Mojca Kovač" }),
+        `closed in the employee's name, got ${JSON.stringify(closed)}`,
+      );
+
+      await page.click("[data-name=tab-Administracija]");
+      await visible(page, "buttonOdjava");
+      await page.click("[data-name=buttonOdjava]");
+      await visible(page, "j_username");
+      const bound = ctx.dbs.tarvo
+        .prepare("SELECT count(*) AS n FROM zaposleni_naprava WHERE oznaka = ?")
+        .get(ADMIN_DEMO.adminDevice) as { n: number };
+      expect(bound.n === 0, "the phone is no longer bound");
+    },
+  },
 ];

@@ -250,10 +250,60 @@ describe("writing named queries", () => {
     const { app } = testServer();
     const res = await app.request("/services/sorvin/queryExecutor/queries/ObvestiloPrikazi", {
       method,
+      headers: { "Content-Type": "application/json" },
       body,
     });
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual(ERROR_BODY);
+  });
+});
+
+describe("media types", () => {
+  const row = JSON.stringify({ naslov: "Nova" });
+  const count = (dbs: ReturnType<typeof testServer>["dbs"]) =>
+    dbs.sorvin.prepare("SELECT count(*) AS n FROM obvestila").pluck().get();
+
+  it.each([
+    ["an entity insert", "POST", "/services/sorvin/Obvestila", row],
+    ["an entity update", "PUT", "/services/sorvin/Obvestila/2", row],
+    [
+      "a writing query",
+      "PUT",
+      "/services/sorvin/queryExecutor/queries/ObvestiloPrikazi",
+      '{"id":2,"prikaz":1}',
+    ],
+  ])("%s takes JSON only under its own type", async (_, method, path, body) => {
+    const { app, dbs } = testServer();
+    const before = dbs.sorvin.prepare("SELECT * FROM obvestila").all();
+    for (const type of ["text/plain", "application/x-json", undefined]) {
+      const res = await app.request(path, { method, headers: type ? { "Content-Type": type } : {}, body });
+      expect(res.status, String(type)).toBe(415);
+    }
+    expect(dbs.sorvin.prepare("SELECT * FROM obvestila").all()).toEqual(before);
+    const res = await app.request(path, {
+      method,
+      headers: { "Content-Type": "Application/JSON; Charset=UTF-8" },
+      body,
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it("compare without case for form filters and multipart rows", async () => {
+    const { app, dbs } = testServer();
+    const read = await app.request("/services/sorvin/Obvestila/filter?page=1&size=20", {
+      method: "POST",
+      headers: { "Content-Type": "Application/X-WWW-Form-Urlencoded" },
+      body: "q=id%3D2",
+    });
+    expect(((await json(read)).content as { id: number }[]).map((r) => r.id)).toEqual([2]);
+    const body = `--m\r\nContent-Disposition: form-data; name="data_json"\r\n\r\n${row}\r\n--m--\r\n`;
+    const insert = await app.request("/services/sorvin/Obvestila", {
+      method: "POST",
+      headers: { "Content-Type": "Multipart/Form-Data; Boundary=m" },
+      body,
+    });
+    expect(await json(insert)).toMatchObject({ naslov: "Nova" });
+    expect(count(dbs)).toBe(6);
   });
 });
 

@@ -14,7 +14,7 @@ import {
   updateEntity,
 } from "./entities.ts";
 import { Gate } from "./gate.ts";
-import { MAX_PLAIN_BODY_BYTES } from "./json-body.ts";
+import { MAX_PLAIN_BODY_BYTES, MULTIPART, mediaType } from "./json-body.ts";
 import { OperationRegistry, runOperation } from "./operations.ts";
 import { errorBody } from "./paging.ts";
 import { type Databases, HttpError, NOT_FOUND, type ServerModule, type ServiceName } from "./registry.ts";
@@ -26,6 +26,7 @@ import {
   type PolicyInputs,
   securityHeaders,
 } from "./security.ts";
+import { SessionStore, sessions } from "./sessions.ts";
 import { mountTiles } from "./tiles.ts";
 
 export interface ServerOptions {
@@ -91,10 +92,12 @@ export function createServer(opts: ServerOptions): Hono {
   const plainBodies = limit(MAX_PLAIN_BODY_BYTES);
   const pictureGate = new Gate(opts.pictureBodiesAtOnce ?? PICTURE_BODIES_AT_ONCE);
   app.use("/services/*", (c, next) =>
-    (c.req.header("content-type") ?? "").toLowerCase().startsWith("multipart/form-data")
+    mediaType(c.req.header("content-type")) === MULTIPART
       ? pictureGate.run(() => pictureBodies(c, next))
       : plainBodies(c, next),
   );
+  // Cookies only travel over https when the app is served over https.
+  app.use("/services/*", sessions(new SessionStore(), publicUrl.startsWith("https:")));
 
   app.get("/config.json", (c) => c.json({ baseUrl: opts.publicUrl ? publicUrl : new URL(c.req.url).origin }));
 

@@ -7,7 +7,9 @@ import { operations as catalogueOperations, tables as catalogueTables } from "..
 import { createServer } from "./app.ts";
 import { openDatabases } from "./db.ts";
 import { modules } from "./modules/index.ts";
-import type { ServerModule } from "./registry.ts";
+import { DEMO } from "./modules/monavi/seed.ts";
+import { signedIn } from "./modules/monavi/testing.ts";
+import type { Ownership, ServerModule } from "./registry.ts";
 
 const BASE = "http://localhost";
 
@@ -33,9 +35,18 @@ function requiredInputs(op: OperationRef<unknown>): Record<string, unknown> {
   return inputs;
 }
 
-/** The real modules, each handler noting that it was reached. */
+/**
+ * The real modules, each handler noting that it was reached; an operation on a customer's records
+ * counts as reached at its ownership check, which refuses the sample customer.
+ */
 function tracedServer() {
   const reached = new Set<string>();
+  const traceOwner = (id: string | undefined, ownedBy: Ownership | undefined): Ownership | undefined =>
+    ownedBy &&
+    ((ctx, customer) => {
+      if (id) reached.add(id);
+      return ownedBy(ctx, customer);
+    });
   const traced: ServerModule[] = modules.map((module) => ({
     ...module,
     operations: module.operations.map((op) => ({
@@ -44,6 +55,7 @@ function tracedServer() {
         if (op.operationId) reached.add(op.operationId);
         return op.handler(ctx);
       },
+      ownedBy: traceOwner(op.operationId, op.ownedBy),
     })),
     custom: module.custom?.map((op) => ({
       ...op,
@@ -51,6 +63,7 @@ function tracedServer() {
         reached.add(op.operationId);
         return op.handler(ctx);
       },
+      ownedBy: traceOwner(op.operationId, op.ownedBy),
     })),
   }));
   const now = new Date();
@@ -64,6 +77,7 @@ const servedTables = modules.flatMap((m) => m.tables);
 describe("the catalogue against the local back end", () => {
   it("answers every operation of the catalogue called with its required inputs", async () => {
     const { app, reached } = tracedServer();
+    const browser = await signedIn(app, DEMO.bound.sif, DEMO.bound.password);
     const unanswered: string[] = [];
     for (const op of catalogueOperations) {
       const built = buildOperationRequest({
@@ -75,7 +89,7 @@ describe("the catalogue against the local back end", () => {
       });
       if (!("request" in built)) throw new Error(`${op.operationId} misses ${built.missing.join(",")}`);
       const { method, url, headers, body } = built.request;
-      const res = await app.request(url, { method, headers, body });
+      const res = await browser(url, { method, headers, body });
       // The handler may refuse the sample values (an unknown customer: 404); it must be reached.
       if (!reached.has(op.operationId)) unanswered.push(`${op.operationId} (${res.status})`);
     }

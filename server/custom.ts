@@ -1,8 +1,9 @@
 // Custom services (`FileService`, `Mail`): each operation a GET on its own path with a query string.
 import type { Context } from "hono";
-import { checkRequired } from "./operations.ts";
+import { checkOwner, checkRequired } from "./operations.ts";
 import { wholeResult } from "./paging.ts";
 import { type CustomOperation, type Databases, HttpError, NOT_FOUND, type ServerModule } from "./registry.ts";
+import { sessionOf } from "./sessions.ts";
 
 export class CustomRegistry {
   private readonly byAddress = new Map<string, CustomOperation>();
@@ -34,7 +35,9 @@ export async function runCustom(
   if (!op) throw new HttpError(404, NOT_FOUND);
   const params = c.req.query();
   checkRequired(op, params, undefined);
-  const answer = await op.handler({ dbs, params, body: undefined, now });
+  const ctx = { dbs, params, body: undefined, now, session: sessionOf(c) };
+  checkOwner(op.ownedBy, ctx);
+  const answer = await op.handler(ctx);
   if (answer.kind === "rows") return c.json(wholeResult(answer.rows));
   c.header("Content-Type", answer.type);
   c.header("Content-Disposition", answer.disposition);

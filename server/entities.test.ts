@@ -239,7 +239,11 @@ describe("entity writes", () => {
 
   it("refuses a body that is not JSON, and multipart without data_json", async () => {
     const { app } = testServer();
-    const bad = await app.request(`${BASE}/Obvestila`, { method: "POST", body: "{naslov" });
+    const bad = await app.request(`${BASE}/Obvestila`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: "{naslov",
+    });
     expect(bad.status).toBe(400);
     const form = new FormData();
     form.append("slika", new File([PNG], "a.png"));

@@ -2,21 +2,21 @@
 import Database from "better-sqlite3";
 import type { Context } from "hono";
 import { parseFilter } from "./filter.ts";
-import { parseForm, parseJson } from "./json-body.ts";
+import { FORM, MULTIPART, mediaType, parseForm, parseJson, requireJson } from "./json-body.ts";
 import { type PagedResult, pagedResult, pageRequest } from "./paging.ts";
 import {
   type ColumnType,
+  forbidden,
   HttpError,
   NOT_FOUND,
   type Row,
   type ServerModule,
   type TableDescription,
 } from "./registry.ts";
+import { sessionOf } from "./sessions.ts";
 import { orderByClause, parseSort } from "./sort.ts";
 
 type Operation = TableDescription["allow"][number];
-
-const forbidden = () => new HttpError(403, "The requested resource access/action is forbidden.");
 
 export class EntityRegistry {
   private readonly byAddress = new Map<string, TableDescription>();
@@ -88,8 +88,9 @@ export async function readEntity(
 ): Promise<PagedResult> {
   const body = await c.req.text();
   // Only a form body is read for the filter: any other would quietly answer every row.
-  const form = (c.req.header("content-type") ?? "").startsWith("application/x-www-form-urlencoded");
-  if (!form && body !== "") throw new HttpError(415, "Unsupported Media Type");
+  if (mediaType(c.req.header("content-type")) !== FORM && body !== "") {
+    throw new HttpError(415, "Unsupported Media Type");
+  }
   const q = parseForm(body).get("q") ?? "";
   // A write-only column can neither be matched nor sorted on: either would tell its values.
   // A hidden one may be matched for equality only.
@@ -101,6 +102,7 @@ export async function readEntity(
     new Set(table.hidden),
   );
   if (table.ownerField && !filter.pinned.has(table.ownerField)) throw forbidden();
+  if (table.customerField) checkCustomer(c, filter.pinned.get(table.customerField));
   const query = c.req.query();
   const request = pageRequest(query);
   const sort = parseSort(query.sort, new Set(known));
@@ -119,6 +121,14 @@ export async function readEntity(
     total,
     sort,
   );
+}
+
+/** A customer's rows are the session's customer's only: `owner` is the row's customer column. */
+function checkCustomer(c: Context, owner: unknown): void {
+  const customer = sessionOf(c).customer;
+  if (customer === undefined || owner === undefined || owner === null || String(owner) !== String(customer)) {
+    throw forbidden();
+  }
 }
 
 interface WriteBody {
@@ -155,7 +165,8 @@ async function checkPartCount(c: Context, type: string): Promise<void> {
 /** JSON row, or multipart with the row in `data_json` and one file part per picture field. */
 async function readWriteBody(c: Context, table: TableDescription): Promise<WriteBody> {
   const type = c.req.header("content-type") ?? "";
-  if (!type.startsWith("multipart/form-data")) {
+  if (mediaType(type) !== MULTIPART) {
+    requireJson(type);
     return { row: asRecord(parseJson(await c.req.text())), files: {} };
   }
   // The body is read once: the parse below takes it from the request's cache.
@@ -285,6 +296,7 @@ export async function insertEntity(
   const body = await readWriteBody(c, table);
   if (table.insert) body.row = table.insert(body.row, now);
   const values = columnValues(table, body, true);
+  if (table.customerField) checkCustomer(c, values.get(table.customerField));
   if (values.get(table.key) === null || table.identity) values.delete(table.key);
   // The check and the write go together, so two inserts at once cannot both pass it.
   const insert = db.transaction(() => {
@@ -311,6 +323,10 @@ export async function updateEntity(c: Context, table: TableDescription, db: Data
     const owner = values.get(table.ownerField) ?? null;
     if (owner === null || stored[table.ownerField] !== owner) throw forbidden();
   }
+  if (table.customerField) {
+    checkCustomer(c, stored[table.customerField]);
+    if (values.has(table.customerField)) checkCustomer(c, values.get(table.customerField));
+  }
   table.update?.({ ...stored, ...Object.fromEntries(values) });
   if (values.size > 0) {
     const sets = [...values.keys()].map((n) => `${ident(n)} = ?`).join(", ");
@@ -322,6 +338,11 @@ export async function updateEntity(c: Context, table: TableDescription, db: Data
 
 export function deleteEntity(c: Context, table: TableDescription, db: Database.Database): void {
   const key = keyValue(table, c.req.param("key") ?? "");
+  if (table.customerField) {
+    const stored = findRow(db, table, key);
+    if (!stored) throw new HttpError(404, NOT_FOUND);
+    checkCustomer(c, stored[table.customerField]);
+  }
   const sql = `DELETE FROM ${ident(table.table)} WHERE ${ident(table.key)} = ?`;
   if (runWrite(() => db.prepare(sql).run(key)).changes === 0) {
     throw new HttpError(404, NOT_FOUND);

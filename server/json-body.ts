@@ -8,6 +8,20 @@ import { HttpError } from "./registry.ts";
  */
 export const MAX_FORM_BODY_LENGTH = 9 * MAX_FILTER_LENGTH + 1000;
 
+/** A request's media type without its parameters, in lower case: media types ignore case. */
+export function mediaType(contentType: string | undefined): string {
+  return (contentType ?? "").split(";")[0].trim().toLowerCase();
+}
+
+export const FORM = "application/x-www-form-urlencoded";
+const JSON_TYPE = "application/json";
+export const MULTIPART = "multipart/form-data";
+
+/** A JSON body must say so; any other text would be parsed as what it does not claim to be. */
+export function requireJson(contentType: string | undefined): void {
+  if (mediaType(contentType) !== JSON_TYPE) throw new HttpError(415, "Unsupported Media Type");
+}
+
 export function parseForm(text: string): URLSearchParams {
   if (text.length > MAX_FORM_BODY_LENGTH) throw new HttpError(400, "Form body too long");
   return new URLSearchParams(text);

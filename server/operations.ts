@@ -1,8 +1,18 @@
 // Named queries and procedures: looked up in the modules' operations and answered in the paged shape.
 import type { Context } from "hono";
-import { parseForm, parseJson } from "./json-body.ts";
+import { FORM, mediaType, parseForm, parseJson, requireJson } from "./json-body.ts";
 import { type PagedResult, pagedResult, pageRequest, wholeResult } from "./paging.ts";
-import { type Databases, HttpError, NOT_FOUND, type ServerModule, type ServerOperation } from "./registry.ts";
+import {
+  type Databases,
+  forbidden,
+  HttpError,
+  NOT_FOUND,
+  type OperationContext,
+  type Ownership,
+  type ServerModule,
+  type ServerOperation,
+} from "./registry.ts";
+import { sessionOf } from "./sessions.ts";
 import { parseSort, sortRows } from "./sort.ts";
 
 export type OperationKind = ServerOperation["kind"];
@@ -30,12 +40,11 @@ function addressKey(service: string, kind: OperationKind, name: string): string 
 }
 
 async function readBody(c: Context): Promise<{ body: unknown; form: Record<string, string> }> {
-  const type = c.req.header("content-type") ?? "";
+  const type = c.req.header("content-type");
   const text = await c.req.text();
-  if (type.startsWith("application/x-www-form-urlencoded")) {
-    return { body: undefined, form: Object.fromEntries(parseForm(text)) };
-  }
+  if (mediaType(type) === FORM) return { body: undefined, form: Object.fromEntries(parseForm(text)) };
   if (text.trim() === "") return { body: undefined, form: {} };
+  requireJson(type);
   return { body: parseJson(text), form: {} };
 }
 
@@ -57,6 +66,13 @@ export function checkRequired(
   }
 }
 
+/** A call on a customer's records needs a session of that customer. */
+export function checkOwner(ownedBy: Ownership | undefined, ctx: OperationContext): void {
+  if (!ownedBy) return;
+  const customer = ctx.session.customer;
+  if (customer === undefined || !ownedBy(ctx, customer)) throw forbidden();
+}
+
 export async function runOperation(
   c: Context,
   registry: OperationRegistry,
@@ -71,7 +87,9 @@ export async function runOperation(
   const { body, form } = reading ? { body: undefined, form: {} } : await readBody(c);
   const params = { ...c.req.query(), ...form };
   checkRequired(op, params, body);
-  const rows = await op.handler({ dbs, params, body, now });
+  const ctx = { dbs, params, body, now, session: sessionOf(c) };
+  checkOwner(op.ownedBy, ctx);
+  const rows = await op.handler(ctx);
   // Procedures and writing queries answer every row; reading queries one page of them.
   if (kind === "procedure" || !reading) return wholeResult(rows);
   const request = pageRequest(params);

@@ -2,6 +2,7 @@
 // named queries and procedures. The server stays generic over these descriptions.
 import type Database from "better-sqlite3";
 import type { Context } from "hono";
+import type { Session } from "./sessions.ts";
 
 export type ServiceName = "tarvo" | "sorvin" | "ravik";
 export type Databases = Record<ServiceName, Database.Database>;
@@ -21,6 +22,8 @@ export class HttpError extends Error {
   }
 }
 
+export const forbidden = () => new HttpError(403, "The requested resource access/action is forbidden.");
+
 export interface OperationContext {
   dbs: Databases;
   /** Query-string (or form) parameters as sent. */
@@ -29,7 +32,16 @@ export interface OperationContext {
   body: unknown;
   /** The server's clock, injectable in tests. */
   now: Date;
+  /** Whom the caller's session names; sign-ins and sign-outs change it. */
+  session: Session;
 }
+
+/**
+ * Whether the records a call names (by customer number, point, file, application) are this
+ * customer's. An operation that declares it answers 403 unless the caller's session names a
+ * customer it holds for; one without it is open (keyed by a device identifier, or public).
+ */
+export type Ownership = (ctx: OperationContext, customer: number) => boolean;
 
 export interface ServerOperation {
   /** The catalogue's key of the operation; absent only for the test module's own operations. */
@@ -46,6 +58,7 @@ export interface ServerOperation {
   requiredMembers?: string[];
   /** Answers its rows; the server wraps them in the paged shape. Throw HttpError to refuse. */
   handler(ctx: OperationContext): Row[] | Promise<Row[]>;
+  ownedBy?: Ownership;
 }
 
 export type ColumnType = "integer" | "double" | "string" | "date" | "datetime" | "blob";
@@ -83,11 +96,16 @@ export interface TableDescription {
   /** Picture parts must be images of at most this many bytes. */
   maxPictureBytes?: number;
   /**
-   * The column naming whose a row is (a phone, a customer): a read must fix it with "=" (so no one
+   * The column naming the phone a row belongs to: a read must fix it with "=" (so no one
    * sees another's rows), and an update must name the owner the row already has (a row without one
    * is nobody's to change).
    */
   ownerField?: string;
+  /**
+   * The column naming the customer a row belongs to: a read must fix it with "=" to the customer
+   * the caller's session names, and a write (or delete) must be of a row of that customer.
+   */
+  customerField?: string;
 }
 
 /** What a custom service answers: a file's bytes, or JSON rows. */
@@ -102,6 +120,7 @@ export interface CustomOperation {
   path: string;
   required: string[];
   handler(ctx: OperationContext): CustomAnswer | Promise<CustomAnswer>;
+  ownedBy?: Ownership;
 }
 
 export interface ServerModule {

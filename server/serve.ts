@@ -6,6 +6,7 @@ import type {
   CustomAnswer,
   CustomOperation,
   OperationContext,
+  Ownership,
   ServerOperation,
   TableDescription,
 } from "./registry.ts";
@@ -25,10 +26,14 @@ const COLUMN_TYPES: Record<string, ColumnType> = {
 /** The width of a text column that declares none: the widest the catalogue declares. */
 export const DEFAULT_TEXT_WIDTH = 65_535;
 
-/** A named query or procedure of a data service, answered by the handler's rows. */
+/**
+ * A named query or procedure of a data service, answered by the handler's rows; with `ownedBy`,
+ * only to a session of the customer whose records the call names.
+ */
 export function serve<R>(
   op: OperationRef<R>,
   handler: (ctx: OperationContext) => R[] | Promise<R[]>,
+  ownedBy?: Ownership,
 ): ServerOperation {
   const { entry } = op;
   if (entry.controller !== "QueryExecution" && entry.controller !== "ProcedureExecution") {
@@ -49,6 +54,7 @@ export function serve<R>(
       ? (op.definitions[body.type]?.members ?? []).filter((m) => m.required).map((m) => m.name)
       : [],
     handler: handler as ServerOperation["handler"],
+    ownedBy,
   };
 }
 
@@ -63,7 +69,15 @@ export function serveTable<R>(
   table: TableRef<R>,
   options: Pick<
     TableDescription,
-    "allow" | "writeOnly" | "hidden" | "insert" | "beforeInsert" | "update" | "maxPictureBytes" | "ownerField"
+    | "allow"
+    | "writeOnly"
+    | "hidden"
+    | "insert"
+    | "beforeInsert"
+    | "update"
+    | "maxPictureBytes"
+    | "ownerField"
+    | "customerField"
   >,
 ): TableDescription {
   const key = table.columns.find((c) => c.isPrimaryKey)?.fieldName;
@@ -84,10 +98,11 @@ export function serveTable<R>(
   };
 }
 
-/** An operation of a custom service, answered by the handler. */
+/** An operation of a custom service, answered by the handler; `ownedBy` as for `serve`. */
 export function serveCustom<R>(
   op: OperationRef<R>,
   handler: (ctx: OperationContext) => CustomAnswer | Promise<CustomAnswer>,
+  ownedBy?: Ownership,
 ): CustomOperation {
   const { entry } = op;
   if (entry.service !== "FileService" && entry.service !== "Mail") {
@@ -99,5 +114,6 @@ export function serveCustom<R>(
     path: entry.relativePath.slice(entry.service.length + 1),
     required: entry.parameters.filter((p) => p.required && p.parameterType === "query").map((p) => p.name),
     handler,
+    ownedBy,
   };
 }

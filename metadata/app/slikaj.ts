@@ -38,11 +38,11 @@ export const executeMprocUporabnikPrijavaAdmin = procedure<RegistrationRow>(
   [query("id", "string", true), query("pass", "string", true), query("oznaka", "string", true)],
 );
 
-/** Ends the binding of this phone (`oznaka`) to the employee `idu`. */
+/** Ends the bindings of the employee `idu`. */
 export const executeMprocUporabnikOdjavaAdmin = procedure<{ idu: number }>(
   "tarvo",
   "MprocUporabnikOdjavaAdmin",
-  [query("idu", "integer", true), query("oznaka", "string", true)],
+  [query("idu", "integer", true)],
 );
 
 export interface ArchiveRow {
@@ -54,18 +54,13 @@ export interface ArchiveRow {
 
 export const executeSlikajSporoci_Arhiv = namedQuery<ArchiveRow>("sorvin", "SlikajSporoci_Arhiv", []);
 
-/** Closes report `i` with note `o` by `idu`; `oznaka` is the closing phone, which must be bound. */
+/** Closes report `i` with note `o` by `idu`, the closer's name. */
 export const executeSlikajSporoci_Zakljuci = writingQuery<{ id: number }>(
   "sorvin",
   "SlikajSporoci_Zakljuci",
   "PUT",
   "SlikajSporoci_ZakljuciBody",
-  [
-    member("o"),
-    member("idu", "string", true),
-    member("i", "integer", true),
-    member("oznaka", "string", true),
-  ],
+  [member("o"), member("idu", "string", true), member("i", "integer", true)],
 );
 
 /** A report as reads answer it: without the sender; photos as content addresses, or null. */

@@ -163,11 +163,11 @@ describe("a phone whose identifier is only the placeholder", () => {
 });
 
 describe("sign-out", () => {
-  it("ends this phone's binding and restores the form", async () => {
+  it("sends the employee's user id only and restores the form", async () => {
     const { t, http } = await open({ binding: rows([MOJCA]) });
     await t.click("buttonOdjava");
     await t.settle(10);
-    expect(query(http.sent(SIGN_OUT)[0])).toEqual({ idu: "501", oznaka: "TEST-DEVICE-1" });
+    expect(query(http.sent(SIGN_OUT)[0])).toEqual({ idu: "501" });
     expect(formShown(t)).toEqual([true, true, true, true]);
     expect(t.shown("buttonOdjava")).toBe(false);
     expect(t.text("labelUspesnaPrijava")).toBe("");

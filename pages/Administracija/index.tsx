@@ -119,7 +119,6 @@ export default definePage("Administracija", (page) => {
   function buttonOdjavaTap() {
     const [first] = rowsOf(UporabnikiPrijavaAvtomatskoAdmin.dataSet.value);
     UporabnikOdjavaAdmin.setInput("idu", first?.userid);
-    UporabnikOdjavaAdmin.setInput("oznaka", deviceId);
     void UporabnikOdjavaAdmin.invoke();
   }
 

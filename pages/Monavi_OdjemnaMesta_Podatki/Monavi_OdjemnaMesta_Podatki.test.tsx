@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   type Answer,
   createFakeTransport,
@@ -11,6 +11,10 @@ import {
 import type { OperationRef, Row, TableRef } from "../../backend/types.ts";
 import * as points from "../../metadata/app/monavi-points.ts";
 import { pageOpener } from "../Monavi_Common/testing.ts";
+
+// The chart library loads with the first chart drawn; loaded here once, a chart drawn as the
+// file's last test ends cannot ask for it after the test environment is gone.
+beforeAll(() => import("../../toolkit/chartjs.ts"));
 
 const CONTENT = ["containerOdjmenaMestaPodatki", "panelPodatkiOdj", "tabsOdjemnoMesto"];
 const PANES = [

@@ -398,7 +398,6 @@ describe("closing a report", () => {
       o: "Urejeno.",
       idu: "Mojca Kovač",
       i: 12,
-      oznaka: "TEST-DEVICE-1",
     });
     expect(t.shown("dialogOpomba")).toBe(false);
     expect(reads(http)).toHaveLength(2);

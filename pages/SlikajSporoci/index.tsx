@@ -242,7 +242,6 @@ export default definePage("SlikajSporoci", (page) => {
     SlikajSporoci_Zakljuci.setInput("o", textareaOpomba.value.value);
     SlikajSporoci_Zakljuci.setInput("idu", textZakljucil.value.value);
     SlikajSporoci_Zakljuci.setInput("i", closing?.id);
-    SlikajSporoci_Zakljuci.setInput("oznaka", deviceId);
     void SlikajSporoci_Zakljuci.invoke();
   }
 

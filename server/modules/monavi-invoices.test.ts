@@ -6,7 +6,8 @@ import { TblPartnerjiPdfRacun } from "../../metadata/app/monavi-invoices.ts";
 import { createServer } from "../app.ts";
 import { openDatabases } from "../db.ts";
 import type { Databases, Row } from "../registry.ts";
-import { operationNamed, refusedStatus } from "./monavi/testing.ts";
+import { DEMO } from "./monavi/seed.ts";
+import { newSession, operationNamed, refusedStatus, signedIn } from "./monavi/testing.ts";
 import { monaviModule } from "./monavi.ts";
 import { contentDisposition, documentFile, invoicePdf } from "./monavi-invoices/files.ts";
 import { applicationMail } from "./monavi-invoices/mail.ts";
@@ -47,7 +48,13 @@ async function drawnTexts(bytes: Uint8Array): Promise<string[]> {
 }
 
 function call(dbs: Databases, name: string, params: Record<string, string>): Row[] {
-  const rows = operationNamed(monaviInvoicesModule, name).handler({ dbs, params, body: undefined, now: NOW });
+  const rows = operationNamed(monaviInvoicesModule, name).handler({
+    dbs,
+    params,
+    body: undefined,
+    now: NOW,
+    session: newSession(),
+  });
   if (rows instanceof Promise) throw new Error(`${name} answers later`);
   return rows;
 }
@@ -181,6 +188,7 @@ describe("e-invoice application mail", () => {
         dbs,
         now: NOW,
         body: undefined,
+        session: newSession(),
         params: {
           idpdf: String(idpdf),
           toEmailAddress: "someone@elsewhere.example",
@@ -211,14 +219,17 @@ describe("e-invoice application mail", () => {
     const dbs = freshDatabases();
     dbs.tarvo.prepare("UPDATE app_reklama SET prikaz = 0").run();
     const idpdf = storeApplication(dbs, "Novak Marija");
-    applicationMail({ dbs, now: NOW, body: undefined, params: { idpdf: String(idpdf) } }, SENDER);
+    applicationMail(
+      { dbs, now: NOW, body: undefined, session: newSession(), params: { idpdf: String(idpdf) } },
+      SENDER,
+    );
     expect(String(outbox(dbs)[0].vsebina)).toMatch(/Soglasje 2: Se strinjam in soglašam$/);
   });
 
   it.each(["999", "abc", ""])("answers the unknown application %j without a mail", async (idpdf) => {
     const dbs = freshDatabases();
     const refused = await refusedStatus(() =>
-      applicationMail({ dbs, now: NOW, body: undefined, params: { idpdf } }, SENDER),
+      applicationMail({ dbs, now: NOW, body: undefined, session: newSession(), params: { idpdf } }, SENDER),
     );
     expect(refused).toBe(idpdf === "999" ? 404 : 400);
     expect(outbox(dbs)).toEqual([]);
@@ -251,9 +262,10 @@ describe("over HTTP", () => {
   }
   const FILE = "/services/FileService";
 
-  it("answers a PDF with its type and download name, and 404 for every other name", async () => {
+  it("answers a PDF with its type and download name to its customer, and refuses every other name", async () => {
     const { app } = server();
-    const res = await app.request(
+    const marija = await signedIn(app, DEMO.bound.sif, DEMO.bound.password);
+    const res = await marija(
       `${FILE}/downloadFile?file=2612004217.pdf&returnName=2612004217.pdf&obdobje=202612&inline=false`,
     );
     expect(res.status).toBe(200);
@@ -263,50 +275,57 @@ describe("over HTTP", () => {
     const first = Buffer.from(await res.arrayBuffer());
     expect(first.subarray(0, 4).toString("latin1")).toBe("%PDF");
     // The second answer comes from the stored bytes.
-    const again = await app.request(`${FILE}/downloadFile?file=2612004217.pdf&obdobje=202612`);
+    const again = await marija(`${FILE}/downloadFile?file=2612004217.pdf&obdobje=202612`);
     expect(Buffer.from(await again.arrayBuffer())).toEqual(first);
+    // Her invoice whose PDF is not there yet; names that are no file of hers.
+    const missing = await marija(`${FILE}/downloadFile?file=${INVOICES_DEMO.missingPdf}.pdf&obdobje=202511`);
+    expect(missing.status).toBe(404);
     for (const file of ["..%2F..%2Fpackage.json", "%2E%2E%2Fdata%2Ftarvo.sqlite", "..\\server\\main.ts"]) {
-      const refused = await app.request(`${FILE}/getDownloadFileDoc?file=${file}&returnName=x`);
-      expect(refused.status, file).toBe(404);
+      const refused = await marija(`${FILE}/getDownloadFileDoc?file=${file}&returnName=x`);
+      expect(refused.status, file).toBe(403);
     }
-    expect((await app.request(`${FILE}/getDownloadFileDoc?returnName=x`)).status).toBe(400);
-    expect((await app.request(`${FILE}/other?file=cenik_obvestilo.pdf`)).status).toBe(404);
+    expect((await marija(`${FILE}/getDownloadFileDoc?returnName=x`)).status).toBe(400);
+    expect((await marija(`${FILE}/other?file=cenik_obvestilo.pdf`)).status).toBe(404);
   });
 
-  it("reads applications exactly by customer number and numbers a new one itself", async () => {
-    const { app } = server();
-    const read = async (sifra: string) => {
-      const q = buildFilterText(
-        { condition: "AND", rules: [{ target: "sifraKupca", matchMode: "exact", value: sifra }] },
-        TblPartnerjiPdfRacun.columns,
-      );
-      const res = await app.request(
-        "/services/tarvo/TblPartnerjiPdfRacun/filter?page=1&size=50&sort=id%20asc",
-        {
-          method: "POST",
-          headers: { "Content-Type": "application/x-www-form-urlencoded" },
-          body: `q=${q}`,
-        },
-      );
-      return ((await res.json()) as { content: Row[] }).content.map((r) => r.sifraKupca);
-    };
-    expect(await read("1234")).toEqual(["1234", "1234"]);
-    expect(await read("12345")).toEqual(["12345"]);
-    expect(await read("123")).toEqual([]);
-
-    const stored = await app.request("/services/tarvo/TblPartnerjiPdfRacun", {
+  const applications = (q: string) =>
+    new Request("http://localhost/services/tarvo/TblPartnerjiPdfRacun/filter?page=1&size=50&sort=id%20asc", {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: q === "" ? "" : `q=${q}`,
+    });
+  const ofCustomer = (sifra: string) =>
+    buildFilterText(
+      { condition: "AND", rules: [{ target: "sifraKupca", matchMode: "exact", value: sifra }] },
+      TblPartnerjiPdfRacun.columns,
+    );
+  const application = (row: Row) =>
+    new Request("http://localhost/services/tarvo/TblPartnerjiPdfRacun", {
       method: "POST",
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({
-        id: -1,
-        naziv: "Horvat Ana",
-        sifraKupca: "1234",
-        elektronskiNaslov: "a@example.si",
-      }),
+      body: JSON.stringify({ id: -1, naziv: "Horvat Ana", elektronskiNaslov: "a@example.si", ...row }),
     });
-    const row = (await stored.json()) as Row;
-    expect(row).toMatchObject({ id: 4, naziv: "Horvat Ana", potrjen: null });
-    expect(await read("1234")).toHaveLength(3);
+
+  it("reads a customer's applications exactly by number and numbers a new one itself", async () => {
+    const { app } = server();
+    const { applicant, applicantLonger } = INVOICES_DEMO;
+    const ana = await signedIn(app, applicant.sif, applicant.password);
+    const peter = await signedIn(app, applicantLonger.sif, applicantLonger.password);
+    const read = async (browser: typeof ana, sifra: string) =>
+      ((await (await browser(applications(ofCustomer(sifra)))).json()) as { content: Row[] }).content.map(
+        (r) => r.sifraKupca,
+      );
+    expect(await read(ana, "1234")).toEqual(["1234", "1234"]);
+    expect(await read(peter, "12345")).toEqual(["12345"]);
+
+    const stored = await ana(application({ sifraKupca: "1234" }));
+    expect(await stored.json()).toMatchObject({
+      id: 4,
+      naziv: "Horvat Ana",
+      sifraKupca: "1234",
+      potrjen: null,
+    });
+    expect(await read(ana, "1234")).toHaveLength(3);
   });
 
   it.each([
@@ -314,25 +333,39 @@ describe("over HTTP", () => {
     ["a pattern", "sifraKupca like '1%25'"],
     ["two customers", "sifraKupca='1234' OR sifraKupca='12345'"],
     ["another field", "naziv='Horvat Ana'"],
+    ["another customer's number", "sifraKupca='12345'"],
+    ["a number the customer's begins", "sifraKupca='123'"],
   ])("refuses a read of applications with %s, which would show other customers' data", async (_, q) => {
-    const res = await server().app.request("/services/tarvo/TblPartnerjiPdfRacun/filter?page=1&size=50", {
-      method: "POST",
-      headers: { "Content-Type": "application/x-www-form-urlencoded" },
-      body: q === "" ? "" : `q=${q}`,
-    });
+    const { app } = server();
+    const ana = await signedIn(app, INVOICES_DEMO.applicant.sif, INVOICES_DEMO.applicant.password);
+    const res = await ana(applications(q));
     expect(res.status).toBe(403);
-    expect(await res.text()).not.toContain("Horvat");
+    expect(await res.text()).not.toContain("Kos");
+  });
+
+  it.each([
+    ["another customer's", { sifraKupca: "12345" }, 403],
+    ["no customer's", {}, 403],
+    ["a confirmed", { sifraKupca: "1234", potrjen: "DA" }, 400],
+  ])("refuses %s application and stores nothing", async (_, row, status) => {
+    const { app, dbs } = server();
+    const ana = await signedIn(app, INVOICES_DEMO.applicant.sif, INVOICES_DEMO.applicant.password);
+    expect((await ana(application(row))).status).toBe(status);
+    expect(dbs.tarvo.prepare("SELECT count(*) FROM tbl_partnerji_pdf_racun").pluck().get()).toBe(3);
   });
 
   it("subscribes a customer at the registered address and date only, whatever the row says", async () => {
     const { app, dbs } = server();
-    const subscribe = (row: Row) =>
-      app.request("/services/tarvo/AppPoslanaObvestila", {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(row),
-      });
-    const redirected = await subscribe({
+    const subscribe = (browser: typeof marija, row: Row) =>
+      browser(
+        new Request("http://localhost/services/tarvo/AppPoslanaObvestila", {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify(row),
+        }),
+      );
+    const marija = await signedIn(app, DEMO.bound.sif, DEMO.bound.password);
+    const redirected = await subscribe(marija, {
       sifra: 1042,
       email: "tuj@example.si",
       obvestilo: "Ostalo",
@@ -345,23 +378,69 @@ describe("over HTTP", () => {
       datum: "2026-03-01",
     });
     // Without a registered address there is nowhere to send notices.
-    expect((await subscribe({ sifra: 1234, email: "tuj@example.si", obvestilo: "Plin" })).status).toBe(400);
+    const ana = await signedIn(app, INVOICES_DEMO.applicant.sif, INVOICES_DEMO.applicant.password);
+    expect((await subscribe(ana, { sifra: 1234, email: "tuj@example.si", obvestilo: "Plin" })).status).toBe(
+      400,
+    );
     const stranger = dbs.tarvo.prepare(
       "SELECT count(*) AS n FROM app_poslana_obvestila WHERE email = 'tuj@example.si'",
     );
     expect(stranger.get()).toEqual({ n: 0 });
   });
 
-  it("keeps the mail of a stored application in the outbox and refuses an unknown one", async () => {
+  it("subscribes and unsubscribes only the session's customer", async () => {
     const { app, dbs } = server();
+    const ana = await signedIn(app, INVOICES_DEMO.applicant.sif, INVOICES_DEMO.applicant.password);
+    const subscribe = await ana(
+      new Request("http://localhost/services/tarvo/AppPoslanaObvestila", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ sifra: 1042, obvestilo: "Ostalo" }),
+      }),
+    );
+    expect(subscribe.status).toBe(403);
+    const theirs = dbs.tarvo.prepare("SELECT id FROM app_poslana_obvestila WHERE sifra = 1042").pluck().get();
+    const unsubscribe = await ana(
+      new Request(`http://localhost/services/tarvo/AppPoslanaObvestila/${theirs}`, {
+        method: "DELETE",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ id: theirs }),
+      }),
+    );
+    expect(unsubscribe.status).toBe(403);
+    expect(
+      dbs.tarvo.prepare("SELECT count(*) FROM app_poslana_obvestila WHERE sifra = 1042").pluck().get(),
+    ).toBe(3);
+  });
+
+  describe("the mail of an application", () => {
     const mail = (idpdf: string) =>
-      app.request(
-        `/services/Mail/sendEmailPdfRacun?idpdf=${idpdf}&toEmailAddress=x%40example.si&fromEmailAddress=y%40example.si&zadeva=Z`,
+      `/services/Mail/sendEmailPdfRacun?idpdf=${idpdf}&toEmailAddress=x%40example.si&fromEmailAddress=y%40example.si&zadeva=Z`;
+    const outbox = (dbs: Databases) =>
+      dbs.tarvo.prepare("SELECT idpdf, prejemnik, posiljatelj FROM mail_outbox").all();
+
+    it("goes to the outbox once, however often it is asked for", async () => {
+      const { app, dbs } = server();
+      const peter = await signedIn(
+        app,
+        INVOICES_DEMO.applicantLonger.sif,
+        INVOICES_DEMO.applicantLonger.password,
       );
-    expect((await mail("77")).status).toBe(404);
-    expect((await mail("3")).status).toBe(200);
-    expect(dbs.tarvo.prepare("SELECT idpdf, prejemnik, posiljatelj FROM mail_outbox").all()).toEqual([
-      { idpdf: 3, prejemnik: "peter.kos@example.si", posiljatelj: "monavi@zelvar.example" },
-    ]);
+      for (let i = 0; i < 50; i++) expect((await peter(mail("3"))).status).toBe(200);
+      expect(outbox(dbs)).toEqual([
+        { idpdf: 3, prejemnik: "peter.kos@example.si", posiljatelj: "monavi@zelvar.example" },
+      ]);
+    });
+
+    it.each([
+      ["another customer's application", "3", 403],
+      ["an application that is not there", "77", 403],
+      ["no application number", "x", 400],
+    ])("is refused for %s", async (_, idpdf, status) => {
+      const { app, dbs } = server();
+      const ana = await signedIn(app, INVOICES_DEMO.applicant.sif, INVOICES_DEMO.applicant.password);
+      expect((await ana(mail(idpdf))).status).toBe(status);
+      expect(outbox(dbs)).toEqual([]);
+    });
   });
 });

@@ -4,14 +4,17 @@ import * as catalogue from "../../metadata/app/monavi-invoices.ts";
 import settings from "../../resources/settings.json" with { type: "json" };
 import type { CustomAnswer, ServerModule } from "../registry.ts";
 import { serve, serveCustom, serveTable } from "../serve.ts";
+import { byCustomer } from "./monavi/owners.ts";
 import {
   contentDisposition,
   type DownloadedFile,
   documentFile,
+  documentOwnedBy,
+  invoiceOwnedBy,
   invoicePdf,
 } from "./monavi-invoices/files.ts";
-import { documents, invoicesOfYear, invoiceYears } from "./monavi-invoices/invoices.ts";
-import { applicationMail } from "./monavi-invoices/mail.ts";
+import { applicationRow, documents, invoicesOfYear, invoiceYears } from "./monavi-invoices/invoices.ts";
+import { applicationMail, applicationOwnedBy } from "./monavi-invoices/mail.ts";
 import { invoicesSchema } from "./monavi-invoices/schema.ts";
 import { seedInvoices } from "./monavi-invoices/seed.ts";
 import {
@@ -33,31 +36,41 @@ export const monaviInvoicesModule: ServerModule = {
   schema: { tarvo: invoicesSchema },
   seed: seedInvoices,
   operations: [
-    serve(catalogue.executeProcRacuniLeto, invoiceYears),
-    serve(catalogue.executeProcRacuniPartner, invoicesOfYear),
-    serve(catalogue.executeProcPartnerDokumentiPregled, documents),
-    serve(catalogue.executeApp_poslana_obvestila, subscriptions),
-    serve(catalogue.executeApp_poslana_obvestila_seznam, freeKinds),
-    serve(catalogue.executeApp_poslana_obvestila_uporabnik, subscriber),
+    serve(catalogue.executeProcRacuniLeto, invoiceYears, byCustomer("sif")),
+    serve(catalogue.executeProcRacuniPartner, invoicesOfYear, byCustomer("sif")),
+    serve(catalogue.executeProcPartnerDokumentiPregled, documents, byCustomer("sif")),
+    serve(catalogue.executeApp_poslana_obvestila, subscriptions, byCustomer("sif")),
+    serve(catalogue.executeApp_poslana_obvestila_seznam, freeKinds, byCustomer("sif")),
+    serve(catalogue.executeApp_poslana_obvestila_uporabnik, subscriber, byCustomer("sif")),
   ],
   tables: [
-    // A customer sees only the own applications: a read must name the customer.
-    serveTable(catalogue.TblPartnerjiPdfRacun, { allow: ["read", "insert"], ownerField: "sifraKupca" }),
+    // A customer sees and sends only the own applications.
+    serveTable(catalogue.TblPartnerjiPdfRacun, {
+      allow: ["read", "insert"],
+      customerField: "sifraKupca",
+      insert: applicationRow,
+    }),
     serveTable(catalogue.AppPoslanaObvestila, {
       allow: ["insert", "delete"],
+      customerField: "sifra",
       beforeInsert: subscriptionOfSubscriber,
     }),
   ],
   custom: [
-    serveCustom(catalogue.downloadFile, async (ctx) =>
-      pdfAnswer(await invoicePdf(ctx.dbs.tarvo, ctx.params)),
+    serveCustom(
+      catalogue.downloadFile,
+      async (ctx) => pdfAnswer(await invoicePdf(ctx.dbs.tarvo, ctx.params)),
+      (ctx, customer) => invoiceOwnedBy(ctx.dbs.tarvo, ctx.params, customer),
     ),
-    serveCustom(catalogue.getDownloadFileDoc, async (ctx) =>
-      pdfAnswer(await documentFile(ctx.dbs.tarvo, ctx.params)),
+    serveCustom(
+      catalogue.getDownloadFileDoc,
+      async (ctx) => pdfAnswer(await documentFile(ctx.dbs.tarvo, ctx.params)),
+      (ctx, customer) => documentOwnedBy(ctx.dbs.tarvo, ctx.params, customer),
     ),
-    serveCustom(catalogue.sendEmailPdfRacun, (ctx) => ({
-      kind: "rows",
-      rows: applicationMail(ctx, settings.invoiceMailSender),
-    })),
+    serveCustom(
+      catalogue.sendEmailPdfRacun,
+      (ctx) => ({ kind: "rows", rows: applicationMail(ctx, settings.invoiceMailSender) }),
+      applicationOwnedBy,
+    ),
   ],
 };

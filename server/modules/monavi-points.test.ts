@@ -3,7 +3,7 @@ import type { Databases, Row } from "../registry.ts";
 import { POINTS } from "./monavi/pointsSeed.ts";
 import { KEPT_SECRET } from "./monavi/profile.ts";
 import { DEMO } from "./monavi/seed.ts";
-import { operationNamed, refusedStatus, seededDatabases } from "./monavi/testing.ts";
+import { newSession, operationNamed, refusedStatus, seededDatabases } from "./monavi/testing.ts";
 import { monaviModule } from "./monavi.ts";
 
 const NOW = new Date(2027, 4, 20, 10, 0);
@@ -11,7 +11,13 @@ const NOW = new Date(2027, 4, 20, 10, 0);
 const freshDatabases = () => seededDatabases(NOW);
 
 async function call(dbs: Databases, name: string, params: Record<string, string>): Promise<Row[]> {
-  return await operationNamed(monaviModule, name).handler({ dbs, params, body: undefined, now: NOW });
+  return await operationNamed(monaviModule, name).handler({
+    dbs,
+    params,
+    body: undefined,
+    now: NOW,
+    session: newSession(),
+  });
 }
 
 const signIn = async (dbs: Databases, sif: number, pass: string, oznaka = "PHONE-X") =>
@@ -70,6 +76,24 @@ describe("profile", async () => {
     expect(await signIn(dbs, sif, DEMO.bound.password)).toEqual([]);
     expect(await signIn(dbs, sif, "moje-novo-geslo")).toEqual([{ userid: sif }]);
   });
+
+  it.each(["pass", "secode"])(
+    "refuses a new %s typed after the placeholder, and keeps the stored one",
+    async (secret) => {
+      const dbs = freshDatabases();
+      const sif = DEMO.bound.sif;
+      await profileStep(dbs, sif, "3", { secode: "7788" });
+      const typed = `${KEPT_SECRET}Novo123`;
+      expect(await refusedStatus(() => profileStep(dbs, sif, "3", { [secret]: typed }))).toBe(400);
+      expect(await signIn(dbs, sif, DEMO.bound.password)).toHaveLength(1);
+      expect(await signIn(dbs, sif, typed)).toEqual([]);
+      expect((await call(dbs, "ProcUporabnikPodatki", { userid: String(sif) }))[0].secode).toBe(KEPT_SECRET);
+      const stored = () => dbs.tarvo.prepare("SELECT geslo_hash, varnostna_koda_hash FROM uporabnik").all();
+      const before = stored();
+      await profileStep(dbs, sif, "3");
+      expect(stored()).toEqual(before);
+    },
+  );
 
   it("a withdrawal removes the user and the phone bindings; the last invoice's number signs in again", async () => {
     const dbs = freshDatabases();
@@ -138,13 +162,13 @@ describe("consumption points", async () => {
     expect(await call(dbs, "ProcOdcitkiMerilnaNaprava", { ids: "9999" })).toEqual([]);
   });
 
-  it("answers the years of readings oldest first and each year's readings", async () => {
+  it("answers the years of readings newest first, so the page opens on this year, and each year's readings", async () => {
     const dbs = freshDatabases();
     const ido = String(POINTS.gas);
     expect(await call(dbs, "MprocOdcitkiPorabaObdobje", { ido })).toEqual([
-      { obdobje: 2025 },
-      { obdobje: 2026 },
       { obdobje: 2027 },
+      { obdobje: 2026 },
+      { obdobje: 2025 },
     ]);
     const readings = await call(dbs, "MprocOdcitkiPoraba", { ido, leto: "2026" });
     expect(readings.map((r) => r.obdobje)).toEqual(["03/2026", "06/2026", "09/2026", "12/2026"]);

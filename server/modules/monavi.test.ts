@@ -4,10 +4,13 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { closeDatabases, openDatabases } from "../db.ts";
 import { type Databases, HttpError, type Row } from "../registry.ts";
+import type { Session } from "../sessions.ts";
+import { CONTACT_WIDTH } from "./monavi/consent.ts";
 import { signInPacing } from "./monavi/failureDelay.ts";
 import { parseReadingRecord } from "./monavi/readingRecord.ts";
+import { MAX_WAITING_HASHES, PARALLEL_HASHES } from "./monavi/secrets.ts";
 import { DEMO, NOTICE_IMAGES } from "./monavi/seed.ts";
-import { operationNamed, refusedStatus, seededDatabases } from "./monavi/testing.ts";
+import { newSession, operationNamed, refusedStatus, seededDatabases } from "./monavi/testing.ts";
 import { monaviModule } from "./monavi.ts";
 
 // 15 January 2027, local time: "Ostalo" period 202701 is open, "Plin" period 202612 has closed.
@@ -15,8 +18,13 @@ const NOW = new Date(2027, 0, 15, 10, 30);
 
 const freshDatabases = (now = NOW) => seededDatabases(now);
 
+// The calls of a test are those of one browser: a sign-in's session goes with the calls after it.
+const browsers = new WeakMap<Databases, Session>();
+
 function answer(dbs: Databases, name: string, params: Record<string, string>, now: Date) {
-  return operationNamed(monaviModule, name).handler({ dbs, params, body: undefined, now }) as Row[];
+  const session = browsers.get(dbs) ?? newSession();
+  browsers.set(dbs, session);
+  return operationNamed(monaviModule, name).handler({ dbs, params, body: undefined, now, session }) as Row[];
 }
 
 /** An operation that answers at once. */
@@ -115,6 +123,17 @@ describe("sign-in", () => {
     expect(order).toEqual(["other request", "sign-in"]);
   });
 
+  it("refuses sign-ins past the queue of waiting password checks with 503, the right password too", async () => {
+    const dbs = freshDatabases();
+    const unknown = Array.from({ length: 60 }, () => refusedStatus(() => signIn(dbs, "9999", "ugibam", "P")));
+    const real = () => signIn(dbs, String(DEMO.unbound.sif), DEMO.unbound.password, "P");
+    expect(await refusedStatus(real)).toBe(503);
+    const statuses = await Promise.all(unknown);
+    expect(statuses.filter((s) => s === 503)).toHaveLength(60 - PARALLEL_HASHES - MAX_WAITING_HASHES);
+    // Not counted as a failure: the next attempt is checked at once.
+    expect(await real()).toHaveLength(1);
+  });
+
   describe("repeated failures", () => {
     /** A clock that each wait moves on to the wait's end, at once. */
     function pacing() {
@@ -144,24 +163,46 @@ describe("sign-in", () => {
       expect(waits).toHaveLength(4);
     });
 
-    it("queue attempts sent at once behind each other", async () => {
+    it("queue attempts sent at once behind each other, each waiting by the failures finished before it", async () => {
       const { waits } = pacing();
       const dbs = freshDatabases();
       for (let i = 0; i < 3; i++) await signIn(dbs, sif, "napacno", "P");
       await Promise.all([1, 2, 3].map(() => signIn(dbs, sif, "napacno", "P")));
-      expect(waits).toEqual([1000, 3000, 7000]);
+      expect(waits).toEqual([1000, 2000, 4000]);
     });
 
-    it("refuse attempts unchecked once the queue holds a minute, the right password too", async () => {
+    it("count no attempt still in flight as a failure: right passwords sent at once all sign in", async () => {
+      const { waits } = pacing();
+      const dbs = freshDatabases();
+      const answers = await Promise.all(
+        Array.from({ length: 50 }, () => signIn(dbs, sif, DEMO.unbound.password, "P")),
+      );
+      expect(answers.filter((rows) => rows.length === 1)).toHaveLength(50);
+      expect(waits).toEqual([]);
+    });
+
+    it("refuse attempts with 429 unchecked once their turn is a minute away, the right password too", async () => {
       const { waits, pass } = pacing();
       const dbs = freshDatabases();
       for (let i = 0; i < 3; i++) await signIn(dbs, sif, "napacno", "P");
-      const flood = Array.from({ length: 10 }, () => signIn(dbs, sif, "napacno", "P"));
-      expect(await signIn(dbs, sif, DEMO.unbound.password, "P")).toEqual([]);
-      await Promise.all(flood);
-      expect(waits).toEqual([1000, 3000, 7000, 15000, 31000]);
+      const flood = Array.from({ length: 10 }, () => refusedStatus(() => signIn(dbs, sif, "napacno", "P")));
+      expect(await refusedStatus(() => signIn(dbs, sif, DEMO.unbound.password, "P"))).toBe(429);
+      expect(await Promise.all(flood)).toEqual([...Array(5).fill(undefined), ...Array(5).fill(429)]);
+      expect(waits).toEqual([1000, 2000, 4000, 8000, 16000]);
       pass(60_000);
       expect(await signIn(dbs, sif, DEMO.unbound.password, "P")).toHaveLength(1);
+    });
+
+    it("leave the bound phone's device key unpaced, whatever the guessing", async () => {
+      pacing();
+      const dbs = freshDatabases();
+      const bound = String(DEMO.bound.sif);
+      for (let i = 0; i < 3; i++) await signIn(dbs, bound, "napacno", "P");
+      const flood = Array.from({ length: 10 }, () => refusedStatus(() => signIn(dbs, bound, "napacno", "P")));
+      const [key] = deviceLogin(dbs, DEMO.boundDevice);
+      const byKey = signIn(dbs, bound, String(key.password), DEMO.boundDevice);
+      await Promise.all(flood);
+      expect(await byKey).toEqual([{ userid: DEMO.bound.sif }]);
     });
 
     it("are forgotten after a quiet quarter of an hour", async () => {
@@ -189,6 +230,8 @@ describe("sign-in", () => {
     const dbs = freshDatabases();
     await signIn(dbs, String(DEMO.bound.sif), DEMO.bound.password, "SECOND-PHONE");
     expect(call(dbs, "MprocUporabnikOdjava", { idu: String(DEMO.bound.sif) })).toHaveLength(1);
+    // A second tap finds the browser signed out already.
+    expect(call(dbs, "MprocUporabnikOdjava", { idu: String(DEMO.bound.sif) })).toEqual([]);
     expect(deviceLogin(dbs, DEMO.boundDevice)).toEqual([]);
     expect(deviceLogin(dbs, "SECOND-PHONE")).toEqual([]);
     expect(await signIn(dbs, String(DEMO.bound.sif), DEMO.bound.password, DEMO.boundDevice)).toHaveLength(1);
@@ -264,6 +307,8 @@ describe("consents", () => {
     };
     expect((await gdpr(dbs, DEMO.noConsent.sif, "2", given))[0]).toMatchObject(expected);
     expect((await gdpr(dbs, DEMO.noConsent.sif, "1"))[0]).toMatchObject(expected);
+    const widest = "Ž".repeat(CONTACT_WIDTH);
+    expect((await gdpr(dbs, DEMO.noConsent.sif, "2", { ...given, priimek: widest }))[0].priimek).toBe(widest);
   });
 
   it("saving the profile stores a new password as a hash; '/' keeps the old one", async () => {
@@ -283,7 +328,7 @@ describe("consents", () => {
   it.each([
     ["a refusal from the dialog", {}],
     ["a withdrawal from the profile", { ...given, soglasje_monavi: "NE" }],
-  ])("%s sets every flag to NE and unbinds the phones", async (_case, over) => {
+  ])("%s sets every flag to NE, erases the contact data and unbinds the phones", async (_case, over) => {
     const dbs = freshDatabases();
     const [row] = await gdpr(dbs, DEMO.bound.sif, "5", over);
     expect(row).toMatchObject({
@@ -292,17 +337,19 @@ describe("consents", () => {
       soglasjeOdprto: "NE",
       soglasjeZapadle: "NE",
       soglasjeNovosti: "NE",
+      ime: "",
+      priimek: "",
+      naslov: "",
+      telefon: "",
+      eposta: "",
     });
+    expect(
+      dbs.tarvo
+        .prepare("SELECT ime, priimek, naslov, telefon, eposta FROM soglasje WHERE sif = ?")
+        .get(DEMO.bound.sif),
+    ).toEqual({ ime: null, priimek: null, naslov: null, telefon: null, eposta: null });
     expect(deviceLogin(dbs, DEMO.boundDevice)).toEqual([]);
     expect((await gdpr(dbs, DEMO.bound.sif, "1"))[0].soglasjeMonavi).toBe("NE");
-  });
-
-  it("keeps the stored contact data when a refusal sends '/'", async () => {
-    const dbs = freshDatabases();
-    expect((await gdpr(dbs, DEMO.bound.sif, "5"))[0]).toMatchObject({
-      ime: "Marija",
-      telefon: "041 555 123",
-    });
   });
 
   it.each([
@@ -312,6 +359,8 @@ describe("consents", () => {
     ["a lower-case flag", { soglasje_monavi: "da" }],
     ["a flag outside DA/NE//", { soglasje_novosti: "JA" }],
     ["a customer number that is no number", { sif: "12ab" }],
+    ["a name wider than its column", { ime: "Ž".repeat(CONTACT_WIDTH + 1) }],
+    ["an address of 12,000 characters", { naslov: "x".repeat(12_000) }],
   ])("refuses %s with 400 and stores nothing", async (_case, over) => {
     const dbs = freshDatabases();
     expect(await refusedStatus(() => gdpr(dbs, DEMO.noConsent.sif, "2", { ...given, ...over }))).toBe(400);

@@ -3,6 +3,7 @@ import { createServer } from "../app.ts";
 import { openDatabases } from "../db.ts";
 import { filterRequest, JPEG, PNG } from "../test-module.ts";
 import { signInPacing } from "./monavi/failureDelay.ts";
+import { type Browser, browserOf } from "./monavi/testing.ts";
 import { MAX_PICTURE_BYTES, REPORTS_PER_HOUR } from "./slikaj/reports.ts";
 import { ADMIN_DEMO } from "./slikaj/seed.ts";
 import { slikajModule } from "./slikaj.ts";
@@ -194,33 +195,62 @@ describe("employee sign-in", () => {
     expect(body.content).toEqual(expected);
   });
 
-  it("registers a phone only for valid credentials, and signing out ends only that phone's binding", async () => {
-    const { get } = server();
+  it("registers a phone only for valid credentials; only the employee's own session signs out", async () => {
+    const { app, get } = server();
     const check = async (sif: string) =>
       (await get(procedure("MprocUporabnikiPrijavaAvtomatskoAdmin", { sif }))).body.content;
+    const call = async (browser: Browser, name: string, params: Record<string, string>) => {
+      const res = await browser(`${BASE}/${procedure(name, params)}`);
+      return { status: res.status, text: await res.text() };
+    };
+    const register = (
+      browser: Browser,
+      oznaka: string,
+      who: { username: string; password: string } = employee,
+    ) => call(browser, "MprocUporabnikPrijavaAdmin", { id: who.username, pass: who.password, oznaka });
+    const signOut = (browser: Browser, idu: number = employee.userid) =>
+      call(browser, "MprocUporabnikOdjavaAdmin", { idu: String(idu) });
 
-    const wrong = await get(
-      procedure("MprocUporabnikPrijavaAdmin", { id: employee.username, pass: "x", oznaka: "P1" }),
-    );
+    const [first, second, colleague, stranger] = [1, 2, 3, 4].map(() => browserOf(app));
+    const wrong = await call(first, "MprocUporabnikPrijavaAdmin", {
+      id: employee.username,
+      pass: "x",
+      oznaka: "P1",
+    });
     expect(wrong.status).toBe(401);
-    expect(JSON.stringify(wrong.body)).not.toContain(employee.password);
+    expect(wrong.text).not.toContain(employee.password);
     expect(await check("P1")).toEqual([]);
-
-    const params = { id: employee.username, pass: employee.password };
-    expect(
-      (await get(procedure("MprocUporabnikPrijavaAdmin", { ...params, oznaka: "DEVICEUUID" }))).status,
-    ).toBe(400);
-    for (const oznaka of ["P1", "P2"]) {
-      const ok = await get(procedure("MprocUporabnikPrijavaAdmin", { ...params, oznaka }));
+    expect((await register(first, "DEVICEUUID")).status).toBe(400);
+    for (const [browser, oznaka] of [
+      [first, "P1"],
+      [second, "P2"],
+    ] as const) {
+      const ok = await register(browser, oznaka);
       expect(ok.status).toBe(200);
-      expect(JSON.stringify(ok.body)).not.toContain(employee.password);
+      expect(ok.text).not.toContain(employee.password);
     }
     expect(await check("P1")).toEqual([{ ime: "Mojca", priimek: "Kovač", userid: employee.userid }]);
+    expect((await register(colleague, "P3", ADMIN_DEMO.colleague)).status).toBe(200);
 
-    await get(procedure("MprocUporabnikOdjavaAdmin", { idu: String(employee.userid), oznaka: "P1" }));
-    expect(await check("P1")).toEqual([]);
-    expect(await check("P2")).toHaveLength(1);
-    expect(await check(ADMIN_DEMO.adminDevice)).toHaveLength(1);
+    expect((await signOut(colleague)).status).toBe(403);
+    // A browser of no employee has nothing to sign out.
+    expect(await signOut(stranger)).toMatchObject({
+      status: 200,
+      text: expect.stringContaining('"content":[]'),
+    });
+    expect(await check("P1")).toHaveLength(1);
+
+    expect((await signOut(first)).status).toBe(200);
+    for (const phone of ["P1", "P2", ADMIN_DEMO.adminDevice]) expect(await check(phone)).toEqual([]);
+    expect((await check(ADMIN_DEMO.sharedDevice)).map((r) => r.userid)).toEqual([
+      ADMIN_DEMO.colleague.userid,
+    ]);
+    // Every session of the employee has ended with the bindings; the colleague's goes on.
+    for (const phone of [first, second]) {
+      expect((await phone(closeRequest({ o: "x", idu: "Mojca Kovač", i: 20 }))).status).toBe(403);
+    }
+    const colleagueOut = await signOut(colleague, ADMIN_DEMO.colleague.userid);
+    expect(colleagueOut.text).toContain(`"content":[{"idu":${ADMIN_DEMO.colleague.userid}}]`);
   });
 
   describe("repeated failures", () => {
@@ -268,15 +298,22 @@ describe("archive and closing", () => {
   const archive = (page = 1) =>
     `sorvin/queryExecutor/queries/SlikajSporoci_Arhiv?page=${page}&size=10&sort=id%20DESC`;
 
-  it("closes an open report from an administrator phone; it joins the archive at the top", async () => {
+  /** A browser on the phone: the binding check at the page's start, as the app makes it. */
+  async function phone(app: ReturnType<typeof server>["app"], oznaka: string): Promise<Browser> {
+    const browser = browserOf(app);
+    await browser(`${BASE}/${procedure("MprocUporabnikiPrijavaAvtomatskoAdmin", { sif: oznaka })}`);
+    return browser;
+  }
+  const CLOSER = `${ADMIN_DEMO.employee.ime} ${ADMIN_DEMO.employee.priimek}`;
+
+  it("closes an open report from a bound phone opened another day; it joins the archive at the top", async () => {
     const { app, get } = server();
     const before = await get(archive());
     expect(before.body).toMatchObject({ totalElements: 13, totalPages: 2, numberOfElements: 10 });
 
     const [open] = (await (await app.request(readReports("status='V'"))).json()).content;
-    const res = await app.request(
-      closeRequest({ o: "Popravljeno.", idu: "Mojca Kovač", i: open.id, oznaka: ADMIN_DEMO.adminDevice }),
-    );
+    const admin = await phone(app, ADMIN_DEMO.adminDevice);
+    const res = await admin(closeRequest({ o: "Popravljeno.", idu: CLOSER, i: open.id }));
     expect(res.status).toBe(200);
 
     const { body } = await get(archive());
@@ -289,26 +326,33 @@ describe("archive and closing", () => {
     const ids = body.content.map((r) => Number(r.id));
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
     const [closed] = (await (await app.request(readReports(`id=${open.id}`))).json()).content;
-    expect(closed).toMatchObject({ status: "Z", zakljucil: "Mojca Kovač", zakljucilDne: "2027-03-05" });
+    expect(closed).toMatchObject({ status: "Z", zakljucil: CLOSER, zakljucilDne: "2027-03-05" });
   });
 
   it.each([
-    ["a phone bound to no employee", { oznaka: ADMIN_DEMO.citizenDevice }, 403],
-    ["no device identifier", { oznaka: undefined }, 400],
-    ["a report already closed", { i: 1 }, 409],
-    ["a report that is not there", { i: 9999 }, 404],
-    ["no report number", { i: "sedem" }, 400],
-  ])("refuses a closing from %s and changes nothing", async (_, change, status) => {
+    ["a phone bound to no employee", ADMIN_DEMO.citizenDevice, {}, 403],
+    ["an employee's phone, in another employee's name", ADMIN_DEMO.adminDevice, { idu: "Janez Horvat" }, 403],
+    ["an employee's phone, of a report already closed", ADMIN_DEMO.adminDevice, { i: 1 }, 409],
+    ["an employee's phone, of a report that is not there", ADMIN_DEMO.adminDevice, { i: 9999 }, 404],
+    ["an employee's phone, without a report number", ADMIN_DEMO.adminDevice, { i: "sedem" }, 400],
+  ])("refuses a closing from %s and changes nothing", async (_, oznaka, change, status) => {
     const { app, dbs } = server();
     const snapshot = () => dbs.sorvin.prepare("SELECT id, status, opomba FROM slikaj_sporoci").all();
     const before = snapshot();
     const openId = (
       dbs.sorvin.prepare("SELECT id FROM slikaj_sporoci WHERE status = 'V'").get() as { id: number }
     ).id;
-    const res = await app.request(
-      closeRequest({ o: "x", idu: "Mojca Kovač", i: openId, oznaka: ADMIN_DEMO.adminDevice, ...change }),
-    );
+    const browser = await phone(app, oznaka);
+    const res = await browser(closeRequest({ o: "x", idu: CLOSER, i: openId, ...change }));
     expect(res.status).toBe(status);
     expect(snapshot()).toEqual(before);
+  });
+
+  it("takes the closing from the employee's session, not from a phone identifier the body names", async () => {
+    const { app, dbs } = server();
+    const open = dbs.sorvin.prepare("SELECT id FROM slikaj_sporoci WHERE status = 'V'").pluck().get();
+    const body = { o: "x", idu: CLOSER, i: open, oznaka: ADMIN_DEMO.adminDevice };
+    expect((await app.request(closeRequest(body))).status).toBe(403);
+    expect(dbs.sorvin.prepare("SELECT status FROM slikaj_sporoci WHERE id = ?").pluck().get(open)).toBe("V");
   });
 });

@@ -84,6 +84,31 @@ async function download(
 /** Every file served is a PDF: its download name says so. */
 const pdfName = (name: string): string => (/\.pdf$/i.test(name) ? name : `${name}.pdf`);
 
+/** Whether the invoice whose PDF this is (by file name and billing period) is the customer's. */
+export function invoiceOwnedBy(
+  db: Database.Database,
+  params: Record<string, string>,
+  customer: number,
+): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM racun WHERE sif = ? AND obdobje = ? AND trim(dokument) || '.pdf' = ?")
+      .get(customer, params.obdobje ?? "", params.file ?? "") !== undefined
+  );
+}
+
+/** Whether the document of this file name is the customer's. */
+export function documentOwnedBy(
+  db: Database.Database,
+  params: Record<string, string>,
+  customer: number,
+): boolean {
+  return (
+    db.prepare("SELECT 1 FROM dokument WHERE sif = ? AND naziv = ?").get(customer, params.file ?? "") !==
+    undefined
+  );
+}
+
 /** An invoice's PDF, by its file name and billing period. */
 export function invoicePdf(db: Database.Database, params: Record<string, string>): Promise<DownloadedFile> {
   return download(db, "racun", params, params.obdobje ?? "");

@@ -1,6 +1,7 @@
-// The years that have invoices, a year's invoices, and the customer's documents.
+// The years that have invoices, a year's invoices, the customer's documents, and a new e-invoice
+// application.
 import type { DokumentRow, RacuniLetoRow, RacunRow } from "../../../metadata/app/monavi-invoices.ts";
-import type { OperationContext } from "../../registry.ts";
+import { HttpError, type OperationContext, type Row } from "../../registry.ts";
 import { customerNumber, wholeNumber } from "../monavi/params.ts";
 
 export function invoiceYears(ctx: OperationContext): RacuniLetoRow[] {
@@ -29,4 +30,12 @@ export function documents(ctx: OperationContext): DokumentRow[] {
   return ctx.dbs.tarvo
     .prepare<[number], DokumentRow>("SELECT dokument, datum, naziv FROM dokument WHERE sif = ? ORDER BY id")
     .all(sif);
+}
+
+/** The firm confirms an application, never the applicant. */
+export function applicationRow(row: Row): Row {
+  if (row.potrjen !== undefined && row.potrjen !== null) {
+    throw new HttpError(400, "Polja potrjen ni mogoče vpisati.");
+  }
+  return row;
 }

@@ -46,13 +46,24 @@ function mailBody(app: Application, withPrizeGame: boolean): string {
   return pieces.map(([literal, value]) => literal + escapeHtml(value)).join("");
 }
 
+function applicationOf(ctx: OperationContext): Application | undefined {
+  return ctx.dbs.tarvo
+    .prepare("SELECT * FROM tbl_partnerji_pdf_racun WHERE id = ?")
+    .get(wholeNumber(ctx, "idpdf")) as Application | undefined;
+}
+
+/** Whether the application `idpdf` names is the customer's. */
+export function applicationOwnedBy(ctx: OperationContext, customer: number): boolean {
+  return applicationOf(ctx)?.sifraKupca === String(customer);
+}
+
+/** One application gets one mail: a repeat answers as the first did and sends nothing. */
 export function applicationMail(ctx: OperationContext, sender: string): Row[] {
-  const idpdf = wholeNumber(ctx, "idpdf");
   const db = ctx.dbs.tarvo;
-  const app = db.prepare("SELECT * FROM tbl_partnerji_pdf_racun WHERE id = ?").get(idpdf) as
-    | Application
-    | undefined;
+  const app = applicationOf(ctx);
   if (!app) throw new HttpError(404, NOT_FOUND);
+  const idpdf = app.id;
+  if (db.prepare("SELECT 1 FROM mail_outbox WHERE idpdf = ?").get(idpdf)) return [];
   if (!app.elektronskiNaslov?.trim()) throw new HttpError(400, "Vloga nima elektronskega naslova.");
   db.prepare(
     `INSERT INTO mail_outbox (idpdf, prejemnik, posiljatelj, zadeva, vsebina, poslano)

@@ -4,6 +4,7 @@ import * as monavi from "../../../metadata/app/monavi.ts";
 import { HttpError, type OperationContext, type ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { localDateTime } from "../dates.ts";
+import { byCustomer } from "./owners.ts";
 import { customerNumber } from "./params.ts";
 import { KEPT_SECRET } from "./profile.ts";
 import { hashSecret } from "./secrets.ts";
@@ -16,6 +17,8 @@ const FLAG_INPUTS = [
   "soglasje_novosti",
 ] as const;
 const CONTACT_INPUTS = ["ime", "priimek", "naslov", "telefon", "eposta"] as const;
+/** Most characters a stored contact text takes: the width of the e-services' text columns. */
+export const CONTACT_WIDTH = 255;
 const FLAGS = new Set(["DA", "NE", "/"]);
 /** What the app sends for an input a step does not use. */
 const UNUSED = "/";
@@ -53,14 +56,19 @@ function flagsFrom(ctx: OperationContext): string[] {
 function contactFrom(ctx: OperationContext): (string | null)[] {
   return CONTACT_INPUTS.map((name) => {
     const value = ctx.params[name];
-    return value === undefined || value === UNUSED ? null : value;
+    if (value === undefined || value === UNUSED) return null;
+    if ([...value].length > CONTACT_WIDTH) throw new HttpError(400, `Predolg vnos: ${name}.`);
+    return value;
   });
 }
 
 /** The secret input when the step carries a new one, else undefined (keep the stored hash). */
 function secretFrom(ctx: OperationContext, name: string): string | undefined {
   const value = ctx.params[name];
-  return value === undefined || value === "" || value === UNUSED || value === KEPT_SECRET ? undefined : value;
+  if (value === undefined || value === "" || value === UNUSED || value === KEPT_SECRET) return undefined;
+  // Typed into the placeholder's field without clearing it first: not the secret the customer meant.
+  if (value.includes(KEPT_SECRET)) throw new HttpError(400, `Neveljaven vnos: ${name}.`);
+  return value;
 }
 
 function storeConsent(
@@ -119,19 +127,24 @@ async function partnerGdpr(ctx: OperationContext): Promise<monavi.PartnerGDPRRow
   const db = ctx.dbs.tarvo;
   if (tip === "1") return consentRow(db, sif);
   if (!partnerExists(db, sif)) throw new HttpError(404, "Stranka ne obstaja.");
-  // Refusing deletes the customer as a user of the app: no consent stays, no phone stays bound, and
-  // the account goes, so the next sign-in takes the last invoice's number again.
+  // Refusing deletes the customer as a user of the app: no consent and no contact data stay, no
+  // phone stays bound, and the account and its sessions go, so the next sign-in takes the last
+  // invoice's number again.
   const flags = tip === "5" ? FLAG_INPUTS.map(() => "NE") : flagsFrom(ctx);
-  const contact = contactFrom(ctx);
+  const contact = tip === "5" ? CONTACT_INPUTS.map(() => null) : contactFrom(ctx);
   const secrets = tip === "3" ? await hashProfileSecrets(ctx) : undefined;
   db.transaction(() => {
     storeConsent(db, sif, contact, flags, localDateTime(ctx.now));
     if (tip === "5") {
+      db.prepare(
+        "UPDATE soglasje SET ime = NULL, priimek = NULL, naslov = NULL, telefon = NULL, eposta = NULL WHERE sif = ?",
+      ).run(sif);
       db.prepare("DELETE FROM naprava_vezava WHERE sif = ?").run(sif);
       db.prepare("DELETE FROM uporabnik WHERE sif = ?").run(sif);
     }
     if (secrets) saveProfileSecrets(db, sif, secrets, contact[CONTACT_INPUTS.indexOf("eposta")]);
   })();
+  if (tip === "5") ctx.session.endCustomer(sif);
   return consentRow(db, sif);
 }
 
@@ -146,6 +159,6 @@ function partner(ctx: OperationContext): monavi.PartnerRow[] {
 }
 
 export const consentOperations: ServerOperation[] = [
-  serve(monavi.executeProcPartnerGDPR, partnerGdpr),
-  serve(monavi.executeProcPartner, partner),
+  serve(monavi.executeProcPartnerGDPR, partnerGdpr, byCustomer("sif")),
+  serve(monavi.executeProcPartner, partner, byCustomer("sif")),
 ];

@@ -4,6 +4,7 @@ import * as monavi from "../../../metadata/app/monavi.ts";
 import { HttpError, type OperationContext, type ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { isoDate } from "../dates.ts";
+import { byCustomer } from "./owners.ts";
 import { customerNumber } from "./params.ts";
 
 function todaysNotices(ctx: OperationContext): monavi.ObvestiloRow[] {
@@ -53,6 +54,6 @@ function advert(ctx: OperationContext): monavi.ObvestilaReklamaRow[] {
 }
 
 export const noticeOperations: ServerOperation[] = [
-  serve(monavi.executeProcObvestilaPod, todaysNotices),
-  serve(monavi.executeProcObvestila_Reklama, advert),
+  serve(monavi.executeProcObvestilaPod, todaysNotices, byCustomer("sif")),
+  serve(monavi.executeProcObvestila_Reklama, advert, byCustomer("sif")),
 ];

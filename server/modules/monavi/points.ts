@@ -77,12 +77,12 @@ export function meter(ctx: OperationContext): points.MerilnaNapravaRow[] {
     .all(ids);
 }
 
-/** Oldest year first: the page takes the first row as it comes and lists the years newest first. */
+/** Newest year first: the page opens on the first row as it comes. */
 export function readingYears(ctx: OperationContext): points.ObdobjeRow[] {
   const ido = wholeNumber(ctx, "ido");
   return ctx.dbs.tarvo
     .prepare<[number], points.ObdobjeRow>(
-      "SELECT DISTINCT leto AS obdobje FROM odcitek_obracun WHERE idom = ? ORDER BY leto",
+      "SELECT DISTINCT leto AS obdobje FROM odcitek_obracun WHERE idom = ? ORDER BY leto DESC",
     )
     .all(ido);
 }

@@ -2,6 +2,7 @@
 import * as points from "../../../metadata/app/monavi-points.ts";
 import type { ServerOperation, TableDescription } from "../../registry.ts";
 import { serve, serveTable } from "../../serve.ts";
+import { byCustomer, byMeter, byPoint } from "./owners.ts";
 import {
   allocatorPeriods,
   allocatorReadings,
@@ -18,21 +19,23 @@ import {
 import { profileData } from "./profile.ts";
 
 export const pointOperations: ServerOperation[] = [
-  serve(points.executeProcUporabnikPodatki, profileData),
-  serve(points.executeProcDrevoOdj, pointsTree),
-  serve(points.executeProcOdjemnoMesto, pointDetails),
-  serve(points.executeProcStoritve, services),
-  serve(points.executeProcOdcitkiMerilnaNaprava, meter),
-  serve(points.executeMprocOdcitkiPorabaObdobje, readingYears),
-  serve(points.executeMprocOdcitkiPoraba, readingsOfYear),
-  serve(points.executeProcPorabaPorabaObdobje, consumptionPeriods),
-  serve(points.executeProcPorabaPoraba, consumption),
-  serve(points.executeProcDelilnikiObdobje, allocatorPeriods),
-  serve(points.executeProcDelilnikiOdcitki, allocatorReadings),
-  serve(points.executeProcGroboviParcela, graveParcel),
+  serve(points.executeProcUporabnikPodatki, profileData, byCustomer("userid")),
+  serve(points.executeProcDrevoOdj, pointsTree, byCustomer("sif")),
+  serve(points.executeProcOdjemnoMesto, pointDetails, byPoint("ido")),
+  serve(points.executeProcStoritve, services, byPoint("ido")),
+  serve(points.executeProcOdcitkiMerilnaNaprava, meter, byMeter("ids")),
+  serve(points.executeMprocOdcitkiPorabaObdobje, readingYears, byPoint("ido")),
+  serve(points.executeMprocOdcitkiPoraba, readingsOfYear, byPoint("ido")),
+  serve(points.executeProcPorabaPorabaObdobje, consumptionPeriods, byPoint("ido")),
+  serve(points.executeProcPorabaPoraba, consumption, byPoint("ido")),
+  serve(points.executeProcDelilnikiObdobje, allocatorPeriods, byPoint("ido")),
+  serve(points.executeProcDelilnikiOdcitki, allocatorReadings, byPoint("ido")),
+  serve(points.executeProcGroboviParcela, graveParcel, byPoint("ido")),
 ];
 
 export const pointTables: TableDescription[] = [
+  // Public: a photo of a grave in the cemetery, as the grave pages show parcel plans; the point
+  // page also reads it without a parcel for a grave without a contract.
   serveTable(points.Grbslike, { allow: ["read"] }),
   serveTable(points.Dejavnost, { allow: ["read"] }),
 ];

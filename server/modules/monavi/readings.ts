@@ -4,6 +4,7 @@ import * as monavi from "../../../metadata/app/monavi.ts";
 import { HttpError, type OperationContext, type ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { displayDate, isoDate, localDateTime } from "../dates.ts";
+import { byCustomer, byPoint, pointOwnedBy } from "./owners.ts";
 import { customerNumber, wholeNumber } from "./params.ts";
 import { activePeriod, groupOfKind, parsePeriodKey, periodBounds } from "./periods.ts";
 import { parseReadingRecord, type ReadingRecord } from "./readingRecord.ts";
@@ -180,13 +181,17 @@ function updateReading(
   return stored.idodcitek;
 }
 
+function recordOf(ctx: OperationContext): ReadingRecord {
+  const parsed = parseReadingRecord(ctx.params.inodcitek ?? "");
+  if (!parsed.ok) throw new HttpError(400, "Neveljaven zapis odčitka.");
+  return parsed.record;
+}
+
 /** intip 1 stores a new reading of the open period, intip 2 corrects the stored, unbilled one. */
 function saveReading(ctx: OperationContext): monavi.OdcitekShraniRow[] {
   const intip = ctx.params.intip;
   if (intip !== "1" && intip !== "2") throw new HttpError(400, "Neveljaven vnos: intip.");
-  const parsed = parseReadingRecord(ctx.params.inodcitek ?? "");
-  if (!parsed.ok) throw new HttpError(400, "Neveljaven zapis odčitka.");
-  const { record } = parsed;
+  const record = recordOf(ctx);
   const db = ctx.dbs.tarvo;
   const idodcitek = db.transaction(() => {
     checkEntryAllowed(db, record, ctx.now);
@@ -203,8 +208,11 @@ function saveReading(ctx: OperationContext): monavi.OdcitekShraniRow[] {
 }
 
 export const readingOperations: ServerOperation[] = [
-  serve(monavi.executeProcDrevoSorvinVnos, readingPoints),
+  serve(monavi.executeProcDrevoSorvinVnos, readingPoints, byCustomer("sif")),
+  // Public: the reading window of a kind of supply, the same for every customer.
   serve(monavi.executeProcOdcitkiAktivnoObdobje, currentPeriod),
-  serve(monavi.executeProcOdcitkiPodatki, readingData),
-  serve(monavi.executeProcOdcitekShrani, saveReading),
+  serve(monavi.executeProcOdcitkiPodatki, readingData, byPoint("ido")),
+  serve(monavi.executeProcOdcitekShrani, saveReading, (ctx, customer) =>
+    pointOwnedBy(ctx.dbs.tarvo, recordOf(ctx).idom, customer),
+  ),
 ];

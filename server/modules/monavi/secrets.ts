@@ -1,16 +1,26 @@
 // Customer passwords and security codes are kept only as salted scrypt hashes; device keys are
 // random 256-bit values, so a plain SHA-256 of them is enough.
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
+import { HttpError } from "../../registry.ts";
 
 const KEY_LENGTH = 32;
 /** Hashes run on the thread pool; a cap keeps threads free for file reads while many sign in at once. */
-const PARALLEL_HASHES = 2;
+export const PARALLEL_HASHES = 2;
+/**
+ * Hashes waiting for a thread, at about 25 ms each: past this many a flood of sign-ins (of unknown
+ * numbers, say) would hold every real one for seconds, so a further one is refused with 503.
+ */
+export const MAX_WAITING_HASHES = 32;
 
 let running = 0;
 const queued: (() => void)[] = [];
 
 async function scryptOffLoop(secret: string, salt: Buffer, length: number): Promise<Buffer> {
-  if (running >= PARALLEL_HASHES) await new Promise<void>((resolve) => queued.push(resolve));
+  if (running >= PARALLEL_HASHES) {
+    if (queued.length >= MAX_WAITING_HASHES)
+      throw new HttpError(503, "Strežnik je zaseden. Poskusite znova.");
+    await new Promise<void>((resolve) => queued.push(resolve));
+  }
   running++;
   try {
     return await new Promise<Buffer>((resolve, reject) =>

@@ -6,7 +6,7 @@ import { DATED_NOTICE_ID, datedNoticeDate, seedDemoReadings } from "./demo.ts";
 import { hashSecretSync } from "./secrets.ts";
 
 export const DEMO = {
-  /** Bound to `boundDevice`, every consent but news given. */
+  /** Bound to `boundDevice`, every consent but news given; a tax number, so the e-invoice form comes filled. */
   bound: { sif: 1042, password: "240118734" },
   boundDevice: "ZELVAR-DEMO-BOUND-01",
   /** Signs in with the form; consent given, advert already dealt with, no reading points. */
@@ -36,7 +36,7 @@ export function seedTarvo(dbs: Databases, now: Date): void {
     "Lipova ulica 12",
     "3325",
     "Lirovec",
-    "",
+    "58213649",
     "Ni zavezanec za DDV",
     "marija.novak@example.si",
   );

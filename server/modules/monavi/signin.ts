@@ -2,10 +2,10 @@
 
 import type Database from "better-sqlite3";
 import * as monavi from "../../../metadata/app/monavi.ts";
-import type { OperationContext, ServerOperation } from "../../registry.ts";
+import { forbidden, type OperationContext, type ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { localDateTime } from "../dates.ts";
-import { awaitSignInTurn, signInSucceeded } from "./failureDelay.ts";
+import { pacedCheck } from "./failureDelay.ts";
 import { customerNumber, isBindableDevice, parseCustomerNumber } from "./params.ts";
 import { hashDeviceKey, newDeviceKey, UNMATCHABLE_HASH, verifySecret } from "./secrets.ts";
 
@@ -38,6 +38,16 @@ function accountOf(db: Database.Database, sif: number): { geslo_hash: string; fi
   return first && { ...first, first: true };
 }
 
+/** The phone's one-time key from its device login: 256 random bits need no pacing. */
+function isDeviceKey(db: Database.Database, oznaka: string | undefined, sif: number, pass: string): boolean {
+  return (
+    isBindableDevice(oznaka) &&
+    db
+      .prepare("SELECT 1 FROM naprava_vezava WHERE oznaka = ? AND sif = ? AND kljuc_hash = ?")
+      .get(oznaka, sif, hashDeviceKey(pass)) !== undefined
+  );
+}
+
 async function signIn(ctx: OperationContext): Promise<monavi.MonaviPrijavaRow[]> {
   const { id, pass, oznaka } = ctx.params;
   const db = ctx.dbs.tarvo;
@@ -47,16 +57,10 @@ async function signIn(ctx: OperationContext): Promise<monavi.MonaviPrijavaRow[]>
     await verifySecret(pass ?? "", UNMATCHABLE_HASH);
     return [];
   }
-  if (!(await awaitSignInTurn(db, sif))) return [];
-  const byDeviceKey =
-    isBindableDevice(oznaka) &&
-    db
-      .prepare<[string, number, string], { sif: number }>(
-        "SELECT sif FROM naprava_vezava WHERE oznaka = ? AND sif = ? AND kljuc_hash = ?",
-      )
-      .get(oznaka, sif, hashDeviceKey(pass)) !== undefined;
-  if (!byDeviceKey && !(await verifySecret(pass, account.geslo_hash))) return [];
-  signInSucceeded(db, sif);
+  const accepted =
+    isDeviceKey(db, oznaka, sif, pass) ||
+    (await pacedCheck(db, sif, () => verifySecret(pass, account.geslo_hash)));
+  if (!accepted) return [];
   if (account.first) {
     // Two first sign-ins at once make one account.
     db.prepare("INSERT OR IGNORE INTO uporabnik (sif, geslo_hash, email) VALUES (?, ?, NULL)").run(
@@ -71,13 +75,22 @@ async function signIn(ctx: OperationContext): Promise<monavi.MonaviPrijavaRow[]>
        ON CONFLICT (oznaka) DO UPDATE SET sif = excluded.sif, kljuc_hash = NULL, vezano = excluded.vezano`,
     ).run(oznaka, sif, localDateTime(ctx.now));
   }
+  ctx.session.signInCustomer(sif);
   return [{ userid: sif }];
 }
 
-/** Signing out unbinds every phone of the customer, so the next entry shows the form. */
+/**
+ * Signing out unbinds every phone of the customer, so the next entry shows the form, and ends the
+ * customer's sessions. Only the customer's own session signs out; a browser signed out already (a
+ * second tap, another tab) has nothing left to end and is told so by no row.
+ */
 function signOut(ctx: OperationContext): monavi.UporabnikOdjavaRow[] {
   const sif = customerNumber(ctx, "idu");
+  const signedIn = ctx.session.customer;
+  if (signedIn === undefined) return [];
+  if (signedIn !== sif) throw forbidden();
   ctx.dbs.tarvo.prepare("DELETE FROM naprava_vezava WHERE sif = ?").run(sif);
+  ctx.session.endCustomer(sif);
   return [{ idu: sif }];
 }
 

@@ -1,15 +1,16 @@
 // Employees' device sign-in: the binding check, the credential check, registering a phone and
-// signing it out. Passwords are checked on the thread pool and never answered.
+// signing out. Passwords are checked on the thread pool and never answered. A registration, and
+// the binding check of a bound phone, give the browser a session naming the employee.
 import {
   executeMprocAdministracijaPrijava,
   executeMprocUporabnikiPrijavaAvtomatskoAdmin,
   executeMprocUporabnikOdjavaAdmin,
   executeMprocUporabnikPrijavaAdmin,
 } from "../../../metadata/app/slikaj.ts";
-import { HttpError, type OperationContext } from "../../registry.ts";
+import { forbidden, HttpError, type OperationContext } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { localDateTime } from "../dates.ts";
-import { awaitSignInTurn, signInSucceeded } from "../monavi/failureDelay.ts";
+import { pacedCheck } from "../monavi/failureDelay.ts";
 import { isBindableDevice } from "../monavi/params.ts";
 import { UNMATCHABLE_HASH, verifySecret } from "../monavi/secrets.ts";
 
@@ -56,14 +57,19 @@ async function employeeByCredentials(
   }
   // Apart from customer numbers, which are plain numbers in the same database.
   const key = `zaposleni:${account.userid}`;
-  if (!(await awaitSignInTurn(db, key))) return undefined;
-  if (!(await verifySecret(password, account.geslo_hash))) return undefined;
-  signInSucceeded(db, key);
+  if (!(await pacedCheck(db, key, () => verifySecret(password, account.geslo_hash)))) return undefined;
   return { userid: account.userid, ime: account.ime, priimek: account.priimek };
 }
 
+/**
+ * The phone's identifier is its identity, as in the customer's device login: a bound phone opened
+ * another day gets the session of its first employee, the one whose name closes reports and who
+ * signs out.
+ */
 function bindingCheck(ctx: OperationContext): Employee[] {
-  return boundEmployees(ctx, ctx.params.sif);
+  const employees = boundEmployees(ctx, ctx.params.sif);
+  if (employees[0]) ctx.session.signInEmployee(employees[0].userid);
+  return employees;
 }
 
 async function credentialCheck(ctx: OperationContext): Promise<{ ime: string; priimek: string }[]> {
@@ -83,19 +89,24 @@ async function registerDevice(ctx: OperationContext): Promise<{ userid: number }
        ON CONFLICT (oznaka, userid) DO UPDATE SET vezano = excluded.vezano`,
     )
     .run(oznaka, employee.userid, localDateTime(ctx.now));
+  ctx.session.signInEmployee(employee.userid);
   return [{ userid: employee.userid }];
 }
 
-/** Ends this phone's binding to the employee; other phones of the employee stay bound. */
+/**
+ * Only the employee's own session signs out: it ends the employee's bindings and sessions. A
+ * browser signed out already has nothing left to end and is told so by no row.
+ */
 function signOut(ctx: OperationContext): { idu: number }[] {
-  const { idu, oznaka } = ctx.params;
-  if (!idu || !/^\d{1,15}$/.test(idu) || !isBindableDevice(oznaka)) {
-    throw new HttpError(400, "Neveljavna odjava.");
-  }
-  ctx.dbs.tarvo
-    .prepare("DELETE FROM zaposleni_naprava WHERE oznaka = ? AND userid = ?")
-    .run(oznaka, Number(idu));
-  return [{ idu: Number(idu) }];
+  const { idu } = ctx.params;
+  if (!idu || !/^\d{1,15}$/.test(idu)) throw new HttpError(400, "Neveljavna odjava.");
+  const userid = Number(idu);
+  const signedIn = ctx.session.employee;
+  if (signedIn === undefined) return [];
+  if (signedIn !== userid) throw forbidden();
+  ctx.dbs.tarvo.prepare("DELETE FROM zaposleni_naprava WHERE userid = ?").run(userid);
+  ctx.session.endEmployee(userid);
+  return [{ idu: userid }];
 }
 
 export const employeeOperations = [

@@ -7,11 +7,10 @@ import {
   executeSlikajSporoci_Zakljuci,
   SlikajSporoci,
 } from "../../../metadata/app/slikaj.ts";
-import { HttpError, type OperationContext, type Row } from "../../registry.ts";
+import { forbidden, HttpError, type OperationContext, type Row } from "../../registry.ts";
 import { serve, serveTable } from "../../serve.ts";
 import { isoDate, localDateTime } from "../dates.ts";
 import { isBindableDevice } from "../monavi/params.ts";
-import { boundEmployees } from "./employees.ts";
 
 export const MAX_TEXT = 400;
 /**
@@ -90,7 +89,6 @@ interface ClosingBody {
   o: string;
   idu: string;
   i: number;
-  oznaka: string;
 }
 
 function closingBody(body: unknown): ClosingBody {
@@ -101,15 +99,24 @@ function closingBody(body: unknown): ClosingBody {
   if (typeof o !== "string" || o.length > 65_535) throw refuse("Neveljavna opomba.");
   if (typeof b.idu !== "string" || b.idu.length > 255) throw refuse("Neveljaven zaključevalec.");
   if (typeof id !== "number" || !Number.isSafeInteger(id)) throw refuse("Neveljavna številka prijave.");
-  return { o, idu: b.idu, i: id, oznaka: typeof b.oznaka === "string" ? b.oznaka : "" };
+  return { o, idu: b.idu, i: id };
 }
 
-/** Only a phone bound to an employee closes reports, and only open ones. */
+/** The name a report closed by this employee records, as the page writes it. */
+function closerName(ctx: OperationContext, userid: number): string | undefined {
+  const employee = ctx.dbs.tarvo
+    .prepare<[number], { ime: string; priimek: string }>(
+      "SELECT ime, priimek FROM zaposleni WHERE userid = ?",
+    )
+    .get(userid);
+  return employee && `${employee.ime} ${employee.priimek}`;
+}
+
+/** Only an employee's session closes reports, only open ones, and in the employee's own name. */
 function close(ctx: OperationContext): { id: number }[] {
-  const { o, idu, i, oznaka } = closingBody(ctx.body);
-  if (boundEmployees(ctx, oznaka).length === 0) {
-    throw new HttpError(403, "The requested resource access/action is forbidden.");
-  }
+  const { o, idu, i } = closingBody(ctx.body);
+  const employee = ctx.session.employee;
+  if (employee === undefined || closerName(ctx, employee) !== idu) throw forbidden();
   const db = ctx.dbs.sorvin;
   const { changes } = db
     .prepare(

@@ -1,0 +1,33 @@
+// Whose records an e-services call names: by customer number, or by one of the customer's points.
+import type Database from "better-sqlite3";
+import type { Ownership } from "../../registry.ts";
+import { customerNumber, wholeNumber } from "./params.ts";
+
+/** The customer number the input carries. */
+export const byCustomer =
+  (input: string): Ownership =>
+  (ctx, customer) =>
+    customerNumber(ctx, input) === customer;
+
+export function pointOwnedBy(db: Database.Database, idom: number, customer: number): boolean {
+  return (
+    db.prepare("SELECT 1 FROM odjemno_mesto WHERE idom = ? AND sif = ?").get(idom, customer) !== undefined
+  );
+}
+
+/** The consumption point the input carries. */
+export const byPoint =
+  (input: string): Ownership =>
+  (ctx, customer) =>
+    pointOwnedBy(ctx.dbs.tarvo, wholeNumber(ctx, input), customer);
+
+/** The meter the input carries, through the points that name it. */
+export const byMeter =
+  (input: string): Ownership =>
+  (ctx, customer) =>
+    ctx.dbs.tarvo
+      .prepare(
+        `SELECT 1 FROM odjemno_mesto_podatki p JOIN odjemno_mesto o ON o.idom = p.idom
+         WHERE p.idstevec = ? AND o.sif = ?`,
+      )
+      .get(wholeNumber(ctx, input), customer) !== undefined;
