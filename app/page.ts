@@ -58,7 +58,15 @@ export interface PageScope {
    * not be sent) hides it: no answer will come that would, and the page must not look busy for ever.
    */
   spinner(shown?: boolean): ControlState<{ show: boolean }>;
-  /** A one-shot delay; it fires even after the page was left (its handlers then change nothing shown). */
+  /**
+   * Runs `run` with the phone's identifier once it is known (undefined while only the placeholder
+   * is), as part of the work that asked: a tap waiting for it takes no further tap.
+   */
+  deviceId(run: (id: string | undefined) => void): void;
+  /**
+   * A one-shot delay, part of the work that set it; it fires even after the page was left (its
+   * handlers then change nothing shown).
+   */
   delay(ms: number, run: () => void): void;
   /** A repeating timer that runs only while the page is shown. */
   every(ms: number, run: () => void): void;

@@ -1,7 +1,7 @@
 // The running app: configuration, app-wide sources, slots, notifications and the page router.
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { type Backend, createBackend } from "../backend/index.ts";
-import type { CallOutcome, DataSource, Transport } from "../backend/types.ts";
+import type { CallTracker, DataSource, Transport } from "../backend/types.ts";
 import type { Bridge, DeviceRecord } from "../bridge/types.ts";
 import { message } from "../resources/i18n/catalogue.ts";
 import {
@@ -20,6 +20,16 @@ import {
   notificationActionOpozoriloInternet,
   type ToastDecl,
 } from "./notifications.ts";
+import {
+  asCurrent,
+  createOrigin,
+  createTaps,
+  currentOrigin,
+  delayFor,
+  runAs,
+  startWork,
+  type TapRunner,
+} from "./origins.ts";
 import { control, type PageDefinition, type PageInstance, type PageScope } from "./page.ts";
 import { APP_PROPERTIES, type AppConfig, type Settings, XSRF_COOKIE_NAME } from "./properties.ts";
 import { appScript } from "./script.ts";
@@ -52,6 +62,8 @@ export interface OpenPage {
   instance: PageInstance;
   transition: Transition;
   serial: number;
+  /** Runs the taps on the page's controls. */
+  runTap: TapRunner;
 }
 
 export interface App {
@@ -161,10 +173,10 @@ export function createApp(options: AppOptions): App {
       pageNotice.value = definition;
       return;
     }
-    const { scope, leave, startSources } = buildScope(name);
+    const { scope, leave, startSources, start, runTap } = buildScope(name);
     let instance: PageInstance;
     try {
-      instance = definition.create(scope);
+      instance = runAs(start, () => definition.create(scope));
     } catch (error) {
       // A page that cannot be built leaves the shown one in place.
       leave();
@@ -181,10 +193,12 @@ export function createApp(options: AppOptions): App {
     else if (pushRoute) history.push(`#/${name}`);
     leaveCurrent?.();
     leaveCurrent = leave;
-    currentPage.value = { name, instance, transition, serial: ++serial };
+    currentPage.value = { name, instance, transition, serial: ++serial, runTap };
     globalThis.scrollTo?.(0, 0);
-    startSources();
-    instance.onReady?.();
+    runAs(start, () => {
+      startSources();
+      instance.onReady?.();
+    });
     script.onPageReady(name);
   }
 
@@ -192,10 +206,19 @@ export function createApp(options: AppOptions): App {
     let shown = true;
     const disposers: (() => void)[] = [];
     const starters: (() => void)[] = [];
+    const start = createOrigin("start");
     const spinners: { show: { value: boolean } }[] = [];
-    const callEnded = (outcome: CallOutcome) => {
-      if (outcome.status !== "failure" && outcome.status !== "missing") return;
-      for (const spinner of spinners) spinner.show.value = false;
+    // A call belongs to whoever made it; a failed or unsent one ends the spinners.
+    const track: CallTracker = () => {
+      const work = startWork();
+      return {
+        run: work.run,
+        ended(outcome) {
+          work.end();
+          if (outcome.status !== "failure" && outcome.status !== "missing") return;
+          for (const spinner of spinners) spinner.show.value = false;
+        },
+      };
     };
     // A page's back-end sources start once it shows and stop when it is left.
     const own = <S extends DataSource>(source: S): S => {
@@ -206,8 +229,8 @@ export function createApp(options: AppOptions): App {
     const scope: PageScope = {
       app,
       name,
-      operation: (op, decl) => own(backend.operation(op, decl, callEnded)),
-      entity: (table, decl) => own(backend.entity(table, decl, callEnded)),
+      operation: (op, decl) => own(backend.operation(op, decl, track)),
+      entity: (table, decl) => own(backend.entity(table, decl, track)),
       spinner(shown = false) {
         const spinner = control({ show: shown });
         spinners.push(spinner);
@@ -220,16 +243,26 @@ export function createApp(options: AppOptions): App {
           read: deviceReaders[decl.operation](options.bridge) as () => Promise<typeof decl.initial>,
           onSuccess: decl.onSuccess,
           onError: decl.onError ?? showDefaultError,
+          handlersOf: asCurrent,
         });
         if (decl.startUpdate) starters.push(() => void source.invoke());
         return source;
       },
-      delay(ms, run) {
-        setTimeout(run, ms);
+      deviceId(run) {
+        const work = startWork();
+        void app.deviceId().then((id) => {
+          try {
+            work.run(() => run(id));
+          } finally {
+            work.end();
+          }
+        });
       },
+      delay: delayFor,
       every(ms, run) {
+        const origin = currentOrigin();
         const timer = setInterval(() => {
-          if (shown) run();
+          if (shown) runAs(origin, run);
         }, ms);
         disposers.push(() => clearInterval(timer));
       },
@@ -238,8 +271,10 @@ export function createApp(options: AppOptions): App {
     };
     return {
       scope,
+      start,
+      runTap: createTaps(),
       startSources: () => {
-        for (const start of starters) start();
+        for (const starter of starters) starter();
       },
       leave: () => {
         shown = false;
@@ -326,3 +361,4 @@ function browserHistory(): RouteHistory {
     },
   };
 }
+

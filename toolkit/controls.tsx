@@ -3,7 +3,7 @@ import type { ComponentChildren, JSX } from "preact";
 import { Icon, type IconName } from "./icons.tsx";
 import { SimpleHtml } from "./Label.tsx";
 import { type CaptionOrHint, hidden, type PictureName, type Shown } from "./shown.ts";
-import { tappable } from "./tappable.ts";
+import { tappable, useTap } from "./tappable.ts";
 
 export function Container(props: {
   name: string;
@@ -55,9 +55,11 @@ export function Picture(
     class?: string;
   } & ((PictureName & { onTap?: undefined }) | { hint: string; decorative?: undefined; onTap: () => void }),
 ) {
+  const tap = useTap(props.name);
   if (hidden(props.c)) return null;
   const src = props.c?.src?.value ?? props.src;
   if (!src) return null;
+  const { onTap } = props;
   return (
     <img
       data-name={props.name}
@@ -66,7 +68,7 @@ export function Picture(
       width={props.width}
       height={props.height}
       alt={props.hint ?? ""}
-      {...(props.onTap && tappable(props.onTap))}
+      {...(onTap && tappable(() => tap(onTap)))}
     />
   );
 }
@@ -83,11 +85,13 @@ export function Anchor(props: {
   hint?: string;
   onTap?: () => void;
 }) {
+  const tap = useTap(props.name);
   if (hidden(props.c)) return null;
+  const { onTap } = props;
   const onClick = (e: MouseEvent) => {
-    if (props.onTap) {
+    if (onTap) {
       e.preventDefault();
-      props.onTap();
+      tap(onTap);
     }
   };
   return (
@@ -123,6 +127,7 @@ export function Button(
     onDoubleTap?: () => void;
   } & CaptionOrHint,
 ) {
+  const tap = useTap(props.name);
   if (hidden(props.c)) return null;
   const disabled = props.c?.disabled?.value ?? props.disabled ?? false;
   const caption = props.c?.caption?.value ?? props.caption;
@@ -137,7 +142,9 @@ export function Button(
         caption ? undefined : props.hint && props.badge ? `${props.hint} ${props.badge}` : props.hint
       }
       title={caption ? props.hint : undefined}
-      onClick={() => props.onTap?.()}
+      onClick={() => {
+        if (props.onTap) tap(props.onTap);
+      }}
       onDblClick={() => props.onDoubleTap?.()}
     >
       {props.picture && (
