@@ -54,8 +54,9 @@ export interface PageScope {
   entity<R, O extends EntityOperation>(table: TableRef<R>, decl: EntityDecl<R, O>): EntitySource;
   device<T>(decl: PageDeviceDecl<T>): DeviceSource<T>;
   /**
-   * A page spinner, hidden unless `shown`. A failed call of the page's sources (or one that could
-   * not be sent) hides it: no answer will come that would, and the page must not look busy for ever.
+   * A page spinner, hidden unless `shown`. A failed call of a user's action (or one that could not
+   * be sent) hides it when that action, not the start-up, showed it: the user gets back what they
+   * were using. A failed start-up call leaves it shown: the page has not loaded.
    */
   spinner(shown?: boolean): ControlState<{ show: boolean }>;
   /**

@@ -1,5 +1,5 @@
 // The running app: configuration, app-wide sources, slots, notifications and the page router.
-import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { type ReadonlySignal, Signal, signal } from "@preact/signals-core";
 import { type Backend, createBackend } from "../backend/index.ts";
 import type { CallTracker, DataSource, Transport } from "../backend/types.ts";
 import type { Bridge, DeviceRecord } from "../bridge/types.ts";
@@ -26,11 +26,12 @@ import {
   createTaps,
   currentOrigin,
   delayFor,
+  type Origin,
   runAs,
   startWork,
   type TapRunner,
 } from "./origins.ts";
-import { control, type PageDefinition, type PageInstance, type PageScope } from "./page.ts";
+import type { PageDefinition, PageInstance, PageScope } from "./page.ts";
 import { APP_PROPERTIES, type AppConfig, type Settings, XSRF_COOKIE_NAME } from "./properties.ts";
 import { appScript } from "./script.ts";
 import { createSlots, type Slots } from "./slots.ts";
@@ -176,6 +177,7 @@ export function createApp(options: AppOptions): App {
     const { scope, leave, startSources, start, runTap } = buildScope(name);
     let instance: PageInstance;
     try {
+      // Built as part of its start-up: a spinner declared shown is the start-up's.
       instance = runAs(start, () => definition.create(scope));
     } catch (error) {
       // A page that cannot be built leaves the shown one in place.
@@ -207,18 +209,26 @@ export function createApp(options: AppOptions): App {
     const disposers: (() => void)[] = [];
     const starters: (() => void)[] = [];
     const start = createOrigin("start");
-    const spinners: { show: { value: boolean } }[] = [];
-    // A call belongs to whoever made it; a failed or unsent one ends the spinners.
+    const spinners: SpinnerShown[] = [];
+    // A call belongs to whoever made it: the start-up, a tap, or another action of the user's.
+    // A failed start-up call leaves the spinners as they are: the page has not loaded, and says
+    // so. A failed call of the user's gives back what the user was using: the spinners the
+    // start-up did not show. A call that could not be sent tells nobody and gets no answer: it
+    // ends every spinner, or the page would look busy for ever.
     const track: CallTracker = () => {
       const work = startWork();
       return {
         run: work.run,
         ended(outcome) {
           work.end();
-          if (outcome.status !== "failure" && outcome.status !== "missing") return;
-          for (const spinner of spinners) spinner.show.value = false;
+          if (outcome.status === "missing") endSpinners(() => true);
+          else if (outcome.status === "failure" && work.origin !== start)
+            endSpinners((spinner) => spinner.shownBy !== start);
         },
       };
+    };
+    const endSpinners = (which: (spinner: SpinnerShown) => boolean) => {
+      for (const spinner of spinners) if (which(spinner)) spinner.value = false;
     };
     // A page's back-end sources start once it shows and stop when it is left.
     const own = <S extends DataSource>(source: S): S => {
@@ -232,9 +242,10 @@ export function createApp(options: AppOptions): App {
       operation: (op, decl) => own(backend.operation(op, decl, track)),
       entity: (table, decl) => own(backend.entity(table, decl, track)),
       spinner(shown = false) {
-        const spinner = control({ show: shown });
-        spinners.push(spinner);
-        return spinner;
+        const show = new SpinnerShown(false);
+        show.value = shown;
+        spinners.push(show);
+        return { show };
       },
       device(decl) {
         const source = createDeviceSource({
@@ -362,3 +373,16 @@ function browserHistory(): RouteHistory {
   };
 }
 
+/** A page spinner's shown state, remembering whose work showed it last. */
+class SpinnerShown extends Signal<boolean> {
+  shownBy: Origin | undefined;
+
+  override get value(): boolean {
+    return super.value;
+  }
+
+  override set value(shown: boolean) {
+    if (shown) this.shownBy = currentOrigin();
+    super.value = shown;
+  }
+}

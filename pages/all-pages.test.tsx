@@ -1,7 +1,7 @@
 // Every page against a back end that fails or answers nothing, against a phone whose own record
 // cannot be read, and with answers that come after the page was left: every call ends, the busy
-// indicator and the page spinners go away, nothing throws, a failure is told, and a main action
-// that fails leaves the page usable.
+// indicator goes away, nothing throws, a failure is told, a page whose start-up fails keeps its
+// spinner (and only then is one left), and a main action that fails leaves the page usable.
 import { effect } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PAGE_NAMES } from "../app/navigation.ts";
@@ -87,6 +87,30 @@ const LEADS_ON: Partial<Record<string, string>> = {
   Monavi: "Monavi_Podatki",
 };
 
+/**
+ * The page spinner a page keeps when its start-up calls fail: it has not loaded, and says so beside
+ * the failure told. The other pages show none at their start, or end theirs by themselves (the
+ * sign-in form of `Monavi`, the location reads of `Opodjetju`).
+ */
+const START_SPINNER: Partial<Record<string, string>> = {
+  Monavi_OdjemnaMesta: "spinnerOdjemnaMesta",
+  Monavi_OdjemnaMesta_Podatki: "spinnerOdjemnoMesto",
+  Monavi_PdfRacun: "spinner1",
+  Monavi_Podatki: "spinnerZacetna",
+  Monavi_PoslovniPartner: "spinnerPoslovniPartner",
+  Monavi_Racuni: "spinnerRacuni",
+  Monavi_Vnos_Seznam: "spinnerOdjemnaMesta",
+  Obvestila: "spinnerPriprava",
+  Osmrtnice_Arhiv: "spinnerPriprava",
+  Osmrtnice_Iskanje_Pokojniko_Podr: "spinnerPriprava",
+  Osmrtnice_Iskanje_Pokojnikov: "spinnerPriprava",
+  Osmrtnice_Podobnosti: "spinnerPriprava",
+  Pelvo: "spinnerPriprava",
+  Pelvo_NovaPot: "spinnerPriprava",
+  Pelvo_Rezultat: "spinnerPriprava",
+  Pelvo_ZgodovinaPoti: "spinnerPriprava",
+};
+
 const networkDown: Answer = () => Promise.reject(new TypeError("Failed to fetch"));
 
 /** How every back-end call is answered, and whether the user must be told of a failure. */
@@ -146,13 +170,21 @@ async function openPage(page: string, http: FakeTransport, bridge?: BridgeDouble
   return { t: current, toasts };
 }
 
-/** Whatever the back end did: nothing thrown, nothing busy, no spinner left turning. */
-function expectNothingStuck(t: TestApp) {
+const spinnersLeft = (t: TestApp) =>
+  [...t.root.querySelectorAll(".spinner")].map((s) => s.getAttribute("data-name"));
+
+/** Whatever the back end did: nothing thrown, nothing busy. */
+function expectNothingBusy(t: TestApp) {
   expect(logged.map((args) => args.map(describeThrown).join(" "))).toEqual([]);
   expect(rejections.map(describeThrown)).toEqual([]);
   expect(t.app.busy.value).toBe(0);
   expect(t.shown("busyIndicator")).toBe(false);
-  expect([...t.root.querySelectorAll(".spinner")].map((s) => s.getAttribute("data-name"))).toEqual([]);
+}
+
+/** Nothing thrown, nothing busy, no spinner left turning. */
+function expectNothingStuck(t: TestApp) {
+  expectNothingBusy(t);
+  expect(spinnersLeft(t)).toEqual([]);
 }
 
 describe.each(BACK_ENDS)("$name", ({ answer, fails }) => {
@@ -163,9 +195,14 @@ describe.each(BACK_ENDS)("$name", ({ answer, fails }) => {
     // Long enough for every start delay and one running-time refresh.
     await t.settle(6000);
     expect([page, LEADS_ON[page]]).toContain(t.page());
-    expectNothingStuck(t);
+    expectNothingBusy(t);
     const pageCalls = http.requests.filter((r) => !r.url.includes("VerzijaAndroidIos"));
     if (fails && pageCalls.length > 0) expect(toasts).toContain(DEFAULT_ERROR);
+    // A spinner is left only by a start-up that failed, and told so: the page's own.
+    const kept = START_SPINNER[page];
+    const told = toasts.includes(DEFAULT_ERROR);
+    if (fails) expect(spinnersLeft(t)).toEqual(kept ? [kept] : []);
+    else for (const name of spinnersLeft(t)) expect({ told, name }).toEqual({ told: true, name: kept });
   });
 });
 

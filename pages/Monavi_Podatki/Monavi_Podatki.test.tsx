@@ -156,11 +156,11 @@ describe("the start chain", () => {
     expect(app.http.sent(PARTNER)[0].url).toMatch(/\?sif=10045$/);
   });
 
-  it("ends its spinner and shows the default error toast when a call of the chain fails", async () => {
+  it("keeps its spinner and shows the default error toast when a call of the chain fails", async () => {
     const app = await openHome({ partner: failure(500) });
     await app.settle(200);
     expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
-    expect(app.shown("spinnerZacetna")).toBe(false);
+    expect(app.shown("spinnerZacetna")).toBe(true);
     expect(app.shown("panelMenuMoznosti")).toBe(false);
   });
 
@@ -321,6 +321,20 @@ describe("the advert dialog", () => {
     const records = app.http.sent(ADVERT).filter((r) => query(r).vnos === "1");
     expect(records.map((r) => new URL(r.url).search)).toEqual(["?sif=10045&vnos=1", "?sif=10045&vnos=1"]);
     expect(app.page()).toBe("Monavi_Podatki");
+  });
+
+  it.each([
+    { partner: "still loading", answer: () => heldAnswer(rows([{ naziv: "Ana Novak" }])).answer },
+    { partner: "failed", answer: () => failure(500) },
+  ])("a failed record of the closed advert leaves the spinner while the partner is $partner", async (c) => {
+    const app = await openHome({ advert: [], partner: c.answer() });
+    await app.settle(200);
+    expect(app.shown("spinnerZacetna")).toBe(true);
+    app.http.answer(ADVERT, failure(500));
+    await app.click("dialogReklamaClose");
+    await app.settle(10);
+    expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(app.shown("spinnerZacetna")).toBe(true);
   });
 
   it("records the advert and opens the e-invoice application when its picture is tapped", async () => {
