@@ -1,9 +1,13 @@
 import type { Signal } from "@preact/signals";
 import type { ComponentChildren, JSX } from "preact";
+import { useEffect, useRef } from "preact/hooks";
 import { Icon, type IconName } from "./icons.tsx";
 import { SimpleHtml } from "./Label.tsx";
 import { type CaptionOrHint, hidden, type PictureName, type Shown } from "./shown.ts";
 import { tappable, useTap } from "./tappable.ts";
+
+/** The longest pause between the two taps of a double tap. */
+export const DOUBLE_TAP_MS = 300;
 
 export function Container(props: {
   name: string;
@@ -128,6 +132,8 @@ export function Button(
   } & CaptionOrHint,
 ) {
   const tap = useTap(props.name);
+  const waitingTap = useRef<ReturnType<typeof setTimeout>>();
+  useEffect(() => () => clearTimeout(waitingTap.current), []);
   if (hidden(props.c)) return null;
   const disabled = props.c?.disabled?.value ?? props.disabled ?? false;
   const caption = props.c?.caption?.value ?? props.caption;
@@ -142,10 +148,26 @@ export function Button(
         caption ? undefined : props.hint && props.badge ? `${props.hint} ${props.badge}` : props.hint
       }
       title={caption ? props.hint : undefined}
-      onClick={() => {
-        if (props.onTap) tap(props.onTap);
+      onClick={(e) => {
+        const { onTap, onDoubleTap } = props;
+        // A key press (no pointer, no count) is one tap, taken at once.
+        if (!onDoubleTap || e.detail === 0) {
+          if (onTap) tap(onTap);
+          return;
+        }
+        // The first tap waits to see whether a second follows: acted on at once, it could put
+        // something over the button (a dialog) that would take the second tap instead.
+        if (waitingTap.current !== undefined) {
+          clearTimeout(waitingTap.current);
+          waitingTap.current = undefined;
+          tap(onDoubleTap);
+          return;
+        }
+        waitingTap.current = setTimeout(() => {
+          waitingTap.current = undefined;
+          if (onTap) tap(onTap);
+        }, DOUBLE_TAP_MS);
       }}
-      onDblClick={() => props.onDoubleTap?.()}
     >
       {props.picture && (
         <img

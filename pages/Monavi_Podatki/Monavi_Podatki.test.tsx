@@ -12,6 +12,7 @@ import {
 import type { Row } from "../../backend/types.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
 import * as shell from "../../metadata/app/shell.ts";
+import { DOUBLE_TAP_MS } from "../../toolkit/controls.tsx";
 import { answerTheRest, pageOpener } from "../Monavi_Common/testing.ts";
 
 const CONSENT = monavi.executeProcPartnerGDPR;
@@ -511,12 +512,26 @@ describe("refusing the consents", () => {
     expect(consentCalls(app, 5)).toHaveLength(0);
   });
 
-  it("signs out of the app on a double tap of NE SOGLAŠAM", async () => {
+  it("signs out of the app on a double tap of NE SOGLAŠAM, before the warning takes the screen", async () => {
     const app = await openHome({ consent: [] });
     await import("../Login/index.tsx");
-    app.$("buttonZapriGDPR")?.dispatchEvent(new MouseEvent("dblclick", { bubbles: true }));
-    await app.settle(20);
+    const tap = (detail: number) =>
+      app.$("buttonZapriGDPR")?.dispatchEvent(new MouseEvent("click", { bubbles: true, detail }));
+    tap(1);
+    await app.settle(DOUBLE_TAP_MS - 100);
+    expect(app.shown("confirmDialog")).toBe(false);
+    tap(2);
+    await app.settle(DOUBLE_TAP_MS);
     expect(app.page()).toBe("Login");
+    expect(consentCalls(app, 5)).toHaveLength(0);
+  });
+
+  it("shows the warning once no second tap follows the first", async () => {
+    const app = await openHome({ consent: [] });
+    app.$("buttonZapriGDPR")?.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 1 }));
+    await app.settle(DOUBLE_TAP_MS);
+    expect(app.shown("confirmDialog")).toBe(true);
+    expect(app.page()).toBe("Monavi_Podatki");
   });
 });
 
