@@ -110,8 +110,9 @@ describe("a control that starts a call", () => {
     c.tap(app);
     c.tap(app);
     await app.settle(10);
-    expect(sent()).toBe(1);
     await answer(failure(500));
+    // The second tap sent nothing, not even once the first call had ended.
+    expect(sent()).toBe(1);
     // A failed write leaves the control free, so the user can send again.
     c.tap(app);
     await app.settle(10);
@@ -143,11 +144,12 @@ describe("a control that starts a call", () => {
     await app.settle(50);
     await app.click("buttonDelay");
     await app.settle(50);
-    expect(sent()).toBe(1);
     await app.click("buttonDelay");
     await app.settle(200);
-    expect(sent()).toBe(1);
     await answer();
+    await app.settle(200);
+    await answer();
+    expect(sent()).toBe(1);
     await app.click("buttonDelay");
     await app.settle(100);
     expect(sent()).toBe(2);
@@ -158,8 +160,9 @@ describe("a control that starts a call", () => {
     app.$("buttonDevice")?.click();
     app.$("buttonDevice")?.click();
     await app.settle(10);
-    expect(sent()).toBe(1);
     await answer();
+    await answer();
+    expect(sent()).toBe(1);
     await app.click("buttonDevice");
     expect(sent()).toBe(2);
   });
