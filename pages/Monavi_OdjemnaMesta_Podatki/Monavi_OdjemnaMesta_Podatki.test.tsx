@@ -315,6 +315,24 @@ describe("the load progress", () => {
   });
 });
 
+describe("a failed start-up read", () => {
+  it("that the load does not wait for leaves the spinner while the page loads", async () => {
+    const details = heldAnswer(rows([point()]));
+    const app = await openPoint({
+      answers: [
+        [points.Dejavnost, failure(500)],
+        [points.executeProcOdjemnoMesto, details.answer],
+      ],
+    });
+    await app.settle(100);
+    expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(app.shown("spinnerOdjemnoMesto")).toBe(true);
+    details.release();
+    await app.settle(1000);
+    expect(contentShown(app)).toBe(true);
+  });
+});
+
 describe("the shown page", () => {
   it("shows the place as '/' when the answer has none, and the amounts with two decimals", async () => {
     const app = await openPoint({ answers: [[points.executeProcOdjemnoMesto, [point({ kraj: null })]]] });
