@@ -2,8 +2,8 @@
 // belongs to whoever was running when it was made, and its handlers run as that one again, so the
 // reads a write's answer starts belong to the tap that started the write.
 
+/** A page's start-up, or one control's taps. */
 export interface Origin {
-  readonly kind: "start" | "tap";
   /** Back-end calls and delays made for this origin that have not ended yet. */
   readonly pending: number;
 }
@@ -14,8 +14,8 @@ interface Work extends Origin {
 
 let current: Work | undefined;
 
-export function createOrigin(kind: Origin["kind"]): Origin {
-  return { kind, pending: 0 };
+export function createOrigin(): Origin {
+  return { pending: 0 };
 }
 
 /** The origin whose work is running now; none while nobody known started it. */
@@ -41,7 +41,7 @@ export function asCurrent(): (run: () => void) => void {
 }
 
 /** Counts one piece of the origin's work as under way; the function returned ends it, once. */
-export function hold(origin: Origin | undefined): () => void {
+function hold(origin: Origin | undefined): () => void {
   const work = origin as Work | undefined;
   if (!work) return () => {};
   work.pending++;
@@ -64,7 +64,7 @@ export function createTaps() {
   return (control: string, handler: () => void): void => {
     let origin = origins.get(control);
     if (!origin) {
-      origin = createOrigin("tap");
+      origin = createOrigin();
       origins.set(control, origin);
     }
     if (origin.pending > 0) return;

@@ -54,9 +54,10 @@ export interface PageScope {
   entity<R, O extends EntityOperation>(table: TableRef<R>, decl: EntityDecl<R, O>): EntitySource;
   device<T>(decl: PageDeviceDecl<T>): DeviceSource<T>;
   /**
-   * A page spinner, hidden unless `shown`. A failed call of a user's action (or one that could not
-   * be sent) hides it when that action, not the start-up, showed it: the user gets back what they
-   * were using. A failed start-up call leaves it shown: the page has not loaded.
+   * A page spinner, hidden unless `shown`. A failed start-up call leaves it as it is: the page has
+   * not loaded. A failed call of the user's hides it unless the start-up showed it: the user gets
+   * back what they were using. A call that could not be sent hides it, whoever made it: no answer
+   * will come that would.
    */
   spinner(shown?: boolean): ControlState<{ show: boolean }>;
   /**

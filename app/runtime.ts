@@ -208,7 +208,7 @@ export function createApp(options: AppOptions): App {
     let shown = true;
     const disposers: (() => void)[] = [];
     const starters: (() => void)[] = [];
-    const start = createOrigin("start");
+    const start = createOrigin();
     const spinners: SpinnerShown[] = [];
     // A call belongs to whoever made it: the start-up, a tap, or another action of the user's.
     // A failed start-up call leaves the spinners as they are: the page has not loaded, and says
