@@ -1,6 +1,7 @@
 import { message } from "../resources/i18n/catalogue.ts";
 import { BusyIndicator, ConfirmHost, PageNotice, ToastHost } from "../toolkit/overlays.tsx";
 import { ShellContext, type ShellServices } from "../toolkit/shell.tsx";
+import { TapContext } from "../toolkit/tappable.ts";
 import { menus } from "./menus.ts";
 import { NetworkBar } from "./NetworkBar.tsx";
 import type { App } from "./runtime.ts";
@@ -19,7 +20,9 @@ export function Shell({ app }: { app: App }) {
     <ShellContext.Provider value={services}>
       {open && View && (
         <div key={open.serial} class={`page-host ${open.transition === "default" ? "page-enter" : ""}`}>
-          <View />
+          <TapContext.Provider value={open.runTap}>
+            <View />
+          </TapContext.Provider>
         </div>
       )}
       <BusyIndicator busy={app.busy} caption={message("MESSAGE_LOADING")} />

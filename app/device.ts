@@ -35,6 +35,8 @@ export interface DeviceSourceDecl<T> {
   read: () => Promise<T>;
   onSuccess?: (source: DeviceSource<T>, data: T) => void;
   onError?: (source: DeviceSource<T>, message: string) => void;
+  /** Asked when a reading starts: its handlers run through what it gives (as whoever asked for it). */
+  handlersOf?: () => (handler: () => void) => void;
 }
 
 export function createDeviceSource<T>(decl: DeviceSourceDecl<T>): DeviceSource<T> {
@@ -44,15 +46,16 @@ export function createDeviceSource<T>(decl: DeviceSourceDecl<T>): DeviceSource<T
     dataSet,
     getData: () => dataSet.value,
     async invoke() {
+      const run = decl.handlersOf?.() ?? ((handler: () => void) => handler());
       let data: T;
       try {
         data = await decl.read();
       } catch (e) {
-        decl.onError?.(source, e instanceof Error ? e.message : String(e));
+        run(() => decl.onError?.(source, e instanceof Error ? e.message : String(e)));
         return false;
       }
       dataSet.value = data;
-      decl.onSuccess?.(source, data);
+      run(() => decl.onSuccess?.(source, data));
       return true;
     },
     update: () => source.invoke(),

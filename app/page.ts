@@ -54,11 +54,21 @@ export interface PageScope {
   entity<R, O extends EntityOperation>(table: TableRef<R>, decl: EntityDecl<R, O>): EntitySource;
   device<T>(decl: PageDeviceDecl<T>): DeviceSource<T>;
   /**
-   * A page spinner, hidden unless `shown`. A failed call of the page's sources (or one that could
-   * not be sent) hides it: no answer will come that would, and the page must not look busy for ever.
+   * A page spinner, hidden unless `shown`. A failed start-up call leaves it as it is: the page has
+   * not loaded. A failed call of the user's hides it unless the start-up showed it: the user gets
+   * back what they were using. A call that could not be sent hides it, whoever made it: no answer
+   * will come that would.
    */
   spinner(shown?: boolean): ControlState<{ show: boolean }>;
-  /** A one-shot delay; it fires even after the page was left (its handlers then change nothing shown). */
+  /**
+   * Runs `run` with the phone's identifier once it is known (undefined while only the placeholder
+   * is), as part of the work that asked: a tap waiting for it takes no further tap.
+   */
+  deviceId(run: (id: string | undefined) => void): void;
+  /**
+   * A one-shot delay, part of the work that set it; it fires even after the page was left (its
+   * handlers then change nothing shown).
+   */
   delay(ms: number, run: () => void): void;
   /** A repeating timer that runs only while the page is shown. */
   every(ms: number, run: () => void): void;

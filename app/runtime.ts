@@ -1,7 +1,7 @@
 // The running app: configuration, app-wide sources, slots, notifications and the page router.
-import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { type ReadonlySignal, Signal, signal } from "@preact/signals-core";
 import { type Backend, createBackend } from "../backend/index.ts";
-import type { CallOutcome, DataSource, Transport } from "../backend/types.ts";
+import type { CallTracker, DataSource, Transport } from "../backend/types.ts";
 import type { Bridge, DeviceRecord } from "../bridge/types.ts";
 import { message } from "../resources/i18n/catalogue.ts";
 import {
@@ -20,7 +20,18 @@ import {
   notificationActionOpozoriloInternet,
   type ToastDecl,
 } from "./notifications.ts";
-import { control, type PageDefinition, type PageInstance, type PageScope } from "./page.ts";
+import {
+  asCurrent,
+  createOrigin,
+  createTaps,
+  currentOrigin,
+  delayFor,
+  type Origin,
+  runAs,
+  startWork,
+  type TapRunner,
+} from "./origins.ts";
+import type { PageDefinition, PageInstance, PageScope } from "./page.ts";
 import { APP_PROPERTIES, type AppConfig, type Settings, XSRF_COOKIE_NAME } from "./properties.ts";
 import { appScript } from "./script.ts";
 import { createSlots, type Slots } from "./slots.ts";
@@ -52,6 +63,8 @@ export interface OpenPage {
   instance: PageInstance;
   transition: Transition;
   serial: number;
+  /** Runs the taps on the page's controls. */
+  runTap: TapRunner;
 }
 
 export interface App {
@@ -161,10 +174,11 @@ export function createApp(options: AppOptions): App {
       pageNotice.value = definition;
       return;
     }
-    const { scope, leave, startSources } = buildScope(name);
+    const { scope, leave, startSources, start, runTap } = buildScope(name);
     let instance: PageInstance;
     try {
-      instance = definition.create(scope);
+      // Built as part of its start-up: a spinner declared shown is the start-up's.
+      instance = runAs(start, () => definition.create(scope));
     } catch (error) {
       // A page that cannot be built leaves the shown one in place.
       leave();
@@ -181,10 +195,12 @@ export function createApp(options: AppOptions): App {
     else if (pushRoute) history.push(`#/${name}`);
     leaveCurrent?.();
     leaveCurrent = leave;
-    currentPage.value = { name, instance, transition, serial: ++serial };
+    currentPage.value = { name, instance, transition, serial: ++serial, runTap };
     globalThis.scrollTo?.(0, 0);
-    startSources();
-    instance.onReady?.();
+    runAs(start, () => {
+      startSources();
+      instance.onReady?.();
+    });
     script.onPageReady(name);
   }
 
@@ -192,10 +208,27 @@ export function createApp(options: AppOptions): App {
     let shown = true;
     const disposers: (() => void)[] = [];
     const starters: (() => void)[] = [];
-    const spinners: { show: { value: boolean } }[] = [];
-    const callEnded = (outcome: CallOutcome) => {
-      if (outcome.status !== "failure" && outcome.status !== "missing") return;
-      for (const spinner of spinners) spinner.show.value = false;
+    const start = createOrigin();
+    const spinners: SpinnerShown[] = [];
+    // A call belongs to whoever made it: the start-up, a tap, or another action of the user's.
+    // A failed start-up call leaves the spinners as they are: the page has not loaded, and says
+    // so. A failed call of the user's gives back what the user was using: the spinners the
+    // start-up did not show. A call that could not be sent tells nobody and gets no answer: it
+    // ends every spinner, or the page would look busy for ever.
+    const track: CallTracker = () => {
+      const work = startWork();
+      return {
+        run: work.run,
+        ended(outcome) {
+          work.end();
+          if (outcome.status === "missing") endSpinners(() => true);
+          else if (outcome.status === "failure" && work.origin !== start)
+            endSpinners((spinner) => spinner.shownBy !== start);
+        },
+      };
+    };
+    const endSpinners = (which: (spinner: SpinnerShown) => boolean) => {
+      for (const spinner of spinners) if (which(spinner)) spinner.value = false;
     };
     // A page's back-end sources start once it shows and stop when it is left.
     const own = <S extends DataSource>(source: S): S => {
@@ -206,12 +239,13 @@ export function createApp(options: AppOptions): App {
     const scope: PageScope = {
       app,
       name,
-      operation: (op, decl) => own(backend.operation(op, decl, callEnded)),
-      entity: (table, decl) => own(backend.entity(table, decl, callEnded)),
+      operation: (op, decl) => own(backend.operation(op, decl, track)),
+      entity: (table, decl) => own(backend.entity(table, decl, track)),
       spinner(shown = false) {
-        const spinner = control({ show: shown });
-        spinners.push(spinner);
-        return spinner;
+        const show = new SpinnerShown(false);
+        show.value = shown;
+        spinners.push(show);
+        return { show };
       },
       device(decl) {
         const source = createDeviceSource({
@@ -220,16 +254,26 @@ export function createApp(options: AppOptions): App {
           read: deviceReaders[decl.operation](options.bridge) as () => Promise<typeof decl.initial>,
           onSuccess: decl.onSuccess,
           onError: decl.onError ?? showDefaultError,
+          handlersOf: asCurrent,
         });
         if (decl.startUpdate) starters.push(() => void source.invoke());
         return source;
       },
-      delay(ms, run) {
-        setTimeout(run, ms);
+      deviceId(run) {
+        const work = startWork();
+        void app.deviceId().then((id) => {
+          try {
+            work.run(() => run(id));
+          } finally {
+            work.end();
+          }
+        });
       },
+      delay: delayFor,
       every(ms, run) {
+        const origin = currentOrigin();
         const timer = setInterval(() => {
-          if (shown) run();
+          if (shown) runAs(origin, run);
         }, ms);
         disposers.push(() => clearInterval(timer));
       },
@@ -238,8 +282,10 @@ export function createApp(options: AppOptions): App {
     };
     return {
       scope,
+      start,
+      runTap: createTaps(),
       startSources: () => {
-        for (const start of starters) start();
+        for (const starter of starters) starter();
       },
       leave: () => {
         shown = false;
@@ -325,4 +371,18 @@ function browserHistory(): RouteHistory {
       window.addEventListener("hashchange", () => listener(location.hash));
     },
   };
+}
+
+/** A page spinner's shown state, remembering whose work showed it last. */
+class SpinnerShown extends Signal<boolean> {
+  shownBy: Origin | undefined;
+
+  override get value(): boolean {
+    return super.value;
+  }
+
+  override set value(shown: boolean) {
+    if (shown) this.shownBy = currentOrigin();
+    super.value = shown;
+  }
 }

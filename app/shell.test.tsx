@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { viewableType } from "../bridge/browser.ts";
 import { createBridgeDouble } from "../bridge/double.ts";
 import * as shell from "../metadata/app/shell.ts";
+import { Button } from "../toolkit/controls.tsx";
 import { appNotification, notificationActionOpozoriloInternet } from "./notifications.ts";
 import { definePage } from "./page.ts";
 import {
@@ -274,50 +275,90 @@ describe("files opened from the back end", () => {
 });
 
 describe("page spinners", () => {
-  /** A page that shows its spinner and asks the version as often as the test says. */
-  function spinnerPage(calls: number) {
+  const networkDown: Answer = () => Promise.reject(new Error("offline"));
+
+  /**
+   * A page whose start-up shows the spinner and asks the version as often as the test says, and
+   * whose button asks it (under its own input) as often, showing the spinner when the test says.
+   */
+  function spinnerPage(c: Calls) {
     return definePage("Pelvo", (page) => {
-      const spinner = page.spinner(true);
-      const version = page.operation(shell.executeProcVerzijaAndroidIos, {
-        name: "version",
-        inputs: { inv: "page", ido: "Android" },
-      });
+      const spinner = page.spinner();
+      const source = (inv: string) =>
+        page.operation(shell.executeProcVerzijaAndroidIos, { name: inv, inputs: { inv, ido: "Android" } });
+      const started = source("start");
+      const tapped = source("tap");
+      const ask = (from: typeof started, calls: number, shows: boolean) => {
+        if (shows) spinner.show.value = true;
+        for (let i = 0; i < calls; i++) void from.invoke();
+      };
       return {
-        onReady: () => {
-          for (let i = 0; i < calls; i++) void version.invoke();
-        },
-        view: () => (spinner.show.value ? <div data-name="spinner" /> : null),
+        onReady: () => ask(started, c.start ?? 0, (c.start ?? 0) > 0),
+        view: () => (
+          <>
+            {spinner.show.value && <div data-name="spinner" />}
+            <Button
+              name="buttonAsk"
+              caption="Ask"
+              onTap={() => ask(tapped, c.tap ?? 0, c.tapShows ?? true)}
+            />
+          </>
+        ),
       };
     });
   }
 
-  async function openSpinnerPage(calls: number, answer: Answer) {
+  interface Calls {
+    start?: number;
+    tap?: number;
+    tapShows?: boolean;
+  }
+
+  async function openSpinnerPage(c: Calls, answers: { start?: Answer; tap?: Answer }) {
     const http = createFakeTransport();
     http.answer(shell.executeProcVerzijaAndroidIos, rows([]));
-    http.on("GET", /ProcVerzijaAndroidIos$/, (request) =>
-      query(request).inv === "page" ? (typeof answer === "function" ? answer(request) : answer) : rows([]),
-    );
-    t = await startTestApp({ http, pages: { Pelvo: async () => ({ default: spinnerPage(calls) }) } });
+    http.on("GET", /ProcVerzijaAndroidIos$/, (request) => {
+      const answer = { start: answers.start, tap: answers.tap }[query(request).inv] ?? rows([]);
+      return typeof answer === "function" ? answer(request) : answer;
+    });
+    t = await startTestApp({ http, pages: { Pelvo: async () => ({ default: spinnerPage(c) }) } });
     t.app.navigate("goToPage_Pelvo");
     await t.settle(10);
     return t;
   }
 
   it.each([
-    { outcome: "a failed call ends it", answer: failure(500), shown: false },
-    {
-      outcome: "a call without answer ends it",
-      answer: () => Promise.reject(new Error("offline")),
-      shown: false,
-    },
-    { outcome: "an answered call leaves it to the page", answer: rows([]), shown: true },
-  ])("$outcome", async (c) => {
-    const app = await openSpinnerPage(1, c.answer);
+    { who: "start", outcome: "fails", answer: failure(500), shown: true, told: true },
+    { who: "start", outcome: "gets no answer", answer: networkDown, shown: true, told: true },
+    { who: "start", outcome: "is answered", answer: rows([]), shown: true, told: false },
+    { who: "tap", outcome: "fails", answer: failure(500), shown: false, told: true },
+    { who: "tap", outcome: "gets no answer", answer: networkDown, shown: false, told: true },
+    { who: "tap", outcome: "is answered", answer: rows([]), shown: true, told: false },
+  ])("a call of the $who that $outcome leaves the spinner shown: $shown", async (c) => {
+    const app = await openSpinnerPage({ [c.who]: 1 }, { [c.who]: c.answer });
+    if (c.who === "tap") await app.click("buttonAsk");
+    await app.settle(10);
+    // Whoever made it, a failure is told; an answer is left to the page.
+    expect(app.text("toast")).toBe(c.told ? appNotification.text : "");
     expect(app.shown("spinner")).toBe(c.shown);
-    expect(app.text("toast")).toBe(c.shown ? "" : "Napaka! Preverite omrežno povezavo.");
   });
 
-  it("a call that could not be sent ends it", async () => {
+  it.each([
+    { start: "still loading", answer: () => heldAnswer(rows([])).answer },
+    { start: "failed", answer: () => failure(500) },
+  ])("a failed call of the user's leaves the spinner the start-up showed, $start", async (c) => {
+    const app = await openSpinnerPage(
+      { start: 1, tap: 1, tapShows: false },
+      { start: c.answer(), tap: failure(500) },
+    );
+    await app.click("buttonAsk");
+    await app.settle(10);
+    expect(app.http.sent("inv=tap")).toHaveLength(1);
+    expect(app.text("toast")).toBe(appNotification.text);
+    expect(app.shown("spinner")).toBe(true);
+  });
+
+  it("a call that could not be sent ends it, whoever made it", async () => {
     const page = definePage("Pelvo", (scope) => {
       const spinner = scope.spinner(true);
       const version = scope.operation(shell.executeProcVerzijaAndroidIos, { name: "version" });
@@ -332,13 +373,15 @@ describe("page spinners", () => {
     expect(t.shown("spinner")).toBe(false);
   });
 
-  it("a call that a later one replaced does not end it", async () => {
+  it("a tap's call that a later one replaced does not end it", async () => {
     const latest = heldAnswer(failure(500));
     let n = 0;
-    const app = await openSpinnerPage(3, () => (++n === 1 ? rows([]) : latest.answer()));
+    const app = await openSpinnerPage({ tap: 3 }, { tap: () => (++n === 1 ? rows([]) : latest.answer()) });
+    await app.click("buttonAsk");
+    await app.settle(10);
     expect(n).toBe(2);
     // The first call was answered, the second dropped; the third still runs.
-    expect(app.http.sent("inv=page")).toHaveLength(2);
+    expect(app.http.sent("inv=tap")).toHaveLength(2);
     expect(app.shown("spinner")).toBe(true);
     latest.release();
     await app.settle(10);

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { answer, createTestEnv, entityOf, paged, type TestEnv } from "./test-support.ts";
+import { answer, createTestEnv, entityOf, noteFollowing, paged, type TestEnv } from "./test-support.ts";
 import type { ColumnDecl, EntitySource, EntitySourceDecl, ResultList } from "./types.ts";
 
 const BASE = "https://api.zelvar.test/services";
@@ -383,6 +383,18 @@ describe("writes", () => {
     await vi.runAllTimersAsync();
     expect(await waiting).toMatchObject({ status: "success" });
     expect(await later).toMatchObject({ status: "success" });
+  });
+
+  it.each([
+    { kind: "read", reply: answer(paged([])) },
+    { kind: "insert", reply: answer({ id: 11 }) },
+  ] as const)("a $kind runs its handler and callback as its maker, then tells its end", async (c) => {
+    t.fake.script(() => c.reply);
+    const { log, track, note } = noteFollowing();
+    const source = entityOf(t, pohodnikPoti(c.kind, { onSuccess: note("onSuccess") }), track);
+    void source.invoke({}, note("caller success"));
+    await vi.runAllTimersAsync();
+    expect(log).toEqual(["made 1", "caller success", "onSuccess", "ended 1 success"]);
   });
 
   it("a waiting write sends the inputs copied when it was called", async () => {

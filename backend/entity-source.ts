@@ -4,17 +4,11 @@ import { readRequest, type WriteKind, withContentUrls, writeRequest, writeRow } 
 import { failureMessage, SERVICE_CALL_FAILED } from "./failure.ts";
 import { createLiveRules } from "./filter-rules.ts";
 import { buildFilterText } from "./filter-text.ts";
-import {
-  bodyText,
-  type Call,
-  type CallWatcher,
-  createSourceCore,
-  isSuccessStatus,
-  nextTurn,
-} from "./source-core.ts";
+import { bodyText, type Call, createSourceCore, isSuccessStatus, nextTurn } from "./source-core.ts";
 import type {
   BackendEnv,
   CallOptions,
+  CallTracker,
   EntitySource,
   EntitySourceDecl,
   ErrorCallback,
@@ -49,9 +43,9 @@ async function readAnswer(response: HttpResponse | undefined): Promise<Answer> {
 export function createEntitySource(
   env: BackendEnv,
   decl: EntitySourceDecl<EntitySource>,
-  watch?: CallWatcher,
+  track?: CallTracker,
 ): EntitySource {
-  const core = createSourceCore<EntitySource>(env, decl, watch);
+  const core = createSourceCore<EntitySource>(env, decl, track);
   const rules = createLiveRules(decl.filterExpressions);
   for (const { binding, write } of rules.bindings) core.addBinding(binding, write);
 
@@ -68,7 +62,7 @@ export function createEntitySource(
       core.busyEnd(call);
       core.callerError(call, message, "failure");
       core.dataSet.value = emptyResult();
-      core.failed(message, true);
+      core.failed(call, message, true);
       call.settle({ status: "failure", message });
       release();
       return;
@@ -83,7 +77,7 @@ export function createEntitySource(
     release();
     nextTurn(() => {
       core.callerSuccess(call, list, pagination);
-      core.succeeded(list);
+      core.succeeded(call, list);
       call.settle({ status: "success", data: list });
     });
   }
@@ -95,7 +89,7 @@ export function createEntitySource(
     const answer = await readAnswer(await core.send(request));
     if (!answer.ok) {
       core.busyEnd(call);
-      core.failed(answer.message, true);
+      core.failed(call, answer.message, true);
       core.callerError(call, answer.message, "failure");
       call.settle({ status: "failure", message: answer.message });
       release();
@@ -108,7 +102,7 @@ export function createEntitySource(
     core.callerSuccess(call, stored);
     core.busyEnd(call);
     nextTurn(() => {
-      core.succeeded(stored);
+      core.succeeded(call, stored);
       call.settle({ status: "success", data: stored });
     });
   }

@@ -9,8 +9,8 @@ export type { Backend, BackendEnv, EntitySource, OperationSource, ResultList } f
 
 export function createBackend(env: BackendEnv): Backend {
   return {
-    operation: (op, decl, watch) => createOperationSource(env, op, decl, watch),
-    entity: (table, decl, watch) =>
+    operation: (op, decl, track) => createOperationSource(env, op, decl, track),
+    entity: (table, decl, track) =>
       createEntitySource(
         env,
         {
@@ -20,7 +20,7 @@ export function createBackend(env: BackendEnv): Backend {
           tableName: table.tableName,
           columns: table.columns,
         },
-        watch,
+        track,
       ),
   };
 }

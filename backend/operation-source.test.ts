@@ -5,6 +5,7 @@ import { testCatalogue } from "./test-catalogue.ts";
 import {
   answer,
   createTestEnv,
+  noteFollowing,
   operationOf,
   paged,
   type TestEnv,
@@ -253,6 +254,48 @@ describe("in-flight rule", () => {
     expect(await stopped).toMatchObject({ status: "missing" });
     await answersArrive();
     expect(t.fake.requests).toHaveLength(1);
+  });
+});
+
+describe("following a call", () => {
+  it.each([
+    {
+      outcome: "success",
+      reply: answer(paged([])),
+      log: ["made 1", "caller success", "onSuccess", "ended 1 success"],
+    },
+    {
+      outcome: "failure",
+      reply: answer("", 500),
+      log: ["made 1", "onError", "caller error", "ended 1 failure"],
+    },
+  ])("a $outcome runs the call's handler and callback as its maker, then tells its end", async (c) => {
+    const { log, track, note } = noteFollowing();
+    const source = operationOf(t, arhiv({ onSuccess: note("onSuccess"), onError: note("onError") }), track);
+    t.fake.script(() => c.reply);
+    void source.invoke(undefined, note("caller success"), note("caller error"));
+    await vi.runAllTimersAsync();
+    expect(log).toEqual(c.log);
+  });
+
+  it("follows a waiting call from when it is made; a dropped one's callback runs as its maker", async () => {
+    t.fake.hold();
+    const { log, track, note } = noteFollowing();
+    const source = operationOf(t, arhiv(), track);
+    void source.invoke();
+    void source.invoke(undefined, undefined, note("dropped"));
+    void source.invoke();
+    expect(log).toEqual(["made 1", "made 2", "made 3"]);
+    t.fake.settle(answer(paged([])));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log.slice(3)).toEqual(["ended 1 success", "dropped", "ended 2 dropped"]);
+  });
+
+  it("a call stopped before sending is told its end at once", async () => {
+    const { log, track } = noteFollowing();
+    const source = operationOf(t, { ...arhiv(), operation: "executeMprocAdministracijaPrijava" }, track);
+    await source.invoke();
+    expect(log).toEqual(["made 1", "ended 1 missing"]);
   });
 });
 

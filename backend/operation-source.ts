@@ -2,17 +2,11 @@
 import { pageInfoOf, readAnswer, resultOf } from "./answer.ts";
 import { failureMessage, missingMessage, SERVICE_CALL_FAILED } from "./failure.ts";
 import { buildOperationRequest } from "./operation-request.ts";
-import {
-  bodyText,
-  type Call,
-  type CallWatcher,
-  createSourceCore,
-  isSuccessStatus,
-  nextTurn,
-} from "./source-core.ts";
+import { bodyText, type Call, createSourceCore, isSuccessStatus, nextTurn } from "./source-core.ts";
 import type {
   BackendEnv,
   CallOptions,
+  CallTracker,
   ErrorCallback,
   OperationRef,
   OperationSource,
@@ -25,13 +19,13 @@ export function createOperationSource<R>(
   env: BackendEnv,
   op: OperationRef<R>,
   decl: OperationSourceDecl<R>,
-  watch?: CallWatcher,
+  track?: CallTracker,
 ): OperationSource<R> {
-  const core = createSourceCore<OperationSource<R>>(env, decl, watch);
+  const core = createSourceCore<OperationSource<R>>(env, decl, track);
 
   function fail(call: Call, release: () => void, message: string, sent: boolean): void {
     if (sent) core.busyEnd(call);
-    core.failed(message, sent);
+    core.failed(call, message, sent);
     core.callerError(call, message, sent ? "failure" : "missing");
     call.settle({ status: sent ? "failure" : "missing", message });
     release();
@@ -41,7 +35,7 @@ export function createOperationSource<R>(
     const entry = op.entry;
     if (!entry) {
       // Never called: the failure is reported as an ordinary one, toast included.
-      core.failed(SERVICE_CALL_FAILED, true);
+      core.failed(call, SERVICE_CALL_FAILED, true);
       core.callerError(call, SERVICE_CALL_FAILED, "failure");
       call.settle({ status: "failure", message: SERVICE_CALL_FAILED });
       release();
@@ -80,7 +74,7 @@ export function createOperationSource<R>(
       core.callerSuccess(call, file);
       core.busyEnd(call);
       nextTurn(() => {
-        core.succeeded(undefined);
+        core.succeeded(call, undefined);
         call.settle({ status: "success", data: undefined });
         release();
       });
@@ -96,7 +90,7 @@ export function createOperationSource<R>(
     if (pageInfo) core.paging.value = pageInfo;
     core.busyEnd(call);
     nextTurn(() => {
-      core.succeeded(core.dataSet.value);
+      core.succeeded(call, core.dataSet.value);
       call.settle({ status: "success", data: result });
       release();
     });

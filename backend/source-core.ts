@@ -10,6 +10,7 @@ import type {
   Binding,
   CallOptions,
   CallOutcome,
+  CallTracker,
   CommonSourceDecl,
   DataSource,
   ErrorCallback,
@@ -19,6 +20,7 @@ import type {
   PageInfo,
   SourceHandlers,
   SuccessCallback,
+  TrackedCall,
 } from "./types.ts";
 import { setDotted } from "./values.ts";
 
@@ -33,6 +35,8 @@ export interface Call {
   busy: boolean;
   /** True once the call has ended; later ends change nothing. */
   ended: boolean;
+  /** How the one who made the call follows it. */
+  tracked?: TrackedCall;
   settle(outcome: CallOutcome): void;
 }
 
@@ -53,13 +57,16 @@ export async function bodyText(response: HttpResponse): Promise<string> {
   return typeof response.body === "string" ? response.body : await response.body.text();
 }
 
-/** Told of the end of every call of a source (success, failure or dropped). */
-export type CallWatcher = (outcome: CallOutcome) => void;
+/** Runs a handler or callback of the call as the one who made it; one that throws stops only itself. */
+function runFor(call: Call, run: () => void): void {
+  if (call.tracked) call.tracked.run(() => runSafely(run));
+  else runSafely(run);
+}
 
 export function createSourceCore<S>(
   env: BackendEnv,
   decl: CommonSourceDecl & SourceHandlers<S>,
-  watch?: CallWatcher,
+  track?: CallTracker,
 ) {
   const dataSet: Signal<unknown> = signal(emptyResult());
   const paging: Signal<PageInfo | undefined> = signal(undefined);
@@ -149,7 +156,8 @@ export function createSourceCore<S>(
           if (call.ended) return;
           call.ended = true;
           settled(outcome);
-          if (watch) runSafely(() => watch(outcome));
+          const { tracked } = call;
+          if (tracked) runSafely(() => tracked.ended(outcome));
         };
         const call: Call = {
           options: options ?? {},
@@ -157,6 +165,7 @@ export function createSourceCore<S>(
           onError,
           busy: false,
           ended: false,
+          tracked: track?.(),
           settle: resolve,
         };
         queue.enqueue({
@@ -167,7 +176,7 @@ export function createSourceCore<S>(
               console.error(error);
               core.busyEnd(call);
               if (!call.ended) {
-                core.failed(SERVICE_CALL_FAILED, true);
+                core.failed(call, SERVICE_CALL_FAILED, true);
                 core.callerError(call, SERVICE_CALL_FAILED, "failure");
               }
               resolve({ status: "failure", message: SERVICE_CALL_FAILED });
@@ -175,7 +184,7 @@ export function createSourceCore<S>(
             });
           },
           drop: () => {
-            if (onError) runSafely(() => onError(DROPPED_MESSAGE, "dropped"));
+            if (onError) runFor(call, () => onError(DROPPED_MESSAGE, "dropped"));
             resolve({ status: "dropped" });
           },
         });
@@ -211,26 +220,26 @@ export function createSourceCore<S>(
     },
 
     /** The declared success handler. */
-    succeeded(data: unknown) {
+    succeeded(call: Call, data: unknown) {
       const handler = decl.onSuccess;
-      if (handler && source) runSafely(() => handler(source as S, data));
+      if (handler && source) runFor(call, () => handler(source as S, data));
     },
 
     /** The declared error handler, else the default toast (unless the call never went out). */
-    failed(message: string, toastWithoutHandler: boolean) {
+    failed(call: Call, message: string, toastWithoutHandler: boolean) {
       const handler = decl.onError;
-      if (handler && source) runSafely(() => handler(source as S, message));
+      if (handler && source) runFor(call, () => handler(source as S, message));
       else if (!handler && toastWithoutHandler) runSafely(() => env.showDefaultError());
     },
 
     callerSuccess(call: Call, data: unknown, pageInfo?: PageInfo) {
       const callback = call.onSuccess;
-      if (callback) runSafely(() => callback(data, pageInfo));
+      if (callback) runFor(call, () => callback(data, pageInfo));
     },
 
     callerError(call: Call, message: string, kind: FailureKind) {
       const callback = call.onError;
-      if (callback) runSafely(() => callback(message, kind));
+      if (callback) runFor(call, () => callback(message, kind));
     },
   };
   return core;

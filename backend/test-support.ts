@@ -5,6 +5,7 @@ import { createEntitySource } from "./entity-source.ts";
 import { createOperationSource } from "./operation-source.ts";
 import type {
   BackendEnv,
+  CallTracker,
   Catalogue,
   CatalogueEntry,
   EntitySource,
@@ -135,13 +136,43 @@ export interface TestOperationDecl extends OperationSourceDecl {
 }
 
 /** An operation source over the test catalogue; an unknown operation gets no entry at all. */
-export function operationOf(t: TestEnv, decl: TestOperationDecl): OperationSource {
+export function operationOf(t: TestEnv, decl: TestOperationDecl, track?: CallTracker): OperationSource {
   const operationId = decl.operationId ?? `${decl.controller}Controller_${decl.operation}`;
   const entry = t.catalogue.operations[operationId] as CatalogueEntry;
   const op = { operationId, name: decl.operation, entry, definitions: t.catalogue.definitions };
-  return createOperationSource(t.env, op, decl);
+  return createOperationSource(t.env, op, decl, track);
 }
 
-export function entityOf(t: TestEnv, decl: EntitySourceDecl<EntitySource>): EntitySource {
-  return createEntitySource(t.env, decl);
+export function entityOf(
+  t: TestEnv,
+  decl: EntitySourceDecl<EntitySource>,
+  track?: CallTracker,
+): EntitySource {
+  return createEntitySource(t.env, decl, track);
+}
+
+/**
+ * A tracker that notes each call made, each handler or callback run inside it (a name marked
+ * "outside" ran outside) and each end it is told.
+ */
+export function noteFollowing() {
+  const log: string[] = [];
+  let inside = 0;
+  const track: CallTracker = () => {
+    const call = log.filter((line) => line.startsWith("made")).length + 1;
+    log.push(`made ${call}`);
+    return {
+      run(handler) {
+        inside++;
+        try {
+          handler();
+        } finally {
+          inside--;
+        }
+      },
+      ended: (outcome) => log.push(`ended ${call} ${outcome.status}`),
+    };
+  };
+  const note = (name: string) => () => void log.push(inside > 0 ? name : `${name} outside`);
+  return { log, track, note };
 }

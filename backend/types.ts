@@ -266,16 +266,21 @@ export interface EntitySource extends DataSource {
   ): Promise<CallOutcome>;
 }
 
-/** `watch`, when given, is told of the end of every call of the source. */
+/** One call as the one who made it follows it: its handlers run through `run`, and it is told the end. */
+export interface TrackedCall {
+  run(handler: () => void): void;
+  ended(outcome: CallOutcome): void;
+}
+
+/** Asked when a call is made (before it waits or is sent); follows that call to its end. */
+export type CallTracker = () => TrackedCall;
+
+/** `track`, when given, follows every call of the source from the moment it is made. */
 export interface Backend {
-  operation<R>(
-    op: OperationRef<R>,
-    decl: OperationSourceDecl<R>,
-    watch?: (outcome: CallOutcome) => void,
-  ): OperationSource<R>;
+  operation<R>(op: OperationRef<R>, decl: OperationSourceDecl<R>, track?: CallTracker): OperationSource<R>;
   entity<R, O extends EntityOperation>(
     table: TableRef<R>,
     decl: EntityDecl<R, O>,
-    watch?: (outcome: CallOutcome) => void,
+    track?: CallTracker,
   ): EntitySource;
 }

@@ -127,6 +127,10 @@ export const tests: E2eTest[] = [
         "no spinner after the failure",
       );
       expect(
+        (await page.locator("[data-name=GrbpokojnikiWebList1]").count()) === 0,
+        "no rows of the search before after the failure",
+      );
+      expect(
         (await page.locator("[data-name=busyIndicator]").count()) === 0,
         "no busy indicator after the failure",
       );

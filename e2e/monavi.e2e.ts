@@ -29,6 +29,31 @@ async function saveReading(page: Page, value: string) {
 
 export const tests: E2eTest[] = [
   {
+    name: "a double tap on NE SOGLAŠAM leaves for the sign-in page and its side panel, nothing refused",
+    async run(ctx) {
+      const { page } = await ctx.phone();
+      await page.goto(ctx.url);
+      await page.click("[data-name=buttonMonavi]");
+      await visible(page, "containerPrijava");
+      await fill(page, "usernametext", CUSTOMER.number);
+      await fill(page, "passwordtext", CUSTOMER.password);
+      await page.click("[data-name=buttonPrijava]");
+      await visible(page, "dialogGDPR");
+      const refusals: string[] = [];
+      page.on("request", (r) => {
+        if (r.url().includes("ProcPartnerGDPR") && r.url().includes("tip=5")) refusals.push(r.url());
+      });
+      await page.dblclick("[data-name=buttonZapriGDPR]");
+      await visible(page, "loginForm");
+      await page.click("[data-name=leftNavToggle]");
+      await visible(page, "leftnav");
+      await ctx.shot(page, "monavi-double-tap-login");
+      expect((await page.evaluate("location.hash")) === "#/Login", "the sign-in page is shown");
+      expect((await page.locator("[data-name=confirmDialog]").count()) === 0, "no warning left over");
+      expect(refusals.length === 0, `no refusal sent, got ${refusals.join(", ")}`);
+    },
+  },
+  {
     name: "sign-in, consent in the dialog, home, and a meter reading that reaches the back end",
     async run(ctx) {
       const page = await signInForm(ctx, CUSTOMER.number, CUSTOMER.password);

@@ -49,8 +49,13 @@ export const tests: E2eTest[] = [
 
       await page.fill("[data-name=textareaOsmrtnicePosvetiloVredno]", "Draga babica,\nhvala za vse.");
       await page.fill("[data-name=textOsmrtnicePosvetiloKdoVrednos]", "Ema");
-      await page.click("[data-name=buttonOsmrtnicePosvetilo]");
+      // A double tap sends one dedication: the second tap comes while the first is stored.
+      await page.dblclick("[data-name=buttonOsmrtnicePosvetilo]");
       await toastSays(page, "Posvetilo za Ana Čebular je bilo uspešno oddano.");
+      const stored = ctx.dbs.ravik
+        .prepare("SELECT COUNT(*) AS n FROM grbosmrtnice_posvetilo WHERE besedilo = ?")
+        .get("Draga babica,\nhvala za vse.") as { n: number };
+      expect(stored.n === 1, `one dedication stored, not ${stored.n}`);
       await page
         .locator("[data-name=GrbosmrtnicePosvetiloList1_1] li")
         .first()

@@ -24,7 +24,7 @@ export function GroupedList<T>(props: {
   onTap?: (item: T) => void;
   emptyText?: string;
 }) {
-  const tapRows = useTapRows<T, HTMLDivElement>(props.onTap);
+  const tapRows = useTapRows<T, HTMLDivElement>(props.name, props.onTap);
   if (hidden(props.c)) return null;
   const groups = groupRows(props.items, props.groupOf);
   return (

@@ -1,9 +1,13 @@
 import type { Signal } from "@preact/signals";
 import type { ComponentChildren, JSX } from "preact";
+import { useEffect, useRef } from "preact/hooks";
 import { Icon, type IconName } from "./icons.tsx";
 import { SimpleHtml } from "./Label.tsx";
 import { type CaptionOrHint, hidden, type PictureName, type Shown } from "./shown.ts";
-import { tappable } from "./tappable.ts";
+import { tappable, useTap } from "./tappable.ts";
+
+/** The longest pause between the two taps of a double tap. */
+export const DOUBLE_TAP_MS = 300;
 
 export function Container(props: {
   name: string;
@@ -55,9 +59,11 @@ export function Picture(
     class?: string;
   } & ((PictureName & { onTap?: undefined }) | { hint: string; decorative?: undefined; onTap: () => void }),
 ) {
+  const tap = useTap(props.name);
   if (hidden(props.c)) return null;
   const src = props.c?.src?.value ?? props.src;
   if (!src) return null;
+  const { onTap } = props;
   return (
     <img
       data-name={props.name}
@@ -66,7 +72,7 @@ export function Picture(
       width={props.width}
       height={props.height}
       alt={props.hint ?? ""}
-      {...(props.onTap && tappable(props.onTap))}
+      {...(onTap && tappable(() => tap(onTap)))}
     />
   );
 }
@@ -83,11 +89,13 @@ export function Anchor(props: {
   hint?: string;
   onTap?: () => void;
 }) {
+  const tap = useTap(props.name);
   if (hidden(props.c)) return null;
+  const { onTap } = props;
   const onClick = (e: MouseEvent) => {
-    if (props.onTap) {
+    if (onTap) {
       e.preventDefault();
-      props.onTap();
+      tap(onTap);
     }
   };
   return (
@@ -123,6 +131,9 @@ export function Button(
     onDoubleTap?: () => void;
   } & CaptionOrHint,
 ) {
+  const tap = useTap(props.name);
+  const waitingTap = useRef<ReturnType<typeof setTimeout>>();
+  useEffect(() => () => clearTimeout(waitingTap.current), []);
   if (hidden(props.c)) return null;
   const disabled = props.c?.disabled?.value ?? props.disabled ?? false;
   const caption = props.c?.caption?.value ?? props.caption;
@@ -137,8 +148,26 @@ export function Button(
         caption ? undefined : props.hint && props.badge ? `${props.hint} ${props.badge}` : props.hint
       }
       title={caption ? props.hint : undefined}
-      onClick={() => props.onTap?.()}
-      onDblClick={() => props.onDoubleTap?.()}
+      onClick={(e) => {
+        const { onTap, onDoubleTap } = props;
+        // A key press (no pointer, no count) is one tap, taken at once.
+        if (!onDoubleTap || e.detail === 0) {
+          if (onTap) tap(onTap);
+          return;
+        }
+        // The first tap waits to see whether a second follows: acted on at once, it could put
+        // something over the button (a dialog) that would take the second tap instead.
+        if (waitingTap.current !== undefined) {
+          clearTimeout(waitingTap.current);
+          waitingTap.current = undefined;
+          tap(onDoubleTap);
+          return;
+        }
+        waitingTap.current = setTimeout(() => {
+          waitingTap.current = undefined;
+          if (onTap) tap(onTap);
+        }, DOUBLE_TAP_MS);
+      }}
     >
       {props.picture && (
         <img

@@ -1,7 +1,7 @@
 import type { Signal } from "@preact/signals";
 import type { ComponentChildren, JSX } from "preact";
 import { type CaptionOrHint, hidden, type Shown } from "./shown.ts";
-import { useTapRows } from "./tappable.ts";
+import { useTap, useTapRows } from "./tappable.ts";
 
 type FieldState = Shown & { disabled?: Signal<boolean> };
 
@@ -148,7 +148,7 @@ export function List<T>(props: {
   /** Shown in place of the list when it has no rows. */
   emptyText?: string;
 }) {
-  const rows = useTapRows<T, HTMLUListElement>(props.onTap);
+  const rows = useTapRows<T, HTMLUListElement>(props.name, props.onTap);
   if (hidden(props.c)) return null;
   if (props.items.length === 0 && props.emptyText !== undefined) {
     return (
@@ -168,18 +168,19 @@ export function List<T>(props: {
   );
 }
 
-/** Runs `onEnter` on the Enter key anywhere inside. */
+/** Runs `onEnter` on the Enter key anywhere inside: the keyboard's tap on the area. */
 export function EnterKeyArea(props: {
   name: string;
   onEnter: () => void;
   children: ComponentChildren;
   c?: FieldState;
 }) {
+  const tap = useTap(props.name);
   if (hidden(props.c)) return null;
   const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLDivElement>) => {
     if (e.key === "Enter") {
       e.preventDefault();
-      props.onEnter();
+      tap(props.onEnter);
     }
   };
   return (

@@ -1,5 +1,17 @@
-import type { JSX } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { createContext, type JSX } from "preact";
+import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
+
+/**
+ * Runs a tap handler of the control of that name. The page around the controls provides it and
+ * may ignore a tap (one on a control whose last tap's work still runs); alone, every tap runs.
+ */
+export const TapContext = createContext((_control: string, handler: () => void): void => handler());
+
+/** The control's way to run its tap handlers. */
+export function useTap(control: string) {
+  const runTap = useContext(TapContext);
+  return (handler: () => void) => runTap(control, handler);
+}
 
 /** Controls of their own inside a row: a row holding one is not made a button around it. */
 const FOCUSABLE = "button, a[href], input, select, textarea, summary, [tabindex]";
@@ -30,7 +42,8 @@ export function tappable(onTap: () => void) {
  * field) stays a list row, reached through those controls, since a button may not hold other
  * controls; rows without are made buttons, and their list then is no list to a screen reader.
  */
-export function useTapRows<T, E extends HTMLElement>(onTap?: (item: T) => void) {
+export function useTapRows<T, E extends HTMLElement>(name: string, onTap?: (item: T) => void) {
+  const tap = useTap(name);
   const ref = useRef<E>(null);
   const [holds, setHolds] = useState(false);
   useLayoutEffect(() => {
@@ -39,9 +52,10 @@ export function useTapRows<T, E extends HTMLElement>(onTap?: (item: T) => void) 
     if (found !== holds) setHolds(found);
   });
   const buttons = onTap && !holds;
+  const tapRow = (item: T) => () => tap(() => onTap?.(item));
   return {
     ref,
     role: buttons ? ("none" as const) : undefined,
-    row: (item: T) => (!onTap ? {} : buttons ? tappable(() => onTap(item)) : { onClick: () => onTap(item) }),
+    row: (item: T) => (!onTap ? {} : buttons ? tappable(tapRow(item)) : { onClick: tapRow(item) }),
   };
 }

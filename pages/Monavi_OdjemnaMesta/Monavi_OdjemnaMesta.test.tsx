@@ -46,9 +46,9 @@ describe("the points list", () => {
     expect(app.shown("spinnerOdjemnaMesta")).toBe(false);
   });
 
-  it("ends the spinner and keeps the list hidden when the call fails", async () => {
+  it("keeps its spinner and the list hidden when the call fails", async () => {
     const app = await openList(failure(500));
-    expect(app.shown("spinnerOdjemnaMesta")).toBe(false);
+    expect(app.shown("spinnerOdjemnaMesta")).toBe(true);
     expect(app.shown("livelistOdjemnaMesta")).toBe(false);
   });
 

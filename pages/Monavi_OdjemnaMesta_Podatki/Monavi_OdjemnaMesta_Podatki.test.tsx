@@ -350,6 +350,24 @@ it("a page that was left keeps asking for its own point, not for the one opened 
   expect(asked(points.executeProcDelilnikiObdobje)).toEqual(["471"]);
 });
 
+describe("a failed start-up read", () => {
+  it("that the load does not wait for leaves the spinner while the page loads", async () => {
+    const details = heldAnswer(rows([point()]));
+    const app = await openPoint({
+      answers: [
+        [points.Dejavnost, failure(500)],
+        [points.executeProcOdjemnoMesto, details.answer],
+      ],
+    });
+    await app.settle(100);
+    expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(app.shown("spinnerOdjemnoMesto")).toBe(true);
+    details.release();
+    await app.settle(1000);
+    expect(contentShown(app)).toBe(true);
+  });
+});
+
 describe("the shown page", () => {
   it("shows the place as '/' when the answer has none, and the amounts with two decimals", async () => {
     const app = await openPoint({ answers: [[points.executeProcOdjemnoMesto, [point({ kraj: null })]]] });

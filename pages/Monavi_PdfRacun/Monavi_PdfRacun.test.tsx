@@ -127,12 +127,12 @@ describe("opening the form", () => {
     expect(items[1].textContent).toContain("NASLOV: Lipova ulica 12, 3325 Lirovec");
   });
 
-  it("ends its spinner and shows no form when the partner call fails", async () => {
+  it("keeps its spinner and shows no form when the partner call fails", async () => {
     const http = createFakeTransport();
     http.answer(monavi.AppReklama, [{ id: 1, prikaz: 0 }]);
     http.answer(monavi.executeProcPartner, failure(500));
     const t = await launch(http, { customer: 1042, settle: 10 });
-    expect(t.shown("spinner1")).toBe(false);
+    expect(t.shown("spinner1")).toBe(true);
     expect(t.shown("panelPdfRacun")).toBe(false);
     expect(t.http.sent(invoices.TblPartnerjiPdfRacun)).toEqual([]);
   });

@@ -58,8 +58,6 @@ export default definePage("Monavi_PdfRacun", (page) => {
 
   let sporocilo = "";
   let soglasje = "/";
-  // A send under way: a second tap must not store a second application.
-  let sending = false;
 
   // Starts by itself when the page loads; nothing else calls it.
   page.entity(monavi.AppReklama, {
@@ -146,8 +144,6 @@ export default definePage("Monavi_PdfRacun", (page) => {
   }
 
   function buttonOddajTap() {
-    if (sending) return;
-    sending = true;
     const v = values();
     const row: Row = {
       id: -1,
@@ -164,13 +160,10 @@ export default definePage("Monavi_PdfRacun", (page) => {
     };
     // Fields without a value stay out of the row.
     for (const [key, value] of Object.entries(row)) if (value === "") delete row[key];
-    void TblPartnerjiPdfRacun_Vnos.insertRecord({ row }, undefined, () => {
-      sending = false;
-    });
+    void TblPartnerjiPdfRacun_Vnos.insertRecord({ row });
   }
 
   function TblPartnerjiPdfRacun_VnosonSuccess(stored: invoices.PartnerjiPdfRacunRow) {
-    sending = false;
     sporocilo = "";
     buttonOddaj.disabled.value = true;
     labelOpozorilo.show.value = true;

@@ -12,6 +12,7 @@ import {
 import type { Row } from "../../backend/types.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
 import * as shell from "../../metadata/app/shell.ts";
+import { DOUBLE_TAP_MS } from "../../toolkit/controls.tsx";
 import { answerTheRest, pageOpener } from "../Monavi_Common/testing.ts";
 
 const CONSENT = monavi.executeProcPartnerGDPR;
@@ -156,11 +157,11 @@ describe("the start chain", () => {
     expect(app.http.sent(PARTNER)[0].url).toMatch(/\?sif=10045$/);
   });
 
-  it("ends its spinner and shows the default error toast when a call of the chain fails", async () => {
+  it("keeps its spinner and shows the default error toast when a call of the chain fails", async () => {
     const app = await openHome({ partner: failure(500) });
     await app.settle(200);
     expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
-    expect(app.shown("spinnerZacetna")).toBe(false);
+    expect(app.shown("spinnerZacetna")).toBe(true);
     expect(app.shown("panelMenuMoznosti")).toBe(false);
   });
 
@@ -321,6 +322,20 @@ describe("the advert dialog", () => {
     const records = app.http.sent(ADVERT).filter((r) => query(r).vnos === "1");
     expect(records.map((r) => new URL(r.url).search)).toEqual(["?sif=10045&vnos=1", "?sif=10045&vnos=1"]);
     expect(app.page()).toBe("Monavi_Podatki");
+  });
+
+  it.each([
+    { partner: "still loading", answer: () => heldAnswer(rows([{ naziv: "Ana Novak" }])).answer },
+    { partner: "failed", answer: () => failure(500) },
+  ])("a failed record of the closed advert leaves the spinner while the partner is $partner", async (c) => {
+    const app = await openHome({ advert: [], partner: c.answer() });
+    await app.settle(200);
+    expect(app.shown("spinnerZacetna")).toBe(true);
+    app.http.answer(ADVERT, failure(500));
+    await app.click("dialogReklamaClose");
+    await app.settle(10);
+    expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(app.shown("spinnerZacetna")).toBe(true);
   });
 
   it("records the advert and opens the e-invoice application when its picture is tapped", async () => {
@@ -497,12 +512,26 @@ describe("refusing the consents", () => {
     expect(consentCalls(app, 5)).toHaveLength(0);
   });
 
-  it("signs out of the app on a double tap of NE SOGLAŠAM", async () => {
+  it("signs out of the app on a double tap of NE SOGLAŠAM, before the warning takes the screen", async () => {
     const app = await openHome({ consent: [] });
     await import("../Login/index.tsx");
-    app.$("buttonZapriGDPR")?.dispatchEvent(new MouseEvent("dblclick", { bubbles: true }));
-    await app.settle(20);
+    const tap = (detail: number) =>
+      app.$("buttonZapriGDPR")?.dispatchEvent(new MouseEvent("click", { bubbles: true, detail }));
+    tap(1);
+    await app.settle(DOUBLE_TAP_MS - 100);
+    expect(app.shown("confirmDialog")).toBe(false);
+    tap(2);
+    await app.settle(DOUBLE_TAP_MS);
     expect(app.page()).toBe("Login");
+    expect(consentCalls(app, 5)).toHaveLength(0);
+  });
+
+  it("shows the warning once no second tap follows the first", async () => {
+    const app = await openHome({ consent: [] });
+    app.$("buttonZapriGDPR")?.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 1 }));
+    await app.settle(DOUBLE_TAP_MS);
+    expect(app.shown("confirmDialog")).toBe(true);
+    expect(app.page()).toBe("Monavi_Podatki");
   });
 });
 

@@ -149,8 +149,9 @@ describe("archive", () => {
     expect(app.text("OsmrtniceArhivList1")).toBe("Ni podatkov!");
   });
 
-  it("gives the form back after a failed search, with the text as typed, to search again", async () => {
+  it("gives the form back after a failed search, with the text as typed and no rows of the search before", async () => {
     const app = await openPage();
+    expect(app.shown("OsmrtniceArhivList1")).toBe(true);
     app.http.answer(osmrtnice.executeOsmrtniceArhiv, failure(500));
     await app.type("textArhivIskanje", "čebular");
     await app.click("buttonArhivPrikazi");
@@ -158,6 +159,7 @@ describe("archive", () => {
     expect(app.shown("spinnerPriprava")).toBe(false);
     expect(app.shown("containerArhivOsmrtnice")).toBe(true);
     expect((app.$("textArhivIskanje") as HTMLInputElement).value).toBe("čebular");
+    expect(app.shown("OsmrtniceArhivList1")).toBe(false);
     await app.click("buttonArhivPrikazi");
     expect(searches(app)).toHaveLength(3);
   });

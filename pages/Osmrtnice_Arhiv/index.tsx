@@ -17,6 +17,7 @@ export default definePage("Osmrtnice_Arhiv", (page) => {
 
   const spinnerPriprava = pageSpinner(page);
   const containerArhivOsmrtnice = control({ show: false });
+  const OsmrtniceArhivList1 = control({});
   const textArhivIskanje = control({ value: "" });
   const selectArhivPokopalisce = control({ value: "", dataset: CEMETERIES_ALL });
   const selectArhivObcina = control({ value: "" });
@@ -33,11 +34,15 @@ export default definePage("Osmrtnice_Arhiv", (page) => {
     OsmrtniceArhiv.setInput("isk", isk);
     OsmrtniceArhiv.setInput("naz", naz);
     OsmrtniceArhiv.setInput("obc", obc);
-    // A failed search gives the form back, so the user can search again.
+    // A failed search gives the form back, so the user can search again, without the rows of
+    // the search before: they are no answer to this one.
     void OsmrtniceArhiv.invoke(
       undefined,
       undefined,
-      whenFailed(() => setShown(true, containerArhivOsmrtnice)),
+      whenFailed(() => {
+        setShown(false, OsmrtniceArhivList1);
+        setShown(true, containerArhivOsmrtnice);
+      }),
     );
   }
 
@@ -56,7 +61,7 @@ export default definePage("Osmrtnice_Arhiv", (page) => {
 
   function OsmrtniceArhivonSuccess() {
     setShown(false, spinnerPriprava);
-    setShown(true, containerArhivOsmrtnice);
+    setShown(true, containerArhivOsmrtnice, OsmrtniceArhivList1);
   }
 
   function buttonArhivPrikaziTap() {
@@ -135,6 +140,7 @@ export default definePage("Osmrtnice_Arhiv", (page) => {
           </Panel>
           <List
             name="OsmrtniceArhivList1"
+            c={OsmrtniceArhivList1}
             emptyText="Ni podatkov!"
             class="archive-list"
             items={results}
@@ -166,7 +172,7 @@ export default definePage("Osmrtnice_Arhiv", (page) => {
           />
           <Pager
             name="OsmrtniceArhivList1Pager"
-            paging={OsmrtniceArhiv.paging.value}
+            paging={OsmrtniceArhivList1.show.value ? OsmrtniceArhiv.paging.value : undefined}
             onPage={OsmrtniceArhivList1Setrecord}
           />
         </Container>

@@ -32,22 +32,3 @@ export function candleRow(
     ip,
   };
 }
-
-/**
- * One lighting at a time: from the tap through the check to the insert's answer, further taps
- * are ignored, so a double tap stores one candle.
- */
-export function lightingGuard() {
-  let running = false;
-  return {
-    /** False while a lighting runs; otherwise marks one as running. */
-    begin(): boolean {
-      if (running) return false;
-      running = true;
-      return true;
-    },
-    end(): void {
-      running = false;
-    },
-  };
-}

@@ -5,7 +5,7 @@ import type { EntitySource, ResultList } from "../../backend/index.ts";
 import type { DataSource } from "../../backend/types.ts";
 import { isUnset } from "../../backend/values.ts";
 import type { SveckaPreveriRow } from "../../metadata/app/osmrtnice.ts";
-import { candleRow, isRealDevice, lightingGuard, mayLight } from "./lighting.ts";
+import { candleRow, isRealDevice, mayLight } from "./lighting.ts";
 import {
   notificationActionOsmrtniceNapaka,
   notificationActionPosvetilo,
@@ -23,6 +23,7 @@ type Key = "idOsm" | "idu";
 /**
  * The candle's tap and the answer of its check. `stored` runs between the stored candle and the
  * success toast (the grave lights its others there); without it the candle counts as lit at once.
+ * The button takes no further tap until the check, the insert and what follows it have answered.
  */
 export function candleLighting(
   page: PageScope,
@@ -33,11 +34,9 @@ export function candleLighting(
   check: DataSource,
   insert: EntitySource,
   litText: () => string,
-  stored?: (row: Record<string, unknown>, lit: () => void, failed: () => void) => void,
+  stored?: (row: Record<string, unknown>, lit: () => void) => void,
 ) {
   const { slots } = page.app;
-  const lighting = lightingGuard();
-  const end = () => lighting.end();
 
   /** Warns of the missing name; false when there is none. */
   function nameGiven(): boolean {
@@ -49,42 +48,37 @@ export function candleLighting(
   }
 
   function lit() {
-    end();
     kdo.value.value = "";
     page.toast(notificationActionPrizganaSvecka, successText(litText()));
   }
 
   function tap() {
-    if (!lighting.begin()) return;
-    if (!nameGiven()) return end();
+    if (!nameGiven()) return;
     const ip = slots.IP.value;
     if (!isRealDevice(ip)) {
       page.toast(notificationActionOsmrtniceNapaka);
-      return end();
+      return;
     }
     check.setInput("ido", id());
     check.setInput("ip", ip);
-    void check.invoke(undefined, undefined, end);
+    void check.invoke();
   }
 
   function checked(data: ResultList<SveckaPreveriRow>) {
     const answer = data.content[0];
-    if (!answer) return end();
+    if (!answer) return;
     if (!mayLight(answer.prizig)) {
       kdo.value.value = "";
       page.toast(notificationActionPrizigSvecePreveri);
-      return end();
+      return;
     }
     const T = new Date();
-    if (!nameGiven()) return end();
+    if (!nameGiven()) return;
     const row = candleRow(key, id(), T, kdo.value.value, chosen.caption.value, String(slots.IP.value));
     void insert.insertRecord(
       { row },
-      () => (stored ? stored(row, lit, end) : lit()),
-      () => {
-        end();
-        page.toast(notificationActionOsmrtniceNapaka);
-      },
+      () => (stored ? stored(row, lit) : lit()),
+      () => page.toast(notificationActionOsmrtniceNapaka),
     );
   }
 

@@ -191,8 +191,8 @@ describe("entry", () => {
   ] as const)("with %s the content shows: %s, the photo: %s", async (_case, script, content, photo) => {
     const app = await openPage(script as Script);
     expect(app.shown("layoutgridPokojniki")).toBe(content);
-    // A failed read ends the spinner too: only the content waits for every share.
-    expect(app.shown("spinnerPriprava")).toBe(false);
+    // The spinner waits for every share, as the content does: a failed read leaves it shown.
+    expect(app.shown("spinnerPriprava")).toBe(!content);
     if (content) expect(app.shown("pictureParcelaSlika")).toBe(photo);
     if (content && _case === "no obituary") expect(app.http.sent(osmrtnice.Grbosmrtnice)).toHaveLength(0);
   });

@@ -171,14 +171,14 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
     GrbParcelaSvecka,
     () =>
       `Virtualna sveča za ${labelPokojnikiNaziv.caption.value} je bila uspešno prižgana. Gorela bo 7 dni.`,
-    (row, lit, failed) => {
+    (row, lit) => {
       if (radiosetNacinPriziga.value.value !== FOR_GRAVE) return lit();
       GrbparcelaSveckaGrob.setInput("idum", pokojnikid);
       GrbparcelaSveckaGrob.setInput("indatstring", row.datumString);
       GrbparcelaSveckaGrob.setInput("inkdo", row.kdo);
       GrbparcelaSveckaGrob.setInput("inslika", row.slika);
       GrbparcelaSveckaGrob.setInput("inip", row.ip);
-      void GrbparcelaSveckaGrob.invoke(undefined, lit, failed);
+      void GrbparcelaSveckaGrob.invoke(undefined, lit);
     },
   );
 

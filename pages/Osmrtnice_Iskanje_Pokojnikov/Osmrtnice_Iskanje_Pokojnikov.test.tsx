@@ -136,18 +136,38 @@ describe("deceased search", () => {
     expect(app.page()).toBe("Osmrtnice_Iskanje_Pokojniko_Podr");
   });
 
-  it("says when nothing was found; a failed search ends the spinner and gives the form back", async () => {
+  it("says when nothing was found; a failed start keeps the spinner and gives the form back", async () => {
     const app = await openPage([]);
     expect(app.text("GrbpokojnikiWebList1")).toBe("Ni iskanih zadetkov!");
     t?.close();
     const failed = await openPage(failure());
     expect(failed.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
-    expect(failed.shown("spinnerPriprava")).toBe(false);
+    expect(failed.shown("spinnerPriprava")).toBe(true);
     expect(failed.shown("panelIskanjePokojnikov")).toBe(true);
+    expect(failed.shown("GrbpokojnikiWebList1")).toBe(false);
     await failed.click("buttonPokojnikiPrikazi");
     expect(searches(failed)).toHaveLength(2);
     expect(failed.shown("spinnerPriprava")).toBe(false);
     expect(failed.shown("panelIskanjePokojnikov")).toBe(true);
+  });
+
+  it("a failed search ends the spinner and shows no rows of the search before", async () => {
+    const page = onePerPage((n) => ({ ...ROW, id: n, imepriimek: `Pokojnik ${n}` }), 10, 11, 2);
+    const app = await openPage(pagedAnswer(page));
+    expect(app.text("GrbpokojnikiWebList1")).toContain("Pokojnik 1");
+    expect(app.shown("GrbpokojnikiWebList1Pager")).toBe(true);
+    app.http.answer(osmrtnice.executePokojnikiIskanje, failure());
+    await app.type("textPokojnikiIskanje", "Šinkovec");
+    await app.click("buttonPokojnikiPrikazi");
+    expect(app.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
+    expect(app.shown("spinnerPriprava")).toBe(false);
+    expect(app.shown("panelIskanjePokojnikov")).toBe(true);
+    expect(app.text("panelIskanjePokojnikov")).not.toContain("Pokojnik 1");
+    expect(app.shown("GrbpokojnikiWebList1")).toBe(false);
+    expect(app.shown("GrbpokojnikiWebList1Pager")).toBe(false);
+    app.http.answer(osmrtnice.executePokojnikiIskanje, [ROW]);
+    await app.click("buttonPokojnikiPrikazi");
+    expect(app.text("GrbpokojnikiWebList1")).toContain("Marjeta Šinkovec");
   });
 
   it("reads the chosen result page and goes back to the top", async () => {

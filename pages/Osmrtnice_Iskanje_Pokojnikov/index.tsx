@@ -20,6 +20,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojnikov", (page) => {
 
   const spinnerPriprava = pageSpinner(page);
   const panelIskanjePokojnikov = control({ show: false });
+  const GrbpokojnikiWebList1 = control({});
   const textPokojnikiIskanje = control({ value: "" });
   const selectPokojnikiPokopalisceIzbor = control({ value: "", dataset: CEMETERIES_ALL });
   const selectPokojnikiObcina = control({ value: "" });
@@ -37,11 +38,15 @@ export default definePage("Osmrtnice_Iskanje_Pokojnikov", (page) => {
     PokojnikiIskanje.setInput("isk", isk);
     PokojnikiIskanje.setInput("naz", naz);
     PokojnikiIskanje.setInput("obc", obc);
-    // A failed search gives the form back, so the user can search again.
+    // A failed search gives the form back, so the user can search again, without the rows of
+    // the search before: they are no answer to this one.
     void PokojnikiIskanje.invoke(
       undefined,
       undefined,
-      whenFailed(() => setShown(true, panelIskanjePokojnikov)),
+      whenFailed(() => {
+        setShown(false, GrbpokojnikiWebList1);
+        setShown(true, panelIskanjePokojnikov);
+      }),
     );
   }
 
@@ -51,7 +56,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojnikov", (page) => {
 
   function PokojnikiIskanjeonSuccess() {
     setShown(false, spinnerPriprava);
-    setShown(true, panelIskanjePokojnikov);
+    setShown(true, panelIskanjePokojnikov, GrbpokojnikiWebList1);
   }
 
   function buttonPokojnikiPrikaziTap() {
@@ -148,6 +153,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojnikov", (page) => {
           />
           <List
             name="GrbpokojnikiWebList1"
+            c={GrbpokojnikiWebList1}
             emptyText="Ni iskanih zadetkov!"
             class="deceased-list"
             items={results}
@@ -180,7 +186,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojnikov", (page) => {
           />
           <Pager
             name="GrbpokojnikiWebList1Pager"
-            paging={PokojnikiIskanje.paging.value}
+            paging={GrbpokojnikiWebList1.show.value ? PokojnikiIskanje.paging.value : undefined}
             onPage={GrbpokojnikiWebList1Setrecord}
           />
         </Panel>

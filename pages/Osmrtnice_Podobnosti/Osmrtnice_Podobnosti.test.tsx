@@ -143,9 +143,9 @@ describe("entry", () => {
     expect(app.text("GrbosmrtnicePosvetiloList1_1")).toContain("Sosedje");
   });
 
-  it("ends the spinner but shows no content when a list cannot be read", async () => {
+  it("keeps its spinner and shows no content when a list cannot be read", async () => {
     const app = await openPage({ candles: failure() });
-    expect(app.shown("spinnerPriprava")).toBe(false);
+    expect(app.shown("spinnerPriprava")).toBe(true);
     expect(app.shown("containerOsmrtniceVirtualnaPosve")).toBe(false);
   });
 

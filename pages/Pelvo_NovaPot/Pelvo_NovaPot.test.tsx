@@ -299,11 +299,12 @@ describe("failed calls", () => {
     const read = { failing: true };
     http.on("POST", "/sorvin/PohodnikPoti/filter", () => (read.failing ? failure(500) : rows([])));
     await openPage({ http });
-    expect(t!.shown("spinnerPriprava")).toBe(false);
+    expect(t!.shown("spinnerPriprava")).toBe(true);
     read.failing = false;
     await scan("X#1/2#START");
     expect(writesOf(http, "POST")).toEqual([]);
     expect(http.sent("/filter")).toHaveLength(2);
+    expect(t!.shown("spinnerPriprava")).toBe(false);
     await scan("X#1/2#START");
     expect(writesOf(http, "POST")).toHaveLength(1);
   });

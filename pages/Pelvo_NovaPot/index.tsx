@@ -106,7 +106,7 @@ export default definePage("Pelvo_NovaPot", (page) => {
 
   /** Runs with the phone's own identifier; while only the placeholder is known, nothing is sent. */
   function withDevice(run: (device: string) => void) {
-    void app.deviceId().then((device) => {
+    page.deviceId((device) => {
       if (device) run(device);
       // Nothing is asked for a phone that is not known, so nothing is waited for.
       else spinnerPriprava.show.value = false;

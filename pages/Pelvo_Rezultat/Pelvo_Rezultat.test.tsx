@@ -72,7 +72,8 @@ describe("path and route", () => {
   it("a failing best-times call asks no visits and gives the path choice back without results", async () => {
     const { order } = await openPage({ times: failure(500) });
     expect(order).toEqual([`Cas ${FOREST_ROUTE}`]);
-    expect(t!.shown("spinnerPriprava")).toBe(false);
+    // The start failed: the spinner stays, and the path choice is given back to ask again.
+    expect(t!.shown("spinnerPriprava")).toBe(true);
     expect(t!.shown("naslovRezultati")).toBe(false);
     expect(t!.shown("buttonMalvec")).toBe(true);
     expect(t!.shown("compositePot")).toBe(true);

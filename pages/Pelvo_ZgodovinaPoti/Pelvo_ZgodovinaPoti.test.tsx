@@ -75,7 +75,8 @@ it("lists each saved walk with its stored texts", async () => {
 it("a failed read gives the path choice back without a list, to choose again", async () => {
   const { http } = await openPage(failure(500));
   expect(t!.text("toast")).toBe("Napaka! Preverite omrežno povezavo.");
-  expect(t!.shown("spinnerPriprava")).toBe(false);
+  // The start failed: the spinner stays, and the path choice is given back to ask again.
+  expect(t!.shown("spinnerPriprava")).toBe(true);
   expect(t!.shown("PohodnikPotiList1")).toBe(false);
   expect(t!.shown("compositePot")).toBe(true);
   await t!.click("buttonMalvec");

@@ -9,7 +9,6 @@ import { ChoiceHeader, PATH_ONE_PICTURE, PATH_TWO_PICTURE, pathChoice, titleOf }
 import { IMAGES, PATH_ONE, PATH_TWO } from "../Pelvo/walk.ts";
 
 export default definePage("Pelvo_ZgodovinaPoti", (page) => {
-  const { app } = page;
   const choice = pathChoice();
   const { izbira, header, compositePot, selectIzbiraPoti, picturePodatkiTornik } = choice;
   const PohodnikPotiList1 = control({ show: false });
@@ -39,7 +38,7 @@ export default definePage("Pelvo_ZgodovinaPoti", (page) => {
     setShown(true, spinnerPriprava);
     setShown(false, PohodnikPotiList1, header, compositePot);
     const pot = izbira.value;
-    void app.deviceId().then((device) => {
+    page.deviceId((device) => {
       // Without the phone's own identifier there is no history to ask for: the empty list shows.
       if (!device) {
         PohodnikPotionSuccess();
