@@ -10,12 +10,17 @@ export interface Origin {
 
 interface Work extends Origin {
   pending: number;
+  /** A write was made since the last tap began. */
+  wrote: boolean;
+  /** Told when the last piece of work under way has ended. */
+  idle?: () => void;
 }
 
 let current: Work | undefined;
 
 export function createOrigin(): Origin {
-  return { pending: 0 };
+  const work: Work = { pending: 0, wrote: false };
+  return work;
 }
 
 /** The origin whose work is running now; none while nobody known started it. */
@@ -41,34 +46,55 @@ export function asCurrent(): (run: () => void) => void {
 }
 
 /** Counts one piece of the origin's work as under way; the function returned ends it, once. */
-function hold(origin: Origin | undefined): () => void {
+function hold(origin: Origin | undefined, writes: boolean): () => void {
   const work = origin as Work | undefined;
   if (!work) return () => {};
   work.pending++;
+  if (writes) work.wrote = true;
   let held = true;
   return () => {
     if (!held) return;
     held = false;
     work.pending--;
+    if (work.pending === 0) work.idle?.();
   };
 }
 
 /**
- * The taps of one page's controls. A tap runs as its control's tap; while a back-end call or a
- * delay of that control's taps is under way, further taps on it are ignored. A tap that started
- * neither (a move to another page, a dialog opened, the phone asked for its position) leaves the
- * control free at once.
+ * The taps of one page's controls. A tap runs as its control's tap. While a back-end call or a
+ * delay of that control's last tap is under way, a further tap on it waits: once that work has
+ * ended, the latest waiting tap runs, unless the work wrote something (or downloaded a file), in
+ * which case the waiting taps are dropped: one tap, one write. So a double tap saves once, and a
+ * search asked again while the first runs is made with what the form then holds. A tap that
+ * started neither (a move to another page, a dialog opened, the phone asked for its position)
+ * leaves the control free at once.
  */
 export function createTaps() {
-  const origins = new Map<string, Origin>();
-  return (control: string, handler: () => void): void => {
-    let origin = origins.get(control);
-    if (!origin) {
-      origin = createOrigin();
-      origins.set(control, origin);
+  const controls = new Map<string, { work: Work; waiting?: () => void }>();
+  const run = (work: Work, handler: () => void) => {
+    work.wrote = false;
+    runAs(work, handler);
+  };
+  const tapsOf = (control: string) => {
+    let taps = controls.get(control);
+    if (!taps) {
+      const work: Work = { pending: 0, wrote: false };
+      const made: { work: Work; waiting?: () => void } = { work };
+      // Out of the ending call's own turn, so the tap does not run inside the source that ends.
+      work.idle = () => {
+        const next = made.waiting;
+        made.waiting = undefined;
+        if (next && !work.wrote) queueMicrotask(() => run(work, next));
+      };
+      controls.set(control, made);
+      taps = made;
     }
-    if (origin.pending > 0) return;
-    runAs(origin, handler);
+    return taps;
+  };
+  return (control: string, handler: () => void): void => {
+    const taps = tapsOf(control);
+    if (taps.work.pending > 0) taps.waiting = handler;
+    else run(taps.work, handler);
   };
 }
 
@@ -77,11 +103,11 @@ export type TapRunner = ReturnType<typeof createTaps>;
 /**
  * Work that the origin running now starts and that ends later (a back-end call, a delay, the wait
  * for the phone's identifier that a call follows): counted as under way until `end`; what runs
- * for it meanwhile runs as that origin.
+ * for it meanwhile runs as that origin. `writes`: the work changes something on the back end.
  */
-export function startWork() {
+export function startWork(writes = false) {
   const origin = currentOrigin();
-  const end = hold(origin);
+  const end = hold(origin, writes);
   return { origin, end, run: (run: () => void) => runAs(origin, run) };
 }
 

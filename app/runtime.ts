@@ -215,8 +215,8 @@ export function createApp(options: AppOptions): App {
     // so. A failed call of the user's gives back what the user was using: the spinners the
     // start-up did not show. A call that could not be sent tells nobody and gets no answer: it
     // ends every spinner, or the page would look busy for ever.
-    const track: CallTracker = () => {
-      const work = startWork();
+    const track: CallTracker = (writes) => {
+      const work = startWork(writes);
       return {
         run: work.run,
         ended(outcome) {

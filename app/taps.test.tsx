@@ -1,7 +1,7 @@
-// One tap, one piece of work: a control takes no tap while the back-end calls and delays its last
+// One tap, one write: a control takes no further tap while the back-end calls and delays its last
 // tap started (the reads that follow a write included) are under way, and takes taps again once
-// they have ended, failed or not. Controls are told apart by name; a tap that started no call
-// is never held up.
+// they have ended, failed or not. A tap whose work only reads waits instead, and the latest one
+// runs after it. Controls are told apart by name; a tap that started no call is never held up.
 import { afterEach, describe, expect, it } from "vitest";
 import type { HttpRequest, HttpResponse } from "../backend/types.ts";
 import type { Position } from "../bridge/types.ts";
@@ -18,23 +18,22 @@ afterEach(() => {
 });
 
 /** The calls of the test page, each waiting until the test answers it. */
-const isPageCall = (r: HttpRequest) => query(r).inv === "page" || r.url.includes("/OdvozOdpadkov/");
+const isPageCall = (r: HttpRequest) => query(r).inv?.startsWith("page") || r.url.includes("/OdvozOdpadkov");
 
 const tapsPage = (counts: { plain: number }) =>
   definePage("Pelvo", (page) => {
     const waste = page.entity(shell.OdvozOdpadkov, { name: "waste", operation: "read" });
-    const write = page.operation(shell.executeProcVerzijaAndroidIos, {
-      name: "write",
-      inputs: { inv: "page", ido: "Android" },
-    });
-    const other = page.operation(shell.executeProcVerzijaAndroidIos, {
-      name: "other",
-      inputs: { inv: "page", ido: "Android" },
-    });
+    const write = page.entity(shell.OdvozOdpadkov, { name: "write", operation: "insert" });
+    const other = page.entity(shell.OdvozOdpadkov, { name: "other", operation: "insert" });
+    // A check that reads, and a write once it allows: the write decides.
     const chained = page.operation(shell.executeProcVerzijaAndroidIos, {
       name: "chained",
       inputs: { inv: "page", ido: "Android" },
-      onSuccess: () => void waste.listRecords(),
+      onSuccess: () => void write.invoke(undefined, () => void waste.listRecords()),
+    });
+    const read = page.operation(shell.executeProcVerzijaAndroidIos, {
+      name: "read",
+      inputs: { ido: "Android" },
     });
     const position = page.device<Position>({
       name: "position",
@@ -42,7 +41,12 @@ const tapsPage = (counts: { plain: number }) =>
       initial: { latitude: 0, longitude: 0 },
     });
     const field = control({ value: "" });
+    const asked = control({ value: "page-1" });
     const send = () => void write.invoke();
+    const search = () => {
+      read.setInput("inv", asked.value.value);
+      void read.invoke();
+    };
     const view = () => (
       <>
         <Button name="buttonWrite" caption="Write" onTap={send} />
@@ -56,6 +60,8 @@ const tapsPage = (counts: { plain: number }) =>
         <Button name="buttonDelay" caption="Delay" onTap={() => page.delay(100, send)} />
         <Button name="buttonDevice" caption="Device" onTap={() => page.deviceId(send)} />
         <Button name="buttonPlain" caption="Plain" onTap={() => counts.plain++} />
+        <Button name="buttonRead" caption="Read" onTap={search} />
+        <TextField name="fieldAsked" c={asked} hint="Asked" />
         <Button name="buttonPosition" caption="Position" onTap={() => void position.invoke()} />
         <Picture name="pictureWrite" src="p.png" hint="Write" onTap={send} />
         <Anchor name="anchorWrite" caption="Write" onTap={send} />
@@ -173,6 +179,37 @@ describe("a control that starts a call", () => {
     await app.click("buttonOther");
     await app.click("buttonWrite");
     expect(sent()).toBe(2);
+  });
+});
+
+describe("a control whose tap only reads", () => {
+  it("waits while the read runs; then the latest tap runs, with what the form then holds", async () => {
+    const { app, answer } = await openTapsPage();
+    const asked = () => app.http.requests.filter(isPageCall).map((r) => query(r).inv);
+    await app.click("buttonRead");
+    await app.type("fieldAsked", "page-2");
+    await app.click("buttonRead");
+    await app.type("fieldAsked", "page-3");
+    await app.click("buttonRead");
+    expect(asked()).toEqual(["page-1"]);
+    await answer();
+    expect(asked()).toEqual(["page-1", "page-3"]);
+    await answer();
+    expect(asked()).toEqual(["page-1", "page-3"]);
+  });
+
+  it("runs a waiting tap again when the check before a write refused, having written nothing", async () => {
+    const { app, sent, answer } = await openTapsPage();
+    await app.click("buttonChain");
+    await app.click("buttonChain");
+    await answer(failure(500));
+    expect(sent()).toBe(2);
+    await answer();
+    // This time the check allowed: its write followed, and the tap waiting meanwhile is dropped.
+    await app.click("buttonChain");
+    await answer();
+    await answer();
+    expect(sent()).toBe(4);
   });
 });
 

@@ -108,13 +108,15 @@ export function createEntitySource(
   }
 
   const listRecords = (options?: CallOptions, onSuccess?: SuccessCallback, onError?: ErrorCallback) =>
-    core.enqueue(options, onSuccess, onError, read);
+    core.enqueue(false, options, onSuccess, onError, read);
 
   const writer =
     (kind: WriteKind) => (options?: CallOptions, onSuccess?: SuccessCallback, onError?: ErrorCallback) => {
       // A waiting write sends the inputs as they were when it was asked for.
       const inputs = copyPlain(core.inputs);
-      return core.enqueue(options, onSuccess, onError, (call, release) => write(kind, call, inputs, release));
+      return core.enqueue(true, options, onSuccess, onError, (call, release) =>
+        write(kind, call, inputs, release),
+      );
     };
 
   const invoke = decl.operation === "read" ? listRecords : writer(decl.operation);

@@ -99,7 +99,9 @@ export function createOperationSource<R>(
   function invoke(options?: CallOptions, onSuccess?: SuccessCallback, onError?: ErrorCallback) {
     // The inputs are copied now: a call that waits still sends what was set when it was made.
     const inputs = copyPlain(core.inputs);
-    return core.enqueue(options, onSuccess, onError, (call, release) => perform(call, inputs, release));
+    return core.enqueue(op.writes, options, onSuccess, onError, (call, release) =>
+      perform(call, inputs, release),
+    );
   }
 
   const source = core.members(invoke) as OperationSource<R>;

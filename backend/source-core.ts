@@ -144,8 +144,12 @@ export function createSourceCore<S>(
       wait.cancel();
     },
 
-    /** Queues a call; `perform` runs when the source is free and calls `release` when the call ends. */
+    /**
+     * Queues a call; `perform` runs when the source is free and calls `release` when the call ends.
+     * `writes`: the call changes something on the back end (or downloads a file).
+     */
     enqueue(
+      writes: boolean,
       options: CallOptions | undefined,
       onSuccess: SuccessCallback | undefined,
       onError: ErrorCallback | undefined,
@@ -165,7 +169,7 @@ export function createSourceCore<S>(
           onError,
           busy: false,
           ended: false,
-          tracked: track?.(),
+          tracked: track?.(writes),
           settle: resolve,
         };
         queue.enqueue({

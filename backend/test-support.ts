@@ -139,7 +139,13 @@ export interface TestOperationDecl extends OperationSourceDecl {
 export function operationOf(t: TestEnv, decl: TestOperationDecl, track?: CallTracker): OperationSource {
   const operationId = decl.operationId ?? `${decl.controller}Controller_${decl.operation}`;
   const entry = t.catalogue.operations[operationId] as CatalogueEntry;
-  const op = { operationId, name: decl.operation, entry, definitions: t.catalogue.definitions };
+  const op = {
+    operationId,
+    name: decl.operation,
+    entry,
+    definitions: t.catalogue.definitions,
+    writes: false,
+  };
   return createOperationSource(t.env, op, decl, track);
 }
 

@@ -59,6 +59,11 @@ export interface OperationRef<R = Row> {
   readonly name: string;
   readonly entry: CatalogueEntry;
   readonly definitions: Catalogue["definitions"];
+  /**
+   * It changes something on the back end, or hands the user a file: a tap makes it once, never
+   * again while it runs. Reads that only show data are false.
+   */
+  readonly writes: boolean;
   /** Type only: never set. */
   readonly row?: R;
 }
@@ -273,7 +278,7 @@ export interface TrackedCall {
 }
 
 /** Asked when a call is made (before it waits or is sent); follows that call to its end. */
-export type CallTracker = () => TrackedCall;
+export type CallTracker = (writes: boolean) => TrackedCall;
 
 /** `track`, when given, follows every call of the source from the moment it is made. */
 export interface Backend {

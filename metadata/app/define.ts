@@ -28,15 +28,29 @@ const PAGING = [query("page", "integer"), query("size", "integer"), query("sort"
 
 const JSON_ANSWER = ["application/json"];
 
-function operation<R>(entry: CatalogueEntry, name: string, definitions: Definitions = {}): OperationRef<R> {
-  return { operationId: `${entry.controller}Controller_${name}`, name, entry, definitions };
+function operation<R>(
+  entry: CatalogueEntry,
+  name: string,
+  writes: boolean,
+  definitions: Definitions = {},
+): OperationRef<R> {
+  return { operationId: `${entry.controller}Controller_${name}`, name, entry, definitions, writes };
 }
+
+/** What a procedure does besides answering: `{ writes: true }` where it changes something. */
+export interface ProcedureEffect {
+  writes: boolean;
+}
+
+/** A procedure that changes something on the back end (a sign-in that binds the phone, a save). */
+export const WRITES: ProcedureEffect = { writes: true };
 
 /** A procedure call: GET .../procedureExecutor/procedure/execute/Name with a query string. */
 export function procedure<R = Row>(
   service: ServiceName,
   procedureName: string,
   parameters: CatalogueParameter[],
+  effect: ProcedureEffect = { writes: false },
 ): OperationRef<R> {
   return operation<R>(
     {
@@ -48,6 +62,7 @@ export function procedure<R = Row>(
       produces: JSON_ANSWER,
     },
     `execute${procedureName}`,
+    effect.writes,
   );
 }
 
@@ -67,6 +82,7 @@ export function namedQuery<R = Row>(
       produces: JSON_ANSWER,
     },
     `execute${queryName}`,
+    false,
   );
 }
 
@@ -102,6 +118,7 @@ export function writingQuery<R = Row>(
       produces: JSON_ANSWER,
     },
     `execute${queryName}`,
+    true,
     { [bodyType]: { members } },
   );
 }
@@ -125,6 +142,8 @@ function customOperation<R>(
       ...(produces ? { produces } : {}),
     },
     name,
+    // A download hands the user a file, a mail sends one: each is made once per tap.
+    true,
   );
 }
 

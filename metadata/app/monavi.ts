@@ -1,5 +1,5 @@
 // The customer e-services: sign-in and device binding, consents, notices and adverts, meter readings.
-import { column, procedure, query, table } from "./define.ts";
+import { column, procedure, query, table, WRITES } from "./define.ts";
 
 export interface PrijavaAvtomatskoRow {
   userid: number;
@@ -18,21 +18,24 @@ export interface MonaviPrijavaRow {
 }
 
 // Not required: the form's Enter key sends whatever was typed, and the answer decides.
-export const executeProcMonaviPrijava = procedure<MonaviPrijavaRow>("tarvo", "ProcMonaviPrijava", [
-  query("id"),
-  query("pass"),
-  query("oznaka"),
-]);
+export const executeProcMonaviPrijava = procedure<MonaviPrijavaRow>(
+  "tarvo",
+  "ProcMonaviPrijava",
+  [query("id"), query("pass"), query("oznaka")],
+  WRITES,
+);
 
 export interface ObvestilaReklamaRow {
   sif: number;
   idreklama: number | null;
 }
 
-export const executeProcObvestila_Reklama = procedure<ObvestilaReklamaRow>("tarvo", "ProcObvestila_Reklama", [
-  query("sif", "integer", true),
-  query("vnos", "integer", true),
-]);
+export const executeProcObvestila_Reklama = procedure<ObvestilaReklamaRow>(
+  "tarvo",
+  "ProcObvestila_Reklama",
+  [query("sif", "integer", true), query("vnos", "integer", true)],
+  WRITES,
+);
 
 export interface ObvestiloRow {
   slika: string;
@@ -59,22 +62,27 @@ export interface PartnerGDPRRow {
   eposta: string;
 }
 
-export const executeProcPartnerGDPR = procedure<PartnerGDPRRow>("tarvo", "ProcPartnerGDPR", [
-  query("sif", "integer", true),
-  query("tip", "integer", true),
-  query("ime"),
-  query("priimek"),
-  query("naslov"),
-  query("telefon"),
-  query("eposta"),
-  query("soglasje_monavi"),
-  query("soglasje_obracun"),
-  query("soglasje_odprto"),
-  query("soglasje_zapadle"),
-  query("soglasje_novosti"),
-  query("secode"),
-  query("pass"),
-]);
+export const executeProcPartnerGDPR = procedure<PartnerGDPRRow>(
+  "tarvo",
+  "ProcPartnerGDPR",
+  [
+    query("sif", "integer", true),
+    query("tip", "integer", true),
+    query("ime"),
+    query("priimek"),
+    query("naslov"),
+    query("telefon"),
+    query("eposta"),
+    query("soglasje_monavi"),
+    query("soglasje_obracun"),
+    query("soglasje_odprto"),
+    query("soglasje_zapadle"),
+    query("soglasje_novosti"),
+    query("secode"),
+    query("pass"),
+  ],
+  WRITES,
+);
 
 export interface PartnerRow {
   sifra: number;
@@ -95,9 +103,12 @@ export interface UporabnikOdjavaRow {
   idu: number;
 }
 
-export const executeMprocUporabnikOdjava = procedure<UporabnikOdjavaRow>("tarvo", "MprocUporabnikOdjava", [
-  query("idu", "integer", true),
-]);
+export const executeMprocUporabnikOdjava = procedure<UporabnikOdjavaRow>(
+  "tarvo",
+  "MprocUporabnikOdjava",
+  [query("idu", "integer", true)],
+  WRITES,
+);
 
 export interface DrevoSorvinVnosRow {
   idom: number;
@@ -149,10 +160,12 @@ export interface OdcitekShraniRow {
   idodcitek: number;
 }
 
-export const executeProcOdcitekShrani = procedure<OdcitekShraniRow>("tarvo", "ProcOdcitekShrani", [
-  query("intip", "integer", true),
-  query("inodcitek", "string", true),
-]);
+export const executeProcOdcitekShrani = procedure<OdcitekShraniRow>(
+  "tarvo",
+  "ProcOdcitekShrani",
+  [query("intip", "integer", true), query("inodcitek", "string", true)],
+  WRITES,
+);
 
 export interface AppReklamaRow {
   id: number;

@@ -1,7 +1,7 @@
 // Obituaries and graves in the cemetery database: current obituaries, the archive, the obituary
 // with its virtual candles and dedications, the statistics, and the register of the deceased with
 // the candles and dedications of their graves.
-import { column, namedQuery, procedure, query, table } from "./define.ts";
+import { column, namedQuery, procedure, query, table, WRITES } from "./define.ts";
 
 export interface StatistikaRow {
   svecke: number;
@@ -202,13 +202,18 @@ export const executeGrbparcela_svecka_preveri = procedure<SveckaPreveriRow>(
 );
 
 /** Lights the candle just stored for a deceased for the others of the same grave. */
-export const executeGrbosmrtnice_svecka_grob = procedure("ravik", "Grbosmrtnice_svecka_grob", [
-  query("idum", "integer", true),
-  query("indatstring", "string", true),
-  query("inkdo", "string", true),
-  query("inslika", "string", true),
-  query("inip", "string", true),
-]);
+export const executeGrbosmrtnice_svecka_grob = procedure(
+  "ravik",
+  "Grbosmrtnice_svecka_grob",
+  [
+    query("idum", "integer", true),
+    query("indatstring", "string", true),
+    query("inkdo", "string", true),
+    query("inslika", "string", true),
+    query("inip", "string", true),
+  ],
+  WRITES,
+);
 
 export interface GraveCandleRow extends Omit<VirtualCandleRow, "idOsm"> {
   idu: number;

@@ -1,5 +1,5 @@
 // The stamp paths: path attempts, nicknames, the restart and the public rankings.
-import { column, member, namedQuery, procedure, query, table, writingQuery } from "./define.ts";
+import { column, member, namedQuery, procedure, query, table, WRITES, writingQuery } from "./define.ts";
 
 /** One walk of one path by one phone; every column but `id` may be empty. */
 export interface PohodnikPotiRow {
@@ -63,14 +63,19 @@ export const executeUporabniskoShrani = writingQuery(
   [member("idot", "string", true), member("idv")],
 );
 
-export const executeProc_PohodnikPosodobiVzdevek = procedure("sorvin", "Proc_PohodnikPosodobiVzdevek", [
-  query("idvzd"),
-  query("idoz", "string", true),
-]);
+export const executeProc_PohodnikPosodobiVzdevek = procedure(
+  "sorvin",
+  "Proc_PohodnikPosodobiVzdevek",
+  [query("idvzd"), query("idoz", "string", true)],
+  WRITES,
+);
 
-export const executeProc_PohodnikReset = procedure("sorvin", "Proc_PohodnikReset", [
-  query("oz", "string", true),
-]);
+export const executeProc_PohodnikReset = procedure(
+  "sorvin",
+  "Proc_PohodnikReset",
+  [query("oz", "string", true)],
+  WRITES,
+);
 
 export interface PohodnikCasRow {
   rowNumber: number;

@@ -1,5 +1,5 @@
 // Snap-and-report: citizens' reports with photos, and the employees' device sign-in.
-import { column, member, namedQuery, procedure, query, table, writingQuery } from "./define.ts";
+import { column, member, namedQuery, procedure, query, table, WRITES, writingQuery } from "./define.ts";
 
 /** Month abbreviations of a report's `mesec`, January first. */
 export const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAJ", "JUN", "JUL", "AVG", "SEP", "OKT", "NOV", "DEC"];
@@ -36,6 +36,7 @@ export const executeMprocUporabnikPrijavaAdmin = procedure<RegistrationRow>(
   "tarvo",
   "MprocUporabnikPrijavaAdmin",
   [query("id", "string", true), query("pass", "string", true), query("oznaka", "string", true)],
+  WRITES,
 );
 
 /** Ends the bindings of the employee `idu`. */
@@ -43,6 +44,7 @@ export const executeMprocUporabnikOdjavaAdmin = procedure<{ idu: number }>(
   "tarvo",
   "MprocUporabnikOdjavaAdmin",
   [query("idu", "integer", true)],
+  WRITES,
 );
 
 export interface ArchiveRow {

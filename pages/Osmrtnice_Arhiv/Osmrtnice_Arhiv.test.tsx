@@ -91,6 +91,20 @@ describe("archive", () => {
     expect(lastSearch(app)).toEqual(sent);
   });
 
+  it("a second PRIKAŽI while the search runs waits, and is made once the first has answered", async () => {
+    const app = await openPage();
+    await app.type("textArhivIskanje", "Kovač");
+    app.http.hold();
+    const button = app.$("buttonArhivPrikazi");
+    button?.click();
+    button?.click();
+    await app.settle(10);
+    expect(searches(app)).toHaveLength(2);
+    await app.http.release();
+    await app.settle(10);
+    expect(searches(app).map((r) => query(r).isk)).toEqual(["%%", "%Kovač%%", "%Kovač%%"]);
+  });
+
   it("narrows the cemeteries by municipality, keeping a choice the new list offers, and POČISTI restores all", async () => {
     const app = await openPage();
     expect(options(app, "selectArhivPokopalisce")).toHaveLength(10);
