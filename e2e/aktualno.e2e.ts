@@ -158,6 +158,29 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: "company page: while the position is awaited, the spinner shows where the tapped row is",
+    async run(ctx) {
+      const { page } = await ctx.phone();
+      // A position that never comes: the request waits as long as the phone takes.
+      await page.addInitScript(() => {
+        navigator.geolocation.getCurrentPosition = () => undefined;
+      });
+      await page.goto(ctx.url);
+      await page.click("[data-name=buttonOPodjetju]");
+      await visible(page, "UlvLokacijeList1");
+      await page.click("[data-name=UlvLokacijeList1] li >> text=Uprava in blagajna");
+      const spinner = page.locator("[data-name=spinnerPriprava]");
+      await spinner.waitFor({ state: "visible" });
+      const box = await spinner.boundingBox();
+      const screen = page.viewportSize();
+      expect(
+        box && screen && box.y >= 0 && box.y + box.height <= screen.height,
+        `the spinner on the screen, at ${JSON.stringify(box)}`,
+      );
+      await ctx.shot(page, "company-waiting");
+    },
+  },
+  {
     name: "activities: the technical services lead on to informatics",
     async run(ctx) {
       const { page, context } = await ctx.phone();

@@ -160,10 +160,16 @@ export function Button(
   );
 }
 
-export function Spinner(props: { name: string; c: Shown; caption?: string }) {
+export function Spinner(props: {
+  name: string;
+  c: Shown;
+  caption?: string;
+  /** Over the middle of the screen, for a wait while the page's content stays shown and scrolled. */
+  floating?: boolean;
+}) {
   if (hidden(props.c)) return null;
   return (
-    <div data-name={props.name} class="spinner" role="status">
+    <div data-name={props.name} class={`spinner ${props.floating ? "floating" : ""}`} role="status">
       <span class="spinner-wheel" />
       {props.caption && <span>{props.caption}</span>}
     </div>
