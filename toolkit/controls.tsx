@@ -1,5 +1,6 @@
 import type { Signal } from "@preact/signals";
 import type { ComponentChildren, JSX } from "preact";
+import { useState } from "preact/hooks";
 import { Icon, type IconName } from "./icons.tsx";
 import { SimpleHtml } from "./Label.tsx";
 import { type CaptionOrHint, hidden, type PictureName, type Shown } from "./shown.ts";
@@ -53,11 +54,34 @@ export function Picture(
     width?: number;
     height?: number;
     class?: string;
+    /**
+     * Shown in the picture's place, at its size, while it has no source or its source does not
+     * load; without one, such a picture shows nothing.
+     */
+    placeholder?: string;
   } & ((PictureName & { onTap?: undefined }) | { hint: string; decorative?: undefined; onTap: () => void }),
 ) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   if (hidden(props.c)) return null;
   const src = props.c?.src?.value ?? props.src;
-  if (!src) return null;
+  const missing = !src || src === failed;
+  if (missing && props.placeholder === undefined) return null;
+  const tap = props.onTap && tappable(props.onTap);
+  if (missing) {
+    return (
+      <span
+        data-name={props.name}
+        class={`picture picture-placeholder ${props.class ?? ""}`}
+        style={{ width: props.width, height: props.height }}
+        role={props.hint ? "img" : undefined}
+        aria-label={props.hint}
+        aria-hidden={props.hint ? undefined : true}
+        {...tap}
+      >
+        {props.placeholder}
+      </span>
+    );
+  }
   return (
     <img
       data-name={props.name}
@@ -66,7 +90,8 @@ export function Picture(
       width={props.width}
       height={props.height}
       alt={props.hint ?? ""}
-      {...(props.onTap && tappable(props.onTap))}
+      onError={props.placeholder === undefined ? undefined : () => setFailed(src)}
+      {...tap}
     />
   );
 }
