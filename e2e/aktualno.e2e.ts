@@ -63,6 +63,13 @@ export const tests: E2eTest[] = [
       await page.click("[data-name=buttonAktualno]");
       await visible(page, "panelAktualno");
       expect((await page.locator("[data-name=livelistAktualno] li").count()) === 15, "15 news shown");
+      // Rows with and without a picture: the titles start at one column.
+      const starts = new Set(
+        (await page
+          .locator("[data-name=labelNaslov]")
+          .evaluateAll((titles) => titles.map((t) => t.getBoundingClientRect().left))) as number[],
+      );
+      expect(starts.size === 1, `the titles line up, starting at ${[...starts].join(", ")}`);
       await ctx.shot(page, "news-list");
       await page.locator("[data-name=livelistAktualno] li", { hasText: MARKUP_NEWS.naslov }).click();
 
@@ -75,6 +82,15 @@ export const tests: E2eTest[] = [
       expect(
         (await page.evaluate(() => (window as { __napadeno?: number }).__napadeno)) === undefined,
         "no seeded script ran",
+      );
+      // The cleaning took the script address away: the word reads as the text around it.
+      const dead = await page.locator("[data-name=htmlOpis] a", { hasText: "Urnik" }).evaluate((a) => {
+        const [word, around] = [a, a.parentElement as Element].map((e) => getComputedStyle(e));
+        return { plain: word.color === around.color, line: word.textDecorationLine };
+      });
+      expect(
+        dead.plain && dead.line === "none",
+        `a link without address is plain text: ${JSON.stringify(dead)}`,
       );
       await ctx.shot(page, "news-detail");
       const url = await opened(context, () => page.click("[data-name=anchorVecPodrobnosti]"));
