@@ -63,6 +63,13 @@ export const tests: E2eTest[] = [
       await page.click("[data-name=buttonAktualno]");
       await visible(page, "panelAktualno");
       expect((await page.locator("[data-name=livelistAktualno] li").count()) === 15, "15 news shown");
+      // Rows with and without a picture: the titles start at one column.
+      const starts = new Set(
+        (await page
+          .locator("[data-name=labelNaslov]")
+          .evaluateAll((titles) => titles.map((t) => t.getBoundingClientRect().left))) as number[],
+      );
+      expect(starts.size === 1, `the titles line up, starting at ${[...starts].join(", ")}`);
       await ctx.shot(page, "news-list");
       await page.locator("[data-name=livelistAktualno] li", { hasText: MARKUP_NEWS.naslov }).click();
 
@@ -75,6 +82,15 @@ export const tests: E2eTest[] = [
       expect(
         (await page.evaluate(() => (window as { __napadeno?: number }).__napadeno)) === undefined,
         "no seeded script ran",
+      );
+      // The cleaning took the script address away: the word reads as the text around it.
+      const dead = await page.locator("[data-name=htmlOpis] a", { hasText: "Urnik" }).evaluate((a) => {
+        const [word, around] = [a, a.parentElement as Element].map((e) => getComputedStyle(e));
+        return { plain: word.color === around.color, line: word.textDecorationLine };
+      });
+      expect(
+        dead.plain && dead.line === "none",
+        `a link without address is plain text: ${JSON.stringify(dead)}`,
       );
       await ctx.shot(page, "news-detail");
       const url = await opened(context, () => page.click("[data-name=anchorVecPodrobnosti]"));
@@ -155,6 +171,29 @@ export const tests: E2eTest[] = [
       expect(!(await page.locator("[data-name=spinnerPriprava]").isVisible()), "spinner hidden");
       await ctx.shot(page, "company-refused");
       expect(popups === 0, "no link opened");
+    },
+  },
+  {
+    name: "company page: while the position is awaited, the spinner shows where the tapped row is",
+    async run(ctx) {
+      const { page } = await ctx.phone();
+      // A position that never comes: the request waits as long as the phone takes.
+      await page.addInitScript(() => {
+        navigator.geolocation.getCurrentPosition = () => undefined;
+      });
+      await page.goto(ctx.url);
+      await page.click("[data-name=buttonOPodjetju]");
+      await visible(page, "UlvLokacijeList1");
+      await page.click("[data-name=UlvLokacijeList1] li >> text=Uprava in blagajna");
+      const spinner = page.locator("[data-name=spinnerPriprava]");
+      await spinner.waitFor({ state: "visible" });
+      const box = await spinner.boundingBox();
+      const screen = page.viewportSize();
+      expect(
+        box && screen && box.y >= 0 && box.y + box.height <= screen.height,
+        `the spinner on the screen, at ${JSON.stringify(box)}`,
+      );
+      await ctx.shot(page, "company-waiting");
     },
   },
   {

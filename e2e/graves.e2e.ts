@@ -82,12 +82,14 @@ export const tests: E2eTest[] = [
         .first()
         .locator("[data-name=labelSveckaKdo]", { hasText: "Vnuki Čebular" })
         .waitFor();
-      const picture = await page
+      const picture = page
         .locator("[data-name=GrbparcelaSveckaList1_1] li")
         .first()
-        .locator("[data-name=pictureSvecka]")
-        .getAttribute("src");
-      expect(picture === "resources/images/SvecaBela1.gif", `the grave's candle has style 2, not ${picture}`);
+        .locator("[data-name=pictureSvecka]");
+      const style = await picture.getAttribute("src");
+      expect(style === "resources/images/SvecaBela1.gif", `the grave's candle has style 2, not ${style}`);
+      const ground = await picture.evaluate((img) => getComputedStyle(img).backgroundColor);
+      expect(ground === "rgb(158, 158, 158)", `the candle stands on grey, not on ${ground}`);
     },
   },
   {

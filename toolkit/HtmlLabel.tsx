@@ -44,6 +44,7 @@ export function cleanHtml(html: string): Promise<string> {
   return purifier.then((clean) => clean(html));
 }
 
+/** A text of back-end HTML; its hint names it, as a group, for a screen reader to find. */
 export function HtmlLabel(props: { name: string; c?: Shown; html: string; hint?: string; class?: string }) {
   const [clean, setClean] = useState("");
   useEffect(() => {
@@ -61,7 +62,8 @@ export function HtmlLabel(props: { name: string; c?: Shown; html: string; hint?:
     <div
       data-name={props.name}
       class={`label ${props.class ?? ""}`}
-      title={props.hint}
+      role={props.hint ? "group" : undefined}
+      aria-label={props.hint}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

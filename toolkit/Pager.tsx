@@ -1,6 +1,7 @@
 import { useSignal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
 import type { PageInfo } from "../backend/types.ts";
+import { message } from "../resources/i18n/catalogue.ts";
 
 const AROUND = 2;
 
@@ -17,14 +18,8 @@ export function Pager(props: { name: string; paging: PageInfo | undefined; onPag
   };
   return (
     <nav data-name={props.name} class="pager" aria-label="Strani">
-      <button
-        type="button"
-        class="pager-step"
-        disabled={current === 1}
-        onClick={go(current - 1)}
-        aria-label="Prejšnja"
-      >
-        ‹
+      <button type="button" class="pager-step" disabled={current === 1} onClick={go(current - 1)}>
+        {message("LABEL_PREVIOUS")}
       </button>
       {pages.map((page) => (
         <button
@@ -43,9 +38,8 @@ export function Pager(props: { name: string; paging: PageInfo | undefined; onPag
         class="pager-step"
         disabled={current === paging.totalPages}
         onClick={go(current + 1)}
-        aria-label="Naslednja"
       >
-        ›
+        {message("LABEL_NEXT")}
       </button>
     </nav>
   );

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Common } from "../pages/Common/index.tsx";
 import { Anchor, Button, Panel, Picture } from "./controls.tsx";
 import { DateField, FlagSwitch, TextField } from "./fields.tsx";
+import { HtmlLabel } from "./HtmlLabel.tsx";
 import { Label } from "./Label.tsx";
 import { ConfirmHost, Dialog } from "./overlays.tsx";
 import { Select } from "./Select.tsx";
@@ -78,6 +79,12 @@ describe("the hint is the control's accessible name", () => {
       <Label name="p" caption="Kdo prižiga:" hint="Kdo prižiga" />,
       "title",
       "Kdo prižiga",
+    ],
+    [
+      "a text of back-end HTML is a group named by its hint",
+      <HtmlLabel name="p" html="<p>Mirno je zaspala.</p>" hint="Opis osmrtnice" />,
+      "aria-label",
+      "Opis osmrtnice",
     ],
     [
       "a field without caption is named by its placeholder",
@@ -195,6 +202,10 @@ describe("axe finds no serious fault in the controls", () => {
         <Panel name="panel" title="Izberi:" hint="Izberi" />
         <Anchor name="a1" caption="ARHIV OSMRTNIC" hint="Arhiv osmrtnic" />
         <Button name="b4" caption="PRIŽGI E-SVEČO" hint="Prižgi e-svečko" />
+        <Picture name="p3" src="" placeholder="Slika" hint="Slika pokojnika" />
+        <Picture name="p4" src="" placeholder="Lirovec" hint="Povezava na Občino Lirovec" onTap={() => {}} />
+        <Picture name="p5" src="" placeholder="" decorative />
+        <HtmlLabel name="h1" html="<p>Mirno je zaspala.</p>" hint="Osmrtnica opis" />
       </>,
     );
     expect(await seriousViolations()).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Signal } from "@preact/signals";
 import type { ComponentChildren, JSX } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { Icon, type IconName } from "./icons.tsx";
 import { SimpleHtml } from "./Label.tsx";
 import { type CaptionOrHint, hidden, type PictureName, type Shown } from "./shown.ts";
@@ -57,13 +57,36 @@ export function Picture(
     width?: number;
     height?: number;
     class?: string;
+    /**
+     * Shown in the picture's place, at its size, while it has no source or its source does not
+     * load; without one, such a picture shows nothing.
+     */
+    placeholder?: string;
   } & ((PictureName & { onTap?: undefined }) | { hint: string; decorative?: undefined; onTap: () => void }),
 ) {
-  const tap = useTap(props.name);
+  const runTap = useTap(props.name);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   if (hidden(props.c)) return null;
   const src = props.c?.src?.value ?? props.src;
-  if (!src) return null;
+  const missing = !src || src === failed;
+  if (missing && props.placeholder === undefined) return null;
   const { onTap } = props;
+  const tap = onTap && tappable(() => runTap(onTap));
+  if (missing) {
+    return (
+      <span
+        data-name={props.name}
+        class={`picture picture-placeholder ${props.class ?? ""}`}
+        style={{ width: props.width, height: props.height }}
+        role={props.hint ? "img" : undefined}
+        aria-label={props.hint}
+        aria-hidden={props.hint ? undefined : true}
+        {...tap}
+      >
+        {props.placeholder}
+      </span>
+    );
+  }
   return (
     <img
       data-name={props.name}
@@ -72,7 +95,8 @@ export function Picture(
       width={props.width}
       height={props.height}
       alt={props.hint ?? ""}
-      {...(onTap && tappable(() => tap(onTap)))}
+      onError={props.placeholder === undefined ? undefined : () => setFailed(src)}
+      {...tap}
     />
   );
 }
@@ -189,10 +213,16 @@ export function Button(
   );
 }
 
-export function Spinner(props: { name: string; c: Shown; caption?: string }) {
+export function Spinner(props: {
+  name: string;
+  c: Shown;
+  caption?: string;
+  /** Over the middle of the screen, for a wait while the page's content stays shown and scrolled. */
+  floating?: boolean;
+}) {
   if (hidden(props.c)) return null;
   return (
-    <div data-name={props.name} class="spinner" role="status">
+    <div data-name={props.name} class={`spinner ${props.floating ? "floating" : ""}`} role="status">
       <span class="spinner-wheel" />
       {props.caption && <span>{props.caption}</span>}
     </div>

@@ -72,10 +72,12 @@ describe("news list", () => {
     expect(app.shown("spinnerPriprava")).toBe(false);
     expect(app.shown("panelObvestila")).toBe(false);
     expect(app.$$("labelNaslov").map((e) => e.textContent)).toEqual(["Nov urnik odvoza", "Cena toplote"]);
-    // The picture comes from the row's content address; a row without one shows none.
-    expect(app.$$("pictureAktualno").map((e) => e.getAttribute("src"))).toEqual([
-      "http://backend.test/services/sorvin/Novice/18/content/slika",
+    // The picture comes from the row's content address; a row without one keeps its column empty.
+    expect(app.$$("pictureAktualno").map((e) => [e.getAttribute("src"), e.textContent])).toEqual([
+      ["http://backend.test/services/sorvin/Novice/18/content/slika", ""],
+      [null, ""],
     ]);
+    expect(app.$$("pictureAktualno")[1].style.width).toBe("40px");
   });
 
   it("shows the news with an empty notices answer", async () => {

@@ -149,7 +149,14 @@ export default definePage("Obvestila", (page) => {
             onTap={livelistAktualnoTap}
             render={(row) => (
               <>
-                <Picture name="pictureAktualno" src={textOf(row.slika)} width={40} decorative />
+                {/* A row without a picture keeps the picture's column, so the titles line up. */}
+                <Picture
+                  name="pictureAktualno"
+                  src={textOf(row.slika)}
+                  width={40}
+                  placeholder=""
+                  decorative
+                />
                 <Label name="labelNaslov" class="bold row-text" caption={textOf(row.naslov)} />
                 <Chevron name="anchorAktualnoPodrobno" onTap={() => anchorAktualnoPodrobnoTap(row)} />
               </>

@@ -198,7 +198,7 @@ export default definePage("Opodjetju", (page) => {
             )}
           />
         </Panel>
-        <Spinner name="spinnerPriprava" c={spinnerPriprava} />
+        <Spinner name="spinnerPriprava" c={spinnerPriprava} floating />
       </PageContent>
       <TabBar name="tabbar" menu="Menu" overflow="label" />
     </PageFrame>

@@ -116,6 +116,13 @@ describe("current obituaries", () => {
     );
     expect(app.text("anchorPrizigVirtualneSvece")).toBe("12");
     expect(app.text("anchorPosvetilo")).toBe("3");
+    expect(app.$("labelOpis")?.getAttribute("aria-label")).toBe("Osmrtnica opis");
+  });
+
+  it("shows the placeholder in the place of photos a card lacks", async () => {
+    const app = await openPage({ list: [{ ...CURRENT, novaSlikaPot: null, slika: null }] });
+    expect(app.text("pictureMala")).toBe("Slika");
+    expect(app.text("pictureVelika")).toBe("Slika");
   });
 
   it.each(["anchorPrizigVirtualneSvece", "anchorPosvetilo"])(

@@ -133,6 +133,7 @@ export default definePage("Osmrtnice_Aktualno", (page) => {
                     class="round"
                     width={30}
                     height={35}
+                    placeholder="Slika"
                     hint="Slika pokojnika"
                   />
                   <div>
@@ -150,9 +151,10 @@ export default definePage("Osmrtnice_Aktualno", (page) => {
                   class="portrait"
                   width={140}
                   height={170}
+                  placeholder="Slika"
                   hint="Slika Pokojnika"
                 />
-                <HtmlLabel name="labelOpis" html={textOf(row.html)} />
+                <HtmlLabel name="labelOpis" html={textOf(row.html)} hint="Osmrtnica opis" />
                 <footer class="obituary-actions">
                   <Button
                     name="anchorPrizigVirtualneSvece"

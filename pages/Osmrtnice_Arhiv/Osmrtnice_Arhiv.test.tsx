@@ -178,6 +178,11 @@ describe("archive", () => {
     expect(searches(app)).toHaveLength(3);
   });
 
+  it("shows the placeholder in the place of a photo a card lacks", async () => {
+    const app = await openPage([{ ...ROW, novaSlikaPot: null }]);
+    expect(app.text("pictureArhiv")).toBe("Slika");
+  });
+
   it("opens a card's obituary", async () => {
     const app = await openPage();
     await app.click("buttonArhivPodrobnostiOsm");

@@ -150,6 +150,7 @@ export default definePage("Osmrtnice_Arhiv", (page) => {
                   name="pictureArhiv"
                   src={textOf(row.novaSlikaPot)}
                   class="round archive-photo"
+                  placeholder="Slika"
                   hint="Slika pokojnika"
                 />
                 <div data-name="labelArhivImePriimek" class="label bold keep-lines">

@@ -57,6 +57,17 @@ describe("obituaries home", () => {
     expect(app.page()).toBe("Osmrtnice_Aktualno");
   });
 
+  it("shows an emblem that does not load by its municipality's name, still choosing it", async () => {
+    const app = await openPage();
+    app.$("pictureDomacaSeltavo")?.dispatchEvent(new Event("error"));
+    await app.settle();
+    expect(app.text("pictureDomacaSeltavo")).toBe("Seltavo");
+    await app.click("pictureDomacaSeltavo");
+    await app.settle(10);
+    expect(app.app.slots.Obcina.value).toBe("Seltavo");
+    expect(app.page()).toBe("Osmrtnice_Aktualno");
+  });
+
   it.each([
     ["anchorOsmrtnice", "Osmrtnice_Aktualno"],
     ["anchorArhivOsmrtnic", "Osmrtnice_Arhiv"],

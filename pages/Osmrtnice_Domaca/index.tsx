@@ -101,6 +101,7 @@ export default definePage("Osmrtnice_Domaca", (page) => {
               src={EMBLEMS.Lirovec}
               width={90}
               height={94}
+              placeholder="Lirovec"
               hint="Povezava na Občino Lirovec"
               onTap={pictureDomacaLirovecTap}
             />
@@ -109,6 +110,7 @@ export default definePage("Osmrtnice_Domaca", (page) => {
               src={EMBLEMS.Seltavo}
               width={90}
               height={94}
+              placeholder="Seltavo"
               hint="Povezava na Občino Seltavo"
               onTap={pictureDomacaSeltavoTap}
             />

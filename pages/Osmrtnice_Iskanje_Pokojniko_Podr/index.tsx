@@ -313,7 +313,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
                         height={80}
                         hint="Slika pokojnika"
                       />
-                      <div data-name="labelSveckaKdo" class="label green-heading">
+                      <div data-name="labelSveckaKdo" class="label green-heading keep-lines">
                         {textOf(row.kdo)}
                       </div>
                       <Label name="labelSveckaDatum" class="muted" caption={displayDate(textOf(row.datum))} />

@@ -174,6 +174,17 @@ describe("entry", () => {
     expect(empty.text("GrbosmrtniceSveckaList5")).toBe("Ni prižganih e-svečk!");
     expect(empty.text("GrbosmrtnicePosvetiloList1_1")).toBe("Ni napisanega e-posvetila!");
   });
+
+  it("names the obituary's text, and shows placeholders for a missing photo and pictures that do not load", async () => {
+    const app = await openPage({ obituary: [{ ...OBITUARY, slika: null }] });
+    expect(app.$("labelOsmrtnicaOpis")?.getAttribute("aria-label")).toBe("Opis osmrtnice");
+    expect(app.text("pictureOsmrtnica")).toBe("Slika");
+    for (const picture of ["pictureSvecka", "picturePosvetilo"])
+      app.$(picture)?.dispatchEvent(new Event("error"));
+    await app.settle();
+    expect(app.text("pictureSvecka")).toBe("Slika");
+    expect(app.text("picturePosvetilo")).toBe("E-posvetilo");
+  });
 });
 
 describe("lighting a candle", () => {

@@ -201,9 +201,10 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
                   class="portrait"
                   width={140}
                   height={170}
+                  placeholder="Slika"
                   hint="Slika pokojnika"
                 />
-                <HtmlLabel name="labelOsmrtnicaOpis" html={textOf(row.html)} />
+                <HtmlLabel name="labelOsmrtnicaOpis" html={textOf(row.html)} hint="Opis osmrtnice" />
               </div>
             )}
           />
@@ -258,6 +259,7 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
                       class="round"
                       width={80}
                       height={80}
+                      placeholder="Slika"
                       hint="Slika sveče"
                     />
                     <Label name="labelSveckaKdo" class="bold" caption={textOf(row.kdo)} />
@@ -309,6 +311,7 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
                       class="round"
                       width={60}
                       height={60}
+                      placeholder="E-posvetilo"
                       hint="Slika posvetila"
                     />
                     <Label name="labelPosvetiloKdo" class="bold" caption={textOf(row.kdoIzreka)} />

@@ -97,6 +97,7 @@ describe("rankings", () => {
       "resources/images/pelvo/Objava.Brinko.png",
     ]);
     expect(items[0].textContent).toContain("<i>H1</i>");
+    expect([t!.text("listCasPrej"), t!.text("listCasNaprej")]).toEqual(["Nazaj", "Naprej"]);
     await t!.click("listCasNaprej");
     expect(t!.$("listCas")!.querySelectorAll("li")).toHaveLength(3);
   });

@@ -4,6 +4,7 @@ import { rowsOf } from "../../backend/index.ts";
 import type { ResultList } from "../../backend/types.ts";
 import type { PohodnikCasRow, PohodnikSteviloRow } from "../../metadata/app/pelvo.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
+import { message } from "../../resources/i18n/catalogue.ts";
 import { Button, Panel, Spinner } from "../../toolkit/controls.tsx";
 import { List } from "../../toolkit/fields.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
@@ -55,14 +56,14 @@ function RankingList<R extends { rowNumber: unknown; vzdevek: unknown; naslov: u
         <div class="pelvo-pager" data-name={`${props.name}Pager`}>
           <Button
             name={`${props.name}Prej`}
-            caption="‹"
+            caption={message("LABEL_PREVIOUS")}
             disabled={at === 0}
             onTap={() => (props.at.value = at - 1)}
           />
           <span>{`${at + 1} / ${pages}`}</span>
           <Button
             name={`${props.name}Naprej`}
-            caption="›"
+            caption={message("LABEL_NEXT")}
             disabled={at >= pages - 1}
             onTap={() => (props.at.value = at + 1)}
           />

@@ -115,7 +115,8 @@ export default definePage("Pelvo_ZgodovinaPoti", (page) => {
                     <div style={{ flex: 1 }}>
                       <div class="pelvo-history-head">
                         <span class="bold">{row.naslov ?? ""}</span>
-                        <span>{row.trajanje ?? ""}</span>
+                        {/* The time stays on one line; the title wraps instead. */}
+                        <span class="one-line">{row.trajanje ?? ""}</span>
                       </div>
                       <div>{`ZAČETEK: ${row.zacetekOblika ?? ""}`}</div>
                       <div>{`KONEC: ${row.konecOblika ?? ""}`}</div>
