@@ -49,9 +49,12 @@ export interface PageScope {
   readonly app: App;
   readonly name: string;
   /** A source over one operation of the catalogue; the page adds only its own properties. */
-  operation<R>(op: OperationRef<R>, decl: OperationSourceDecl<R>): OperationSource<R>;
+  operation<R, I>(op: OperationRef<R, I>, decl: OperationSourceDecl<R, NoInfer<I>>): OperationSource<R, I>;
   /** A source over one table of the catalogue. */
-  entity<R, O extends EntityOperation>(table: TableRef<R>, decl: EntityDecl<R, O>): EntitySource;
+  entity<R, F extends string, O extends EntityOperation>(
+    table: TableRef<R, F>,
+    decl: EntityDecl<R, O, NoInfer<F>>,
+  ): EntitySource<R, O, F>;
   device<T>(decl: PageDeviceDecl<T>): DeviceSource<T>;
   /**
    * A page spinner, hidden unless `shown`. A failed start-up call leaves it as it is: the page has

@@ -231,7 +231,7 @@ export function createApp(options: AppOptions): App {
       for (const spinner of spinners) if (which(spinner)) spinner.value = false;
     };
     // A page's back-end sources start once it shows and stop when it is left.
-    const own = <S extends DataSource>(source: S): S => {
+    const own = <S extends Pick<DataSource, "start" | "dispose">>(source: S): S => {
       starters.push(() => source.start());
       disposers.push(() => source.dispose());
       return source;

@@ -53,7 +53,8 @@ export function failure(status = 500, body = ""): HttpResponse {
   return { status, headers: {}, body };
 }
 
-type Target<R> = OperationRef<R> | TableRef<R>;
+// Any fields: a table may name more fields than its rows answer.
+type Target<R> = OperationRef<R> | TableRef<R, string>;
 
 export interface FakeTransport {
   transport: Transport;

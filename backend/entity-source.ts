@@ -9,10 +9,14 @@ import type {
   BackendEnv,
   CallOptions,
   CallTracker,
+  EntityOperation,
   EntitySource,
   EntitySourceDecl,
   ErrorCallback,
+  FieldOf,
+  FilterValue,
   HttpResponse,
+  Inputs,
   Row,
   SuccessCallback,
 } from "./types.ts";
@@ -40,12 +44,16 @@ async function readAnswer(response: HttpResponse | undefined): Promise<Answer> {
   return { ok: true, value: answer };
 }
 
-export function createEntitySource(
+export function createEntitySource<
+  R = Row,
+  O extends EntityOperation = EntityOperation,
+  F extends string = FieldOf<R>,
+>(
   env: BackendEnv,
-  decl: EntitySourceDecl<EntitySource>,
+  decl: EntitySourceDecl<EntitySource<R, O, F>>,
   track?: CallTracker,
-): EntitySource {
-  const core = createSourceCore<EntitySource>(env, decl, track);
+): EntitySource<R, O, F> {
+  const core = createSourceCore<EntitySource<R, O, F>, Inputs>(env, decl, track);
   const rules = createLiveRules(decl.filterExpressions);
   for (const { binding, write } of rules.bindings) core.addBinding(binding, write);
 
@@ -121,19 +129,19 @@ export function createEntitySource(
 
   const invoke = decl.operation === "read" ? listRecords : writer(decl.operation);
 
-  function setFilter(fieldOrValues: string | Record<string, unknown>, value?: unknown): void {
+  function setFilter(fieldOrValues: string | Record<string, FilterValue>, value?: FilterValue): void {
     if (typeof fieldOrValues === "string") rules.setFilter(fieldOrValues, value);
     else for (const [field, fieldValue] of Object.entries(fieldOrValues)) rules.setFilter(field, fieldValue);
   }
 
-  const source: EntitySource = Object.assign(core.members(invoke), {
+  const source = Object.assign(core.members(invoke), {
     setFilter,
     listRecords,
     createRecord: writer("insert"),
     insertRecord: writer("insert"),
     updateRecord: writer("update"),
     deleteRecord: writer("delete"),
-  });
+  }) as EntitySource<R, O, F>;
   core.attach(source, () => void invoke());
   return source;
 }

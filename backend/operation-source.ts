@@ -15,13 +15,13 @@ import type {
 } from "./types.ts";
 import { copyPlain } from "./values.ts";
 
-export function createOperationSource<R>(
+export function createOperationSource<R, I>(
   env: BackendEnv,
-  op: OperationRef<R>,
-  decl: OperationSourceDecl<R>,
+  op: OperationRef<R, I>,
+  decl: OperationSourceDecl<R, I>,
   track?: CallTracker,
-): OperationSource<R> {
-  const core = createSourceCore<OperationSource<R>>(env, decl, track);
+): OperationSource<R, I> {
+  const core = createSourceCore<OperationSource<R, I>, I>(env, decl, track);
 
   function fail(call: Call, release: () => void, message: string, sent: boolean): void {
     if (sent) core.busyEnd(call);
@@ -104,7 +104,7 @@ export function createOperationSource<R>(
     );
   }
 
-  const source = core.members(invoke) as OperationSource<R>;
+  const source = core.members(invoke) as OperationSource<R, I>;
   core.attach(source, () => void invoke());
   return source;
 }

@@ -63,9 +63,9 @@ function runFor(call: Call, run: () => void): void {
   else runSafely(run);
 }
 
-export function createSourceCore<S>(
+export function createSourceCore<S, I>(
   env: BackendEnv,
-  decl: CommonSourceDecl & SourceHandlers<S>,
+  decl: CommonSourceDecl<I> & SourceHandlers<S>,
   track?: CallTracker,
 ) {
   const dataSet: Signal<unknown> = signal(emptyResult());

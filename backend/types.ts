@@ -49,11 +49,34 @@ export interface CatalogueEntry {
 /** The three data services. */
 export type ServiceName = "tarvo" | "sorvin" | "ravik";
 
+/** Value types of inputs and body members (a body parameter names its body type instead). */
+export type WireType =
+  "string" | "integer" | "number" | "boolean" | "date" | "time" | "datetime" | "timestamp" | "file";
+
 /**
- * One operation of the catalogue: its entry, and as a type the row its answer holds.
- * Made only by the catalogue's builders, so a page cannot name an operation that is not there.
+ * What a page may set an input of a wire type to. A text or a number travels as its text (a
+ * number as its digits); an unset value (undefined, null, "") is not sent.
  */
-export interface OperationRef<R = Row> {
+export type InputValue<T extends string> =
+  | (T extends "boolean"
+      ? boolean
+      : T extends "date" | "time" | "datetime" | "timestamp"
+        ? Date | string | number
+        : T extends "file"
+          ? Blob
+          : string | number)
+  | null
+  | undefined;
+
+/** The inputs of a source that the catalogue does not type: any name, any value. */
+export type Inputs = Record<string, unknown>;
+
+/**
+ * One operation of the catalogue: its entry, and as types the row its answer holds and its
+ * inputs by name. Made only by the catalogue's builders, so a page cannot name an operation, or
+ * an input of one, that is not there.
+ */
+export interface OperationRef<R = Row, I = Inputs> {
   readonly operationId: string;
   /** The operation's name, e.g. "executeProcVerzijaAndroidIos". */
   readonly name: string;
@@ -66,16 +89,33 @@ export interface OperationRef<R = Row> {
   readonly writes: boolean;
   /** Type only: never set. */
   readonly row?: R;
+  /** Type only: never set. */
+  readonly inputs?: I;
 }
 
-/** One table of a data service: its address name, table name and columns, and its row type. */
-export interface TableRef<R = Row> {
+/** The inputs of an operation of the catalogue, by name. */
+export type OperationInputs<O> = O extends OperationRef<unknown, infer I> ? I : never;
+
+/** One input of an operation with a value for it. */
+export type InputEntry<I> = { [K in keyof I]: [K, I[K]] }[keyof I];
+
+/** The field names of a row; any name where the row is not known. */
+export type FieldOf<R> = unknown extends R ? string : Extract<keyof R, string>;
+
+/**
+ * One table of a data service: its address name, table name and columns; as types the row
+ * its reads answer and the fields that filters and writes name (the row's, unless a field is
+ * written and filtered on but never answered).
+ */
+export interface TableRef<R = Row, F extends string = FieldOf<R>> {
   readonly service: ServiceName;
   readonly entity: string;
   readonly tableName: string;
   readonly columns: ColumnDecl[];
   /** Type only: never set. */
   readonly row?: R;
+  /** Type only: never set. */
+  readonly fields?: F;
 }
 
 export interface Catalogue {
@@ -141,7 +181,10 @@ export type SuccessCallback = (data: unknown, paging?: PageInfo) => void;
 export type ErrorCallback = (message: string, kind: FailureKind) => void;
 
 /** An input binding: a function read reactively (re-evaluated when the signals it reads change). */
-export type Binding = () => unknown;
+export type Binding<T = unknown> = () => T;
+
+/** Declared inputs: each a literal value, or a binding. */
+export type DeclaredInputs<I> = { [K in keyof I]?: I[K] | Binding<I[K]> };
 
 // Method form on purpose: a page's handler reads the typed rows, while the layer hands over
 // whatever the answer held.
@@ -150,23 +193,22 @@ export interface SourceHandlers<S, D = unknown> {
   onError?(source: S, message: string): void;
 }
 
-export interface CommonSourceDecl {
+export interface CommonSourceDecl<I = Inputs> {
   name: string;
   maxResults?: number;
   orderBy?: string;
   startUpdate?: boolean;
   autoUpdate?: boolean;
   spinnerContext?: "page";
-  /** Literal values, or bindings. */
-  inputs?: Record<string, unknown | Binding>;
+  inputs?: DeclaredInputs<I>;
 }
 
 /**
  * What a page adds to an operation of the catalogue. Its rows arrive typed as the catalogue
  * says; answers of another shape are read with `rowsOf` where the page compares loosely.
  */
-export interface OperationSourceDecl<R = Row, S = OperationSource<R>>
-  extends CommonSourceDecl,
+export interface OperationSourceDecl<R = Row, I = Inputs, S = OperationSource<R, I>>
+  extends CommonSourceDecl<I>,
     SourceHandlers<S, ResultList<R>> {
   isList?: boolean;
 }
@@ -180,8 +222,15 @@ export interface ColumnDecl {
   generator?: "identity" | "assigned";
 }
 
-export interface FilterRule {
-  target: string;
+/** A value of a row field as a write or a filter takes it; an unset value is left out. */
+export type FieldValue = string | number | boolean | Date | Blob | null | undefined;
+
+/** A filter value: one value, or a list ("in", "between"). */
+export type FilterValue = Exclude<FieldValue, Blob> | readonly Exclude<FieldValue, Blob>[];
+
+/** `F`: the fields of the table read. A rule whose target is empty names no field and drops out. */
+export interface FilterRule<F extends string = string> {
+  target: F | "";
   type?: string;
   matchMode?: string;
   /** A literal, or a binding. */
@@ -190,19 +239,32 @@ export interface FilterRule {
   required?: boolean;
 }
 
-export interface FilterGroup {
+export interface FilterGroup<F extends string = string> {
   condition: "AND" | "OR";
-  rules: (FilterRule | FilterGroup)[];
+  rules: (FilterRule<F> | FilterGroup<F>)[];
 }
 
 export type EntityOperation = "read" | "insert" | "update" | "delete";
 
+/** The inputs of an entity write: the fields of its row. */
+export type FieldInputs<F extends string> = { [K in F]: FieldValue };
+
+/**
+ * What an entity source holds: a read its rows; a write the stored row once one is stored (the
+ * empty result before).
+ */
+export type EntityData<R, O extends EntityOperation> = O extends "read" ? ResultList<R> : R | ResultList<R>;
+
 /** What a page adds to a table of the catalogue. A read answers its rows, a write the stored row. */
-export interface EntityDecl<R = Row, O extends EntityOperation = EntityOperation, S = EntitySource>
-  extends CommonSourceDecl,
+export interface EntityDecl<
+  R = Row,
+  O extends EntityOperation = EntityOperation,
+  F extends string = FieldOf<R>,
+  S = EntitySource<R, O, F>,
+> extends CommonSourceDecl<FieldInputs<F>>,
     SourceHandlers<S, O extends "read" ? ResultList<R> : R> {
   operation: O;
-  filterExpressions?: FilterGroup;
+  filterExpressions?: FilterGroup<F>;
   matchMode?: string;
   ignoreCase?: boolean;
 }
@@ -220,16 +282,16 @@ export interface EntitySourceDecl<S = unknown> extends CommonSourceDecl, SourceH
   ignoreCase?: boolean;
 }
 
-/** What every operation and entity source offers page scripts. */
-export interface DataSource<D = unknown> {
+/** What every operation and entity source offers page scripts; `I` are its inputs by name. */
+export interface DataSource<D = unknown, I = Inputs> {
   readonly name: string;
   readonly dataSet: ReadonlySignal<D>;
   readonly paging: ReadonlySignal<PageInfo | undefined>;
   /** The `x-request-track-id` header of the last answer; nothing reads it. */
   readonly lastRequestTrackId?: string;
   getData(): D;
-  /** A dotted name sets a member inside a nested input. Returns the inputs. */
-  setInput(name: string, value: unknown): Record<string, unknown>;
+  /** A dotted name sets a member inside a nested input (of a source whose inputs are not typed). Returns the inputs. */
+  setInput<K extends keyof I & string>(name: K, value: I[K]): Record<string, unknown>;
   invoke(options?: CallOptions, onSuccess?: SuccessCallback, onError?: ErrorCallback): Promise<CallOutcome>;
   update(options?: CallOptions, onSuccess?: SuccessCallback, onError?: ErrorCallback): Promise<CallOutcome>;
   /** Activates input bindings and re-runs, and runs the source once when it declares startUpdate. */
@@ -239,11 +301,16 @@ export interface DataSource<D = unknown> {
 }
 
 /** Its result holds the rows as the catalogue types them (an answer of another shape aside). */
-export type OperationSource<R = Row> = DataSource<ResultList<R>>;
+export type OperationSource<R = Row, I = Inputs> = DataSource<ResultList<R>, I>;
 
-export interface EntitySource extends DataSource {
-  setFilter(field: string, value: unknown): void;
-  setFilter(values: Record<string, unknown>): void;
+/** `F`: the fields its filters and writes name. */
+export interface EntitySource<
+  R = Row,
+  O extends EntityOperation = EntityOperation,
+  F extends string = FieldOf<R>,
+> extends DataSource<EntityData<R, O>, FieldInputs<F>> {
+  setFilter(field: F, value: FilterValue): void;
+  setFilter(values: { [K in F]?: FilterValue }): void;
   listRecords(
     options?: CallOptions,
     onSuccess?: SuccessCallback,
@@ -282,10 +349,14 @@ export type CallTracker = (writes: boolean) => TrackedCall;
 
 /** `track`, when given, follows every call of the source from the moment it is made. */
 export interface Backend {
-  operation<R>(op: OperationRef<R>, decl: OperationSourceDecl<R>, track?: CallTracker): OperationSource<R>;
-  entity<R, O extends EntityOperation>(
-    table: TableRef<R>,
-    decl: EntityDecl<R, O>,
+  operation<R, I>(
+    op: OperationRef<R, I>,
+    decl: OperationSourceDecl<R, NoInfer<I>>,
     track?: CallTracker,
-  ): EntitySource;
+  ): OperationSource<R, I>;
+  entity<R, F extends string, O extends EntityOperation>(
+    table: TableRef<R, F>,
+    decl: EntityDecl<R, O, NoInfer<F>>,
+    track?: CallTracker,
+  ): EntitySource<R, O, F>;
 }

@@ -66,7 +66,7 @@ function columnType(column: ColumnDecl): ColumnType {
 
 /** A table of a data service, open over HTTP for the entity operations given. */
 export function serveTable<R>(
-  table: TableRef<R>,
+  table: TableRef<R, string>,
   options: Pick<
     TableDescription,
     | "allow"

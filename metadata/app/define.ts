@@ -5,36 +5,65 @@ import type {
   CatalogueEntry,
   CatalogueParameter,
   ColumnDecl,
+  FieldOf,
+  InputValue,
   OperationRef,
   Row,
   ServiceName,
   TableRef,
+  WireType,
 } from "../../backend/types.ts";
 
 export type { OperationRef, TableRef } from "../../backend/types.ts";
 
 type Definitions = Catalogue["definitions"];
 
-/** A query-string input: `query("sif", "integer", true)`. */
-export const query = (name: string, type = "string", required = false): CatalogueParameter => ({
-  name,
-  parameterType: "query",
-  required,
-  type,
-});
+/** A query-string input that keeps its name and wire type as types. */
+export interface QueryParameter<N extends string = string, T extends WireType = WireType>
+  extends CatalogueParameter {
+  readonly name: N;
+  readonly type: T;
+}
+
+/**
+ * A query-string input: `query("sif", "integer", true)`. An omitted type is "string", as a type
+ * too: `NoInfer` keeps a list that takes any wire type from widening it.
+ */
+export function query<const N extends string, const T extends WireType = "string">(
+  name: N,
+  type: T = "string" as T,
+  required = false,
+): QueryParameter<N, NoInfer<T>> {
+  return { name, parameterType: "query", required, type };
+}
+
+/** The inputs of a list of inputs or body members: each by its name, valued as its wire type. */
+export type InputsOf<P extends readonly { readonly name: string; readonly type: string }[]> = {
+  [Q in P[number] as Q["name"]]: InputValue<Q["type"]>;
+};
+
+/** An operation as a builder makes it; `answers` names the row its answer holds. */
+export interface BuiltOperation<I> extends OperationRef<Row, I> {
+  answers<R>(): OperationRef<R, I>;
+}
 
 /** `page`, `size` and `sort`, listed after a reading query's own inputs. */
-const PAGING = [query("page", "integer"), query("size", "integer"), query("sort")];
+const PAGING = [query("page", "integer"), query("size", "integer"), query("sort")] as const;
 
 const JSON_ANSWER = ["application/json"];
 
-function operation<R>(
+// The row is a type only: naming it changes nothing at run time.
+function answers<R, I>(this: OperationRef<Row, I>): OperationRef<R, I> {
+  return this as OperationRef<R, I>;
+}
+
+function operation<I>(
   entry: CatalogueEntry,
   name: string,
   writes: boolean,
   definitions: Definitions = {},
-): OperationRef<R> {
-  return { operationId: `${entry.controller}Controller_${name}`, name, entry, definitions, writes };
+): BuiltOperation<I> {
+  return { operationId: `${entry.controller}Controller_${name}`, name, entry, definitions, writes, answers };
 }
 
 /** What a procedure does besides answering: `{ writes: true }` where it changes something. */
@@ -46,19 +75,19 @@ export interface ProcedureEffect {
 export const WRITES: ProcedureEffect = { writes: true };
 
 /** A procedure call: GET .../procedureExecutor/procedure/execute/Name with a query string. */
-export function procedure<R = Row>(
+export function procedure<const P extends readonly QueryParameter[]>(
   service: ServiceName,
   procedureName: string,
-  parameters: CatalogueParameter[],
+  parameters: P,
   effect: ProcedureEffect = { writes: false },
-): OperationRef<R> {
-  return operation<R>(
+): BuiltOperation<InputsOf<P>> {
+  return operation(
     {
       service,
       controller: "ProcedureExecution",
       relativePath: `/${service}/procedureExecutor/procedure/execute/${procedureName}`,
       httpMethod: "GET",
-      parameters,
+      parameters: [...parameters],
       produces: JSON_ANSWER,
     },
     `execute${procedureName}`,
@@ -67,12 +96,12 @@ export function procedure<R = Row>(
 }
 
 /** A reading named query: GET .../queryExecutor/queries/Name, one page of rows. */
-export function namedQuery<R = Row>(
+export function namedQuery<const P extends readonly QueryParameter[]>(
   service: ServiceName,
   queryName: string,
-  parameters: CatalogueParameter[],
-): OperationRef<R> {
-  return operation<R>(
+  parameters: P,
+): BuiltOperation<InputsOf<[...P, ...typeof PAGING]>> {
+  return operation(
     {
       service,
       controller: "QueryExecution",
@@ -86,28 +115,30 @@ export function namedQuery<R = Row>(
   );
 }
 
-export interface BodyMember {
-  name: string;
-  type: string;
-  required: boolean;
+export interface BodyMember<N extends string = string, T extends WireType = WireType> {
+  readonly name: N;
+  readonly type: T;
+  readonly required: boolean;
 }
 
-/** A body member: `member("idot", "string", true)`. */
-export const member = (name: string, type = "string", required = false): BodyMember => ({
-  name,
-  type,
-  required,
-});
+/** A body member: `member("idot", "string", true)`; an omitted type is "string", as for `query`. */
+export function member<const N extends string, const T extends WireType = "string">(
+  name: N,
+  type: T = "string" as T,
+  required = false,
+): BodyMember<N, NoInfer<T>> {
+  return { name, type, required };
+}
 
-/** A writing named query: POST or PUT with one JSON body of the named body type. */
-export function writingQuery<R = Row>(
+/** A writing named query: POST or PUT with one JSON body of the named body type; its inputs are the members. */
+export function writingQuery<const M extends readonly BodyMember[]>(
   service: ServiceName,
   queryName: string,
   method: "POST" | "PUT",
   bodyType: string,
-  members: BodyMember[],
-): OperationRef<R> {
-  return operation<R>(
+  members: M,
+): BuiltOperation<InputsOf<M>> {
+  return operation(
     {
       service,
       controller: "QueryExecution",
@@ -119,26 +150,26 @@ export function writingQuery<R = Row>(
     },
     `execute${queryName}`,
     true,
-    { [bodyType]: { members } },
+    { [bodyType]: { members: [...members] } },
   );
 }
 
 /** An operation of a custom service (`FileService`, `Mail`): GET on its own path with a query string. */
-function customOperation<R>(
+function customOperation<const P extends readonly QueryParameter[]>(
   controller: "File" | "Mail",
   service: "FileService" | "Mail",
   name: string,
   ownPath: string,
-  parameters: CatalogueParameter[],
+  parameters: P,
   produces?: string[],
-): OperationRef<R> {
-  return operation<R>(
+): BuiltOperation<InputsOf<P>> {
+  return operation(
     {
       service,
       controller,
       relativePath: `/${service}${ownPath}`,
       httpMethod: "GET",
-      parameters,
+      parameters: [...parameters],
       ...(produces ? { produces } : {}),
     },
     name,
@@ -148,32 +179,35 @@ function customOperation<R>(
 }
 
 /** A file download of `FileService`; the answer is the file's bytes. */
-export function fileOperation(
+export function fileOperation<const P extends readonly QueryParameter[]>(
   name: string,
   ownPath: string,
-  parameters: CatalogueParameter[],
-): OperationRef<never> {
-  return customOperation<never>("File", "FileService", name, ownPath, parameters, [
+  parameters: P,
+): OperationRef<never, InputsOf<P>> {
+  return customOperation("File", "FileService", name, ownPath, parameters, [
     "application/octet-stream",
-  ]);
+  ]).answers<never>();
 }
 
 /** A mail send of `Mail`. */
-export function mailOperation<R = Row>(
+export function mailOperation<const P extends readonly QueryParameter[]>(
   name: string,
   ownPath: string,
-  parameters: CatalogueParameter[],
-): OperationRef<R> {
-  return customOperation<R>("Mail", "Mail", name, ownPath, parameters, JSON_ANSWER);
+  parameters: P,
+): BuiltOperation<InputsOf<P>> {
+  return customOperation("Mail", "Mail", name, ownPath, parameters, JSON_ANSWER);
 }
 
-/** An entity of a data service: its address name, its table and its columns. */
-export function table<R = Row>(
+/**
+ * An entity of a data service: its address name, its table and its columns. `F` names the fields
+ * that filters and writes may name, where the row its reads answer leaves one out.
+ */
+export function table<R = Row, F extends string = FieldOf<R>>(
   service: ServiceName,
   entity: string,
   tableName: string,
   columns: ColumnDecl[],
-): TableRef<R> {
+): TableRef<R, F> {
   return { service, entity, tableName, columns };
 }
 

@@ -7,9 +7,9 @@ export interface RacuniLetoRow {
   obdobje: number | string;
 }
 
-export const executeProcRacuniLeto = procedure<RacuniLetoRow>("tarvo", "ProcRacuniLeto", [
+export const executeProcRacuniLeto = procedure("tarvo", "ProcRacuniLeto", [
   query("sif", "integer", true),
-]);
+]).answers<RacuniLetoRow>();
 
 export interface RacunRow {
   opis: string;
@@ -27,10 +27,10 @@ export interface RacunRow {
   veza: string | null;
 }
 
-export const executeProcRacuniPartner = procedure<RacunRow>("tarvo", "ProcRacuniPartner", [
+export const executeProcRacuniPartner = procedure("tarvo", "ProcRacuniPartner", [
   query("obd", "integer", true),
   query("sif", "integer", true),
-]);
+]).answers<RacunRow>();
 
 export interface DokumentRow {
   /** Title shown. */
@@ -41,11 +41,9 @@ export interface DokumentRow {
   naziv: string;
 }
 
-export const executeProcPartnerDokumentiPregled = procedure<DokumentRow>(
-  "tarvo",
-  "ProcPartnerDokumentiPregled",
-  [query("sif", "integer", true)],
-);
+export const executeProcPartnerDokumentiPregled = procedure("tarvo", "ProcPartnerDokumentiPregled", [
+  query("sif", "integer", true),
+]).answers<DokumentRow>();
 
 export const downloadFile = fileOperation("downloadFile", "/downloadFile", [
   query("file", "string", true),
@@ -111,11 +109,9 @@ export interface PoslanaObvestilaRow {
   vrsta: string;
 }
 
-export const executeApp_poslana_obvestila = namedQuery<PoslanaObvestilaRow>(
-  "tarvo",
-  "App_poslana_obvestila",
-  [query("sif", "integer", true)],
-);
+export const executeApp_poslana_obvestila = namedQuery("tarvo", "App_poslana_obvestila", [
+  query("sif", "integer", true),
+]).answers<PoslanaObvestilaRow>();
 
 export interface PoslanaObvestilaSeznamRow {
   /** Kind key, stored as `obvestilo`. */
@@ -124,11 +120,9 @@ export interface PoslanaObvestilaSeznamRow {
   opis: string;
 }
 
-export const executeApp_poslana_obvestila_seznam = namedQuery<PoslanaObvestilaSeznamRow>(
-  "tarvo",
-  "App_poslana_obvestila_seznam",
-  [query("sif", "integer", true)],
-);
+export const executeApp_poslana_obvestila_seznam = namedQuery("tarvo", "App_poslana_obvestila_seznam", [
+  query("sif", "integer", true),
+]).answers<PoslanaObvestilaSeznamRow>();
 
 export interface PoslanaObvestilaUporabnikRow {
   email: string;
@@ -136,11 +130,9 @@ export interface PoslanaObvestilaUporabnikRow {
   datum: string;
 }
 
-export const executeApp_poslana_obvestila_uporabnik = namedQuery<PoslanaObvestilaUporabnikRow>(
-  "tarvo",
-  "App_poslana_obvestila_uporabnik",
-  [query("sif", "integer", true)],
-);
+export const executeApp_poslana_obvestila_uporabnik = namedQuery("tarvo", "App_poslana_obvestila_uporabnik", [
+  query("sif", "integer", true),
+]).answers<PoslanaObvestilaUporabnikRow>();
 
 export interface AppPoslanaObvestilaRow {
   id: number;

@@ -12,9 +12,9 @@ export interface UporabnikPodatkiRow {
   secode: string;
 }
 
-export const executeProcUporabnikPodatki = procedure<UporabnikPodatkiRow>("tarvo", "ProcUporabnikPodatki", [
+export const executeProcUporabnikPodatki = procedure("tarvo", "ProcUporabnikPodatki", [
   query("userid", "integer", true),
-]);
+]).answers<UporabnikPodatkiRow>();
 
 export interface DrevoOdjRow {
   idom: number;
@@ -27,9 +27,9 @@ export interface DrevoOdjRow {
   idnadrejeno: number | string | null;
 }
 
-export const executeProcDrevoOdj = procedure<DrevoOdjRow>("tarvo", "ProcDrevoOdj", [
+export const executeProcDrevoOdj = procedure("tarvo", "ProcDrevoOdj", [
   query("sif", "integer", true),
-]);
+]).answers<DrevoOdjRow>();
 
 export interface OdjemnoMestoRow {
   vrsta: string;
@@ -44,9 +44,9 @@ export interface OdjemnoMestoRow {
   idvrsta: number | string;
 }
 
-export const executeProcOdjemnoMesto = procedure<OdjemnoMestoRow>("tarvo", "ProcOdjemnoMesto", [
+export const executeProcOdjemnoMesto = procedure("tarvo", "ProcOdjemnoMesto", [
   query("ido", "integer", true),
-]);
+]).answers<OdjemnoMestoRow>();
 
 export interface StoritevRow {
   sifra: string;
@@ -59,9 +59,9 @@ export interface StoritevRow {
   cenaddv: number | null;
 }
 
-export const executeProcStoritve = procedure<StoritevRow>("tarvo", "ProcStoritve", [
+export const executeProcStoritve = procedure("tarvo", "ProcStoritve", [
   query("ido", "integer", true),
-]);
+]).answers<StoritevRow>();
 
 export interface MerilnaNapravaRow {
   serijska_stevilka: string;
@@ -73,19 +73,17 @@ export interface MerilnaNapravaRow {
   zig: string | null;
 }
 
-export const executeProcOdcitkiMerilnaNaprava = procedure<MerilnaNapravaRow>(
-  "tarvo",
-  "ProcOdcitkiMerilnaNaprava",
-  [query("ids", "integer", true)],
-);
+export const executeProcOdcitkiMerilnaNaprava = procedure("tarvo", "ProcOdcitkiMerilnaNaprava", [
+  query("ids", "integer", true),
+]).answers<MerilnaNapravaRow>();
 
 export interface ObdobjeRow {
   obdobje: number | string;
 }
 
-export const executeMprocOdcitkiPorabaObdobje = procedure<ObdobjeRow>("tarvo", "MprocOdcitkiPorabaObdobje", [
+export const executeMprocOdcitkiPorabaObdobje = procedure("tarvo", "MprocOdcitkiPorabaObdobje", [
   query("ido", "integer", true),
-]);
+]).answers<ObdobjeRow>();
 
 export interface OdcitekLetaRow {
   obdobje: string;
@@ -95,14 +93,14 @@ export interface OdcitekLetaRow {
   vrsta: string;
 }
 
-export const executeMprocOdcitkiPoraba = procedure<OdcitekLetaRow>("tarvo", "MprocOdcitkiPoraba", [
+export const executeMprocOdcitkiPoraba = procedure("tarvo", "MprocOdcitkiPoraba", [
   query("ido", "integer", true),
   query("leto", "integer", true),
-]);
+]).answers<OdcitekLetaRow>();
 
-export const executeProcPorabaPorabaObdobje = procedure<ObdobjeRow>("tarvo", "ProcPorabaPorabaObdobje", [
+export const executeProcPorabaPorabaObdobje = procedure("tarvo", "ProcPorabaPorabaObdobje", [
   query("ido", "integer", true),
-]);
+]).answers<ObdobjeRow>();
 
 export interface PorabaRow {
   obdobje: string;
@@ -111,14 +109,14 @@ export interface PorabaRow {
   mesec: string;
 }
 
-export const executeProcPorabaPoraba = procedure<PorabaRow>("tarvo", "ProcPorabaPoraba", [
+export const executeProcPorabaPoraba = procedure("tarvo", "ProcPorabaPoraba", [
   query("ido", "integer", true),
   query("idleto", "integer", true),
-]);
+]).answers<PorabaRow>();
 
-export const executeProcDelilnikiObdobje = procedure<ObdobjeRow>("tarvo", "ProcDelilnikiObdobje", [
+export const executeProcDelilnikiObdobje = procedure("tarvo", "ProcDelilnikiObdobje", [
   query("ido", "integer", true),
-]);
+]).answers<ObdobjeRow>();
 
 export interface DelilnikRow {
   serialno: string;
@@ -130,10 +128,10 @@ export interface DelilnikRow {
   delilniki_olajsava: number;
 }
 
-export const executeProcDelilnikiOdcitki = procedure<DelilnikRow>("tarvo", "ProcDelilnikiOdcitki", [
+export const executeProcDelilnikiOdcitki = procedure("tarvo", "ProcDelilnikiOdcitki", [
   query("ido", "integer", true),
   query("obdobje", "string", true),
-]);
+]).answers<DelilnikRow>();
 
 export interface GrobParcelaRow {
   stevilkapogo: string;
@@ -145,9 +143,9 @@ export interface GrobParcelaRow {
   idparcela: number;
 }
 
-export const executeProcGroboviParcela = procedure<GrobParcelaRow>("tarvo", "ProcGroboviParcela", [
+export const executeProcGroboviParcela = procedure("tarvo", "ProcGroboviParcela", [
   query("ido", "integer", true),
-]);
+]).answers<GrobParcelaRow>();
 
 export interface GrbslikeRow {
   id: number;

@@ -7,35 +7,35 @@ export interface PrijavaAvtomatskoRow {
   password: string;
 }
 
-export const executeMprocUporabnikiPrijavaAvtomatsko = procedure<PrijavaAvtomatskoRow>(
+export const executeMprocUporabnikiPrijavaAvtomatsko = procedure(
   "tarvo",
   "MprocUporabnikiPrijavaAvtomatsko",
   [query("sif", "string", true)],
-);
+).answers<PrijavaAvtomatskoRow>();
 
 export interface MonaviPrijavaRow {
   userid: number;
 }
 
 // Not required: the form's Enter key sends whatever was typed, and the answer decides.
-export const executeProcMonaviPrijava = procedure<MonaviPrijavaRow>(
+export const executeProcMonaviPrijava = procedure(
   "tarvo",
   "ProcMonaviPrijava",
   [query("id"), query("pass"), query("oznaka")],
   WRITES,
-);
+).answers<MonaviPrijavaRow>();
 
 export interface ObvestilaReklamaRow {
   sif: number;
   idreklama: number | null;
 }
 
-export const executeProcObvestila_Reklama = procedure<ObvestilaReklamaRow>(
+export const executeProcObvestila_Reklama = procedure(
   "tarvo",
   "ProcObvestila_Reklama",
   [query("sif", "integer", true), query("vnos", "integer", true)],
   WRITES,
-);
+).answers<ObvestilaReklamaRow>();
 
 export interface ObvestiloRow {
   slika: string;
@@ -43,9 +43,9 @@ export interface ObvestiloRow {
   naslov: string;
 }
 
-export const executeProcObvestilaPod = procedure<ObvestiloRow>("tarvo", "ProcObvestilaPod", [
+export const executeProcObvestilaPod = procedure("tarvo", "ProcObvestilaPod", [
   query("sif", "integer", true),
-]);
+]).answers<ObvestiloRow>();
 
 /** Consent flags: "DA", "NE" or "/". */
 export interface PartnerGDPRRow {
@@ -62,7 +62,7 @@ export interface PartnerGDPRRow {
   eposta: string;
 }
 
-export const executeProcPartnerGDPR = procedure<PartnerGDPRRow>(
+export const executeProcPartnerGDPR = procedure(
   "tarvo",
   "ProcPartnerGDPR",
   [
@@ -82,7 +82,7 @@ export const executeProcPartnerGDPR = procedure<PartnerGDPRRow>(
     query("pass"),
   ],
   WRITES,
-);
+).answers<PartnerGDPRRow>();
 
 export interface PartnerRow {
   sifra: number;
@@ -95,20 +95,20 @@ export interface PartnerRow {
   email: string;
 }
 
-export const executeProcPartner = procedure<PartnerRow>("tarvo", "ProcPartner", [
+export const executeProcPartner = procedure("tarvo", "ProcPartner", [
   query("sif", "integer", true),
-]);
+]).answers<PartnerRow>();
 
 export interface UporabnikOdjavaRow {
   idu: number;
 }
 
-export const executeMprocUporabnikOdjava = procedure<UporabnikOdjavaRow>(
+export const executeMprocUporabnikOdjava = procedure(
   "tarvo",
   "MprocUporabnikOdjava",
   [query("idu", "integer", true)],
   WRITES,
-);
+).answers<UporabnikOdjavaRow>();
 
 export interface DrevoSorvinVnosRow {
   idom: number;
@@ -118,9 +118,9 @@ export interface DrevoSorvinVnosRow {
   vk: string;
 }
 
-export const executeProcDrevoSorvinVnos = procedure<DrevoSorvinVnosRow>("tarvo", "ProcDrevoSorvinVnos", [
+export const executeProcDrevoSorvinVnos = procedure("tarvo", "ProcDrevoSorvinVnos", [
   query("sif", "integer", true),
-]);
+]).answers<DrevoSorvinVnosRow>();
 
 export interface OdcitkiAktivnoObdobjeRow {
   /** Flag: 1 while the period is open. */
@@ -134,11 +134,9 @@ export interface OdcitkiAktivnoObdobjeRow {
   datdo: string;
 }
 
-export const executeProcOdcitkiAktivnoObdobje = procedure<OdcitkiAktivnoObdobjeRow>(
-  "tarvo",
-  "ProcOdcitkiAktivnoObdobje",
-  [query("vr", "string", true)],
-);
+export const executeProcOdcitkiAktivnoObdobje = procedure("tarvo", "ProcOdcitkiAktivnoObdobje", [
+  query("vr", "string", true),
+]).answers<OdcitkiAktivnoObdobjeRow>();
 
 export interface OdcitkiPodatkiRow {
   odcitekzadnji: number | null;
@@ -151,21 +149,21 @@ export interface OdcitkiPodatkiRow {
   idodcitek: number;
 }
 
-export const executeProcOdcitkiPodatki = procedure<OdcitkiPodatkiRow>("tarvo", "ProcOdcitkiPodatki", [
+export const executeProcOdcitkiPodatki = procedure("tarvo", "ProcOdcitkiPodatki", [
   query("ido", "integer", true),
   query("obd", "integer", true),
-]);
+]).answers<OdcitkiPodatkiRow>();
 
 export interface OdcitekShraniRow {
   idodcitek: number;
 }
 
-export const executeProcOdcitekShrani = procedure<OdcitekShraniRow>(
+export const executeProcOdcitekShrani = procedure(
   "tarvo",
   "ProcOdcitekShrani",
   [query("intip", "integer", true), query("inodcitek", "string", true)],
   WRITES,
-);
+).answers<OdcitekShraniRow>();
 
 export interface AppReklamaRow {
   id: number;

@@ -11,7 +11,7 @@ export interface ObvestiloJavnoRow {
   opomba: string | null;
 }
 
-export const executeProcObvestila = procedure<ObvestiloJavnoRow>("sorvin", "ProcObvestila", []);
+export const executeProcObvestila = procedure("sorvin", "ProcObvestila", []).answers<ObvestiloJavnoRow>();
 
 export interface NovicaRow {
   id: number;

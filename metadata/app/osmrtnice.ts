@@ -8,11 +8,11 @@ export interface StatistikaRow {
   posvetila: number;
 }
 
-export const executeGrbosmrtnice_statistika = procedure<StatistikaRow>(
+export const executeGrbosmrtnice_statistika = procedure(
   "ravik",
   "Grbosmrtnice_statistika",
   [],
-);
+).answers<StatistikaRow>();
 
 export interface ArhivRow {
   id: number;
@@ -26,22 +26,21 @@ export interface ArhivRow {
 }
 
 /** isk, naz, obc: patterns with "%" wildcards, "%%" matching everything. */
-export const executeOsmrtniceArhiv = namedQuery<ArhivRow>("ravik", "OsmrtniceArhiv", [
+export const executeOsmrtniceArhiv = namedQuery("ravik", "OsmrtniceArhiv", [
   query("isk", "string", true),
   query("naz", "string", true),
   query("obc", "string", true),
-]);
+]).answers<ArhivRow>();
 
 export interface SveckaPreveriRow {
   /** 0 when this phone may light a candle for the obituary now. */
   prizig: number | string;
 }
 
-export const executeGrbosmrtnice_svecka_preveri = procedure<SveckaPreveriRow>(
-  "ravik",
-  "Grbosmrtnice_svecka_preveri",
-  [query("ido", "integer", true), query("ip", "string", true)],
-);
+export const executeGrbosmrtnice_svecka_preveri = procedure("ravik", "Grbosmrtnice_svecka_preveri", [
+  query("ido", "integer", true),
+  query("ip", "string", true),
+]).answers<SveckaPreveriRow>();
 
 /** The fields an obituary and the view of current obituaries share, in declared order. */
 const obituaryHead = [
@@ -183,23 +182,22 @@ export interface PokojnikRow {
 }
 
 /** isk, naz, obc as the form holds them; "%%" matches everything. */
-export const executePokojnikiIskanje = namedQuery<PokojnikRow>("ravik", "PokojnikiIskanje", [
+export const executePokojnikiIskanje = namedQuery("ravik", "PokojnikiIskanje", [
   query("isk", "string", true),
   query("naz", "string", true),
   query("obc", "string", true),
-]);
+]).answers<PokojnikRow>();
 
 /** The obituaries of a deceased of the register; the grave page reads the first id. */
-export const executePokojnikiSlika = namedQuery<{ id: number }>("ravik", "PokojnikiSlika", [
+export const executePokojnikiSlika = namedQuery("ravik", "PokojnikiSlika", [
   query("idu", "integer", true),
-]);
+]).answers<{ id: number }>();
 
 /** The candle check of a grave: prizig 0 when this phone may light for the deceased now. */
-export const executeGrbparcela_svecka_preveri = procedure<SveckaPreveriRow>(
-  "ravik",
-  "Grbparcela_svecka_preveri",
-  [query("ido", "integer", true), query("ip", "string", true)],
-);
+export const executeGrbparcela_svecka_preveri = procedure("ravik", "Grbparcela_svecka_preveri", [
+  query("ido", "integer", true),
+  query("ip", "string", true),
+]).answers<SveckaPreveriRow>();
 
 /** Lights the candle just stored for a deceased for the others of the same grave. */
 export const executeGrbosmrtnice_svecka_grob = procedure(

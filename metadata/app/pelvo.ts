@@ -48,9 +48,9 @@ export interface PreveriUporabniskoRow {
 /** The longest nickname the back end keeps. */
 export const NICKNAME_LENGTH = 60;
 
-export const executePreveriUporabnisko = namedQuery<PreveriUporabniskoRow>("sorvin", "PreveriUporabnisko", [
+export const executePreveriUporabnisko = namedQuery("sorvin", "PreveriUporabnisko", [
   query("idot", "string", true),
-]);
+]).answers<PreveriUporabniskoRow>();
 
 // The typed nickname goes as it is, empty too: the back end decides what it accepts.
 
@@ -84,9 +84,9 @@ export interface PohodnikCasRow {
   naslov: string;
 }
 
-export const executeProc_PohodnikCas = procedure<PohodnikCasRow>("sorvin", "Proc_PohodnikCas", [
+export const executeProc_PohodnikCas = procedure("sorvin", "Proc_PohodnikCas", [
   query("p", "string", true),
-]);
+]).answers<PohodnikCasRow>();
 
 export interface PohodnikSteviloRow {
   rowNumber: number;
@@ -95,6 +95,6 @@ export interface PohodnikSteviloRow {
   naslov: string;
 }
 
-export const executeProc_PohodnikStevilo = procedure<PohodnikSteviloRow>("sorvin", "Proc_PohodnikStevilo", [
+export const executeProc_PohodnikStevilo = procedure("sorvin", "Proc_PohodnikStevilo", [
   query("p", "string", true),
-]);
+]).answers<PohodnikSteviloRow>();

@@ -7,11 +7,10 @@ export interface VerzijaAndroidIosRow {
   nadgradnja: number | string;
 }
 
-export const executeProcVerzijaAndroidIos = procedure<VerzijaAndroidIosRow>(
-  "sorvin",
-  "ProcVerzijaAndroidIos",
-  [query("ido", "string", true), query("inv", "string", true)],
-);
+export const executeProcVerzijaAndroidIos = procedure("sorvin", "ProcVerzijaAndroidIos", [
+  query("ido", "string", true),
+  query("inv", "string", true),
+]).answers<VerzijaAndroidIosRow>();
 
 export interface OdvozOdpadkovRow {
   id: number;

@@ -1,4 +1,9 @@
 // The steps of the consent procedure: every step sends all fourteen inputs, "/" where unused.
+import type { InputEntry, OperationInputs } from "../../backend/types.ts";
+import type { executeProcPartnerGDPR } from "../../metadata/app/monavi.ts";
+
+/** One input of the consent procedure with its value. */
+export type ConsentInput = InputEntry<OperationInputs<typeof executeProcPartnerGDPR>>;
 
 export type ConsentFlag = "DA" | "NE" | "/";
 
@@ -37,7 +42,7 @@ function consentInputs(
   contact: ConsentContact,
   flags: ConsentFlags,
   secrets: ConsentSecrets = NO_SECRETS,
-): [string, unknown][] {
+): ConsentInput[] {
   return [
     ["sif", sif],
     ["tip", tip],

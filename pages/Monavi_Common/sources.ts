@@ -2,6 +2,7 @@
 import { type PageScope, whenFailed } from "../../app/page.ts";
 import type { ResultList } from "../../backend/index.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
+import type { ConsentInput } from "./consent.ts";
 
 /** The consent procedure; every step sends its inputs in the order given. */
 export function consentSource(page: PageScope, onSuccess: (data: ResultList<monavi.PartnerGDPRRow>) => void) {
@@ -11,7 +12,7 @@ export function consentSource(page: PageScope, onSuccess: (data: ResultList<mona
     onSuccess: (_source, data) => onSuccess(data),
   });
   /** `onFailed` runs when this step's call fails. */
-  return function sendConsent(inputs: [string, unknown][], onFailed?: () => void) {
+  return function sendConsent(inputs: ConsentInput[], onFailed?: () => void) {
     for (const [name, value] of inputs) TarvoExecuteProcPartnerGDPR.setInput(name, value);
     void TarvoExecuteProcPartnerGDPR.invoke(undefined, undefined, onFailed && whenFailed(onFailed));
   };

@@ -39,7 +39,7 @@ export default definePage("Monavi_Racuni_Podatki", (page) => {
     const name = `${number}.pdf`;
     TarvoExecuteProcRacuniPrenos.setInput("file", name);
     TarvoExecuteProcRacuniPrenos.setInput("returnName", name);
-    TarvoExecuteProcRacuniPrenos.setInput("obdobje", record.obdobje);
+    TarvoExecuteProcRacuniPrenos.setInput("obdobje", textOf(record.obdobje));
     TarvoExecuteProcRacuniPrenos.setInput("inline", false);
     void TarvoExecuteProcRacuniPrenos.invoke();
   }

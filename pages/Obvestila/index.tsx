@@ -1,7 +1,6 @@
 import { control, definePage, setShown } from "../../app/page.ts";
 import { loadProgress } from "../../app/progress.ts";
 import { rowsOf, textOf } from "../../backend/index.ts";
-import type { ResultList } from "../../backend/types.ts";
 import * as novice from "../../metadata/app/novice.ts";
 import { Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
 import { displayDate, List } from "../../toolkit/fields.tsx";
@@ -59,7 +58,7 @@ export default definePage("Obvestila", (page) => {
 
   const notices = () => rowsOf(SorvinExecuteProcObvestila.dataSet.value);
   // An entity read holds the rows of its table.
-  const news = () => rowsOf(liveVariableNovice.dataSet.value as ResultList<novice.NovicaRow>);
+  const news = () => rowsOf(liveVariableNovice.dataSet.value);
 
   function onReady() {
     statusReady.reset();

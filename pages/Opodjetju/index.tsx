@@ -1,7 +1,6 @@
 import type { ToastDecl } from "../../app/notifications.ts";
 import { control, definePage } from "../../app/page.ts";
 import { rowsOf, textOf } from "../../backend/index.ts";
-import type { ResultList } from "../../backend/types.ts";
 import type { Position } from "../../bridge/types.ts";
 import * as lokacije from "../../metadata/app/lokacije.ts";
 import { Panel, Picture, Spinner } from "../../toolkit/controls.tsx";
@@ -74,11 +73,9 @@ export default definePage("Opodjetju", (page) => {
     onError: () => KoordinateonError(),
   });
 
-  const locations = () => rowsOf(Lokacije.dataSet.value as ResultList<lokacije.LokacijaRow>);
+  const locations = () => rowsOf(Lokacije.dataSet.value);
   const groups = () => {
-    const names = rowsOf(LokacijePodrocje.dataSet.value as ResultList<lokacije.LokacijaRow>).map((r) =>
-      textOf(r.skupina),
-    );
+    const names = rowsOf(LokacijePodrocje.dataSet.value).map((r) => textOf(r.skupina));
     return [...new Set(names)].filter((g) => g !== "");
   };
 

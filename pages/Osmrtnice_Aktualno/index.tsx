@@ -1,5 +1,5 @@
 import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
-import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
+import { rowsOf, textOf } from "../../backend/index.ts";
 import type { OsmrtniceAktualneRow } from "../../metadata/app/osmrtnice.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
 import { Button, Container, Panel, Picture } from "../../toolkit/controls.tsx";
@@ -74,7 +74,7 @@ export default definePage("Osmrtnice_Aktualno", (page) => {
   const anchorPosvetiloTap = openObituary;
 
   const view = () => {
-    const obituaries = rowsOf(OsmrtniceAktualne.dataSet.value as ResultList<OsmrtniceAktualneRow>);
+    const obituaries = rowsOf(OsmrtniceAktualne.dataSet.value);
     return (
       <ObituaryFrame app={app} name="Osmrtnice_Aktualno" spinnerPriprava={spinnerPriprava}>
         <Container name="panelAktivneOsmrtniceOpis" c={panelAktivneOsmrtniceOpis} class="obituary-intro">

@@ -1,6 +1,6 @@
 import { newestFirst } from "../../app/order.ts";
 import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
-import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
+import { rowsOf, textOf } from "../../backend/index.ts";
 import type { ArhivRow } from "../../metadata/app/osmrtnice.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
 import { Button, Container, Panel, Picture } from "../../toolkit/controls.tsx";
@@ -95,10 +95,7 @@ export default definePage("Osmrtnice_Arhiv", (page) => {
 
   const view = () => {
     // The query's own order is the server's: the list shows the newest burial first.
-    const results = newestFirst(
-      rowsOf(OsmrtniceArhiv.dataSet.value as ResultList<ArhivRow>),
-      (r) => r.datumPogreb,
-    );
+    const results = newestFirst(rowsOf(OsmrtniceArhiv.dataSet.value), (r) => r.datumPogreb);
     return (
       <ObituaryFrame app={app} name="Osmrtnice_Arhiv" spinnerPriprava={spinnerPriprava} moreLabel={false}>
         <Container name="containerArhivOsmrtnice" c={containerArhivOsmrtnice}>

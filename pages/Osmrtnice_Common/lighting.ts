@@ -12,6 +12,19 @@ export function isRealDevice(ip: unknown): ip is string {
   return typeof ip === "string" && ip !== "" && ip !== DEVICE_PLACEHOLDERS.deviceUUID;
 }
 
+/** A candle as it is stored, lit for an obituary (`idOsm`) or a deceased of a grave (`idu`). */
+export type CandleRow = {
+  id: number;
+  idOsm?: unknown;
+  idu?: unknown;
+  prizig: number;
+  datum: Date;
+  datumString: number;
+  kdo: string;
+  slika: string;
+  ip: string;
+};
+
 /** The candle row in the order it is sent; `key` names what the candle is lit for. */
 export function candleRow(
   key: "idOsm" | "idu",
@@ -20,7 +33,7 @@ export function candleRow(
   kdo: string,
   chosenCaption: string,
   ip: string,
-): Record<string, unknown> {
+): CandleRow {
   return {
     id: 0,
     [key]: id,

@@ -2,10 +2,14 @@
 // sources, the key of the row and the texts differ.
 import type { ControlState, PageScope } from "../../app/page.ts";
 import type { EntitySource, ResultList } from "../../backend/index.ts";
-import type { DataSource } from "../../backend/types.ts";
+import type { DataSource, OperationInputs } from "../../backend/types.ts";
 import { isUnset } from "../../backend/values.ts";
-import type { SveckaPreveriRow } from "../../metadata/app/osmrtnice.ts";
-import { candleRow, isRealDevice, mayLight } from "./lighting.ts";
+import type {
+  executeGrbosmrtnice_svecka_preveri,
+  executeGrbparcela_svecka_preveri,
+  SveckaPreveriRow,
+} from "../../metadata/app/osmrtnice.ts";
+import { type CandleRow, candleRow, isRealDevice, mayLight } from "./lighting.ts";
 import {
   notificationActionOsmrtniceNapaka,
   notificationActionPosvetilo,
@@ -19,6 +23,16 @@ import {
 type Field = ControlState<{ value: string }>;
 /** What a candle or dedication is for: `idOsm` an obituary, `idu` a deceased of a grave. */
 type Key = "idOsm" | "idu";
+/** The check of an obituary's candle or of a grave's. */
+type CandleCheck = Pick<
+  DataSource<
+    unknown,
+    OperationInputs<typeof executeGrbosmrtnice_svecka_preveri | typeof executeGrbparcela_svecka_preveri>
+  >,
+  "setInput" | "invoke"
+>;
+/** Where a candle or dedication is stored. */
+type TributeInsert = Pick<EntitySource, "insertRecord">;
 
 /**
  * The candle's tap and the answer of its check. `stored` runs between the stored candle and the
@@ -28,13 +42,13 @@ type Key = "idOsm" | "idu";
 export function candleLighting(
   page: PageScope,
   key: Key,
-  id: () => unknown,
+  id: () => number | undefined,
   kdo: Field,
   chosen: ControlState<{ caption: string }>,
-  check: DataSource,
-  insert: EntitySource,
+  check: CandleCheck,
+  insert: TributeInsert,
   litText: () => string,
-  stored?: (row: Record<string, unknown>, lit: () => void) => void,
+  stored?: (row: CandleRow, lit: () => void) => void,
 ) {
   const { slots } = page.app;
 
@@ -89,10 +103,10 @@ export function candleLighting(
 export function dedicationSubmit(
   page: PageScope,
   key: Key,
-  id: () => unknown,
+  id: () => number | undefined,
   besedilo: Field,
   kdo: Field,
-  insert: EntitySource,
+  insert: TributeInsert,
   doneText: () => string,
 ) {
   return () => {

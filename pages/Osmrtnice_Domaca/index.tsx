@@ -1,6 +1,5 @@
 import { control, definePage, setShown } from "../../app/page.ts";
-import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
-import type { StatistikaRow } from "../../metadata/app/osmrtnice.ts";
+import { rowsOf, textOf } from "../../backend/index.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
 import { Container, Picture } from "../../toolkit/controls.tsx";
 import { Label } from "../../toolkit/Label.tsx";
@@ -75,7 +74,7 @@ export default definePage("Osmrtnice_Domaca", (page) => {
   }
 
   const view = () => {
-    const counts = rowsOf(OsmrtniceStatistika.dataSet.value as ResultList<StatistikaRow>)[0];
+    const counts = rowsOf(OsmrtniceStatistika.dataSet.value)[0];
     return (
       <ObituaryFrame app={app} name="Osmrtnice_Domaca" spinnerPriprava={spinnerPriprava}>
         <Container name="containerDomaca" c={containerDomaca} class="slide-in">

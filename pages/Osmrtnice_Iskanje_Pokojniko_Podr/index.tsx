@@ -2,7 +2,6 @@ import { control, definePage, setShown } from "../../app/page.ts";
 import { loadProgress } from "../../app/progress.ts";
 import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
 import { isUnset } from "../../backend/values.ts";
-import type { GraveCandleRow, GraveDedicationRow, GrbosmrtniceRow } from "../../metadata/app/osmrtnice.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
 import { Frame } from "../../toolkit/choices.tsx";
 import { Button, Container, Panel, Picture } from "../../toolkit/controls.tsx";
@@ -208,9 +207,9 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
   }
 
   const view = () => {
-    const photo = rowsOf(GrbParcelaSlikaOsmrtnice.dataSet.value as ResultList<GrbosmrtniceRow>)[0];
-    const candles = rowsOf(GrbParcelaSveckaSeznam.dataSet.value as ResultList<GraveCandleRow>);
-    const dedications = rowsOf(GrbParcelaPosvetilaSeznam.dataSet.value as ResultList<GraveDedicationRow>);
+    const photo = rowsOf(GrbParcelaSlikaOsmrtnice.dataSet.value)[0];
+    const candles = rowsOf(GrbParcelaSveckaSeznam.dataSet.value);
+    const dedications = rowsOf(GrbParcelaPosvetilaSeznam.dataSet.value);
     return (
       <ObituaryFrame app={app} name="Osmrtnice_Iskanje_Pokojniko_Podr" spinnerPriprava={spinnerPriprava}>
         <Container name="layoutgridPokojniki" c={layoutgridPokojniki} class="grave-layout">

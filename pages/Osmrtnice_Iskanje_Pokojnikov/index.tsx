@@ -1,5 +1,5 @@
 import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
-import { type ResultList, rowsOf, textOf } from "../../backend/index.ts";
+import { rowsOf, textOf } from "../../backend/index.ts";
 import { isUnset } from "../../backend/values.ts";
 import type { PokojnikRow } from "../../metadata/app/osmrtnice.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
@@ -99,7 +99,7 @@ export default definePage("Osmrtnice_Iskanje_Pokojnikov", (page) => {
   }
 
   const view = () => {
-    const results = rowsOf(PokojnikiIskanje.dataSet.value as ResultList<PokojnikRow>);
+    const results = rowsOf(PokojnikiIskanje.dataSet.value);
     return (
       <ObituaryFrame app={app} name="Osmrtnice_Iskanje_Pokojnikov" spinnerPriprava={spinnerPriprava}>
         <Panel name="panelIskanjePokojnikov" c={panelIskanjePokojnikov} title="Iskanje pokojnikov">

@@ -74,8 +74,7 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
     onSuccess: () => void OsmrtnicePosvetiloPrikazi.listRecords(),
   });
 
-  const obituary = (): GrbosmrtniceRow | undefined =>
-    rowsOf(OsmrtnicePrikazPosamezna.dataSet.value as ResultList<GrbosmrtniceRow>)[0];
+  const obituary = (): GrbosmrtniceRow | undefined => rowsOf(OsmrtnicePrikazPosamezna.dataSet.value)[0];
   const fullName = () => `${textOf(obituary()?.ime)} ${textOf(obituary()?.priimek)}`;
 
   function openOriginList() {
@@ -181,12 +180,8 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
 
   const view = () => {
     const R = obituary();
-    const candles = GrbosmrtniceSveckaList5Beforedatarender(
-      rowsOf(OsmrtniceSveckaOsmrtnica.dataSet.value as ResultList<VirtualCandleRow>),
-    );
-    const dedications: DedicationRow[] = rowsOf(
-      OsmrtnicePosvetiloPrikazi.dataSet.value as ResultList<DedicationRow>,
-    );
+    const candles = GrbosmrtniceSveckaList5Beforedatarender(rowsOf(OsmrtniceSveckaOsmrtnica.dataSet.value));
+    const dedications: DedicationRow[] = rowsOf(OsmrtnicePosvetiloPrikazi.dataSet.value);
     return (
       <ObituaryFrame app={app} name="Osmrtnice_Podobnosti" spinnerPriprava={spinnerPriprava}>
         <Panel name="panelAktivneOsmrtnice" c={panelAktivneOsmrtnice} title={fullName()}>

@@ -1,5 +1,7 @@
 // What the stamp-path pages share: path titles, the text forms of instants and durations, the
 // reading of the posted checkpoint codes and the nickname inside the nickname label.
+import type { FieldOf, FilterGroup } from "../../backend/types.ts";
+import type { PohodnikPotiRow } from "../../metadata/app/pelvo.ts";
 
 /** Where the stamp-path pictures live. */
 export const IMAGES = "resources/images/pelvo";
@@ -13,16 +15,16 @@ export const SUB_ROUTES = [FOREST_ROUTE, OWN_ROUTE] as const;
 export const NICKNAME_PREFIX = "Vaš vzdevek je:<br>";
 
 /** The phone's open attempts: its own rows, running or waiting as a draft; the phone is set before each read. */
-export function openAttemptRules() {
+export function openAttemptRules(): FilterGroup<FieldOf<PohodnikPotiRow>> {
   return {
-    condition: "AND" as const,
+    condition: "AND",
     rules: [
       { target: "oznakaTelefona", matchMode: "exact", value: "" },
       {
-        condition: "OR" as const,
+        condition: "OR",
         rules: [
           { target: "status", matchMode: "exact", value: "Osnutek" },
-          { condition: "OR" as const, rules: [{ target: "status", matchMode: "exact", value: "Trajanje" }] },
+          { condition: "OR", rules: [{ target: "status", matchMode: "exact", value: "Trajanje" }] },
         ],
       },
     ],

@@ -101,8 +101,7 @@ export default definePage("Pelvo_NovaPot", (page) => {
   });
 
   const path = () => app.slots.Pelvo_Pot.value ?? "";
-  const loaded = (): PohodnikPotiRow | undefined =>
-    (PohodnikPotiTrajanje.dataSet.value as ResultList<PohodnikPotiRow> | undefined)?.[0];
+  const loaded = (): PohodnikPotiRow | undefined => PohodnikPotiTrajanje.dataSet.value[0];
 
   /** Runs with the phone's own identifier; while only the placeholder is known, nothing is sent. */
   function withDevice(run: (device: string) => void) {

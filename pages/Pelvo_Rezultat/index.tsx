@@ -1,8 +1,6 @@
 import { signal } from "@preact/signals-core";
 import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
 import { rowsOf } from "../../backend/index.ts";
-import type { ResultList } from "../../backend/types.ts";
-import type { PohodnikCasRow, PohodnikSteviloRow } from "../../metadata/app/pelvo.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
 import { message } from "../../resources/i18n/catalogue.ts";
 import { Button, Panel, Spinner } from "../../toolkit/controls.tsx";
@@ -154,7 +152,7 @@ export default definePage("Pelvo_Rezultat", (page) => {
         <Panel name="naslovRezultati" c={naslovRezultati} title="NAJVEČ OBISKOV">
           <RankingList
             name="listObiski"
-            rows={rowsOf(PohodnikStevilo.dataSet.value as ResultList<PohodnikSteviloRow>)}
+            rows={rowsOf(PohodnikStevilo.dataSet.value)}
             at={visitsPage}
             detail={(row) => String(row.stevilo ?? "")}
           />
@@ -162,7 +160,7 @@ export default definePage("Pelvo_Rezultat", (page) => {
         <Panel name="naslovPotekPoti" c={naslovPotekPoti} title="NAJBOLJŠI ČAS">
           <RankingList
             name="listCas"
-            rows={rowsOf(PohodnikCas.dataSet.value as ResultList<PohodnikCasRow>)}
+            rows={rowsOf(PohodnikCas.dataSet.value)}
             at={timesPage}
             detail={(row) => String(row.trajanje ?? "")}
           />

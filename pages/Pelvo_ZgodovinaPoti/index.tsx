@@ -1,6 +1,4 @@
 import { control, definePage, setShown, whenFailed } from "../../app/page.ts";
-import type { ResultList } from "../../backend/types.ts";
-import type { PohodnikPotiRow } from "../../metadata/app/pelvo.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
 import { Spinner } from "../../toolkit/controls.tsx";
 import { List } from "../../toolkit/fields.tsx";
@@ -86,7 +84,7 @@ export default definePage("Pelvo_ZgodovinaPoti", (page) => {
   }
 
   const view = () => {
-    const rows = PohodnikPoti.dataSet.value as ResultList<PohodnikPotiRow>;
+    const rows = PohodnikPoti.dataSet.value;
     return (
       <PageFrame name="Pelvo_ZgodovinaPoti">
         <Navbar title="Zgodovina poti" />

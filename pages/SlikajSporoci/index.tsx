@@ -288,7 +288,7 @@ export default definePage("SlikajSporoci", (page) => {
     </Field>
   );
 
-  const reports = () => rowsOf(SlikajSporoci_Pregled.dataSet.value as ResultList<slikaj.ReportRow>);
+  const reports = () => rowsOf(SlikajSporoci_Pregled.dataSet.value);
   const archive = () => rowsOf(SlikajSporoci_Arhiv.dataSet.value);
 
   const view = () => (
