@@ -2,6 +2,7 @@
 // named queries and procedures. The server stays generic over these descriptions.
 import type Database from "better-sqlite3";
 import type { Context } from "hono";
+import type { Inputs, OperationInputs } from "../backend/types.ts";
 import type { Session } from "./sessions.ts";
 
 export type ServiceName = "tarvo" | "sorvin" | "ravik";
@@ -24,11 +25,15 @@ export class HttpError extends Error {
 
 export const forbidden = () => new HttpError(403, "The requested resource access/action is forbidden.");
 
-export interface OperationContext {
+/** Inputs as the query string or form delivers them: texts, each by its input name, or absent. */
+export type SentInputs<I> = { readonly [K in keyof I]?: string };
+
+/** `I`: the inputs of the operation called, by name. */
+export interface OperationContext<I = Inputs> {
   dbs: Databases;
   /** Query-string (or form) parameters as sent. */
-  params: Record<string, string>;
-  /** Parsed JSON body of a writing query, else undefined. */
+  params: SentInputs<I>;
+  /** Parsed JSON body of a writing query (its members are the inputs), else undefined. */
   body: unknown;
   /** The server's clock, injectable in tests. */
   now: Date;
@@ -36,12 +41,18 @@ export interface OperationContext {
   session: Session;
 }
 
+/** The context of a call of one operation of the catalogue. */
+export type ContextOf<O> = OperationContext<OperationInputs<O>>;
+
+/** The members of a writing query's JSON body, by name and unchecked: the JSON holds any value. */
+export type MembersOf<O> = { readonly [K in keyof OperationInputs<O>]?: unknown };
+
 /**
  * Whether the records a call names (by customer number, point, file, application) are this
  * customer's. An operation that declares it answers 403 unless the caller's session names a
  * customer it holds for; one without it is open (keyed by a device identifier, or public).
  */
-export type Ownership = (ctx: OperationContext, customer: number) => boolean;
+export type Ownership<I = Inputs> = (ctx: OperationContext<I>, customer: number) => boolean;
 
 export interface ServerOperation {
   /** The catalogue's key of the operation; absent only for the test module's own operations. */

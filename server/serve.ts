@@ -30,10 +30,10 @@ export const DEFAULT_TEXT_WIDTH = 65_535;
  * A named query or procedure of a data service, answered by the handler's rows; with `ownedBy`,
  * only to a session of the customer whose records the call names.
  */
-export function serve<R>(
-  op: OperationRef<R>,
-  handler: (ctx: OperationContext) => R[] | Promise<R[]>,
-  ownedBy?: Ownership,
+export function serve<R, I>(
+  op: OperationRef<R, I>,
+  handler: (ctx: OperationContext<I>) => R[] | Promise<R[]>,
+  ownedBy?: Ownership<NoInfer<I>>,
 ): ServerOperation {
   const { entry } = op;
   if (entry.controller !== "QueryExecution" && entry.controller !== "ProcedureExecution") {
@@ -64,21 +64,21 @@ function columnType(column: ColumnDecl): ColumnType {
   return type;
 }
 
+/** What a module says of a table; the fields it names are the table's. */
+type TableOptions<F extends string> = Pick<
+  TableDescription,
+  "allow" | "insert" | "beforeInsert" | "update" | "maxPictureBytes"
+> & {
+  writeOnly?: F[];
+  hidden?: F[];
+  ownerField?: F;
+  customerField?: F;
+};
+
 /** A table of a data service, open over HTTP for the entity operations given. */
-export function serveTable<R>(
-  table: TableRef<R, string>,
-  options: Pick<
-    TableDescription,
-    | "allow"
-    | "writeOnly"
-    | "hidden"
-    | "insert"
-    | "beforeInsert"
-    | "update"
-    | "maxPictureBytes"
-    | "ownerField"
-    | "customerField"
-  >,
+export function serveTable<R, F extends string>(
+  table: TableRef<R, F>,
+  options: TableOptions<NoInfer<F>>,
 ): TableDescription {
   const key = table.columns.find((c) => c.isPrimaryKey)?.fieldName;
   if (!key) throw new Error(`${table.entity} has no key column`);
@@ -99,10 +99,10 @@ export function serveTable<R>(
 }
 
 /** An operation of a custom service, answered by the handler; `ownedBy` as for `serve`. */
-export function serveCustom<R>(
-  op: OperationRef<R>,
-  handler: (ctx: OperationContext) => CustomAnswer | Promise<CustomAnswer>,
-  ownedBy?: Ownership,
+export function serveCustom<R, I>(
+  op: OperationRef<R, I>,
+  handler: (ctx: OperationContext<I>) => CustomAnswer | Promise<CustomAnswer>,
+  ownedBy?: Ownership<NoInfer<I>>,
 ): CustomOperation {
   const { entry } = op;
   if (entry.service !== "FileService" && entry.service !== "Mail") {

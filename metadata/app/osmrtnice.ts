@@ -128,7 +128,8 @@ export interface VirtualCandleRow {
   slika: string;
 }
 
-export const GrbosmrtniceSvecka = table<VirtualCandleRow>(
+// The lighting phone (`ip`) is written, never answered; so for the grave's candles.
+export const GrbosmrtniceSvecka = table<VirtualCandleRow, keyof VirtualCandleRow | "ip">(
   "ravik",
   "GrbosmrtniceSvecka",
   "grbosmrtnice_svecka",
@@ -217,16 +218,21 @@ export interface GraveCandleRow extends Omit<VirtualCandleRow, "idOsm"> {
   idu: number;
 }
 
-export const GrbparcelaSvecka = table<GraveCandleRow>("ravik", "GrbparcelaSvecka", "grbparcela_svecka", [
-  column("id", "integer", { key: true, generator: "identity" }),
-  column("idu", "integer"),
-  column("prizig", "integer"),
-  column("datumString", "text"),
-  column("datum", "datetime"),
-  column("kdo", "string", { length: 255 }),
-  column("slika", "string", { length: 255 }),
-  column("ip", "text"),
-]);
+export const GrbparcelaSvecka = table<GraveCandleRow, keyof GraveCandleRow | "ip">(
+  "ravik",
+  "GrbparcelaSvecka",
+  "grbparcela_svecka",
+  [
+    column("id", "integer", { key: true, generator: "identity" }),
+    column("idu", "integer"),
+    column("prizig", "integer"),
+    column("datumString", "text"),
+    column("datum", "datetime"),
+    column("kdo", "string", { length: 255 }),
+    column("slika", "string", { length: 255 }),
+    column("ip", "text"),
+  ],
+);
 
 export interface GraveDedicationRow extends Omit<DedicationRow, "idOsm"> {
   idu: number;

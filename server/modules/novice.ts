@@ -1,13 +1,16 @@
 // The firm's news (a table read by the app) and its public notices (a procedure answering the
 // notices in force today), in the app's own database.
 import * as novice from "../../metadata/app/novice.ts";
-import type { OperationContext, ServerModule } from "../registry.ts";
+import type { ContextOf, ServerModule } from "../registry.ts";
 import { serve, serveTable } from "../serve.ts";
 import { isoDate } from "./dates.ts";
 import { seedSorvin } from "./novice/seed.ts";
 
 /** The notices in force on the server's day, newest first. */
-export function publicNotices({ dbs, now }: OperationContext): novice.ObvestiloJavnoRow[] {
+export function publicNotices({
+  dbs,
+  now,
+}: ContextOf<typeof novice.executeProcObvestila>): novice.ObvestiloJavnoRow[] {
   return dbs.sorvin
     .prepare<{ today: string }, novice.ObvestiloJavnoRow>(
       `SELECT obvestilo, datum, lat, lon, opomba FROM javna_obvestila

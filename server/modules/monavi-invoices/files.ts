@@ -5,7 +5,12 @@ import { createRequire } from "node:module";
 import fontkit from "@pdf-lib/fontkit";
 import type Database from "better-sqlite3";
 import { PDFDocument } from "pdf-lib";
-import { HttpError, NOT_FOUND } from "../../registry.ts";
+import type { OperationInputs } from "../../../backend/types.ts";
+import type { downloadFile, getDownloadFileDoc } from "../../../metadata/app/monavi-invoices.ts";
+import { HttpError, NOT_FOUND, type SentInputs } from "../../registry.ts";
+
+type InvoiceFileInputs = SentInputs<OperationInputs<typeof downloadFile>>;
+type DocumentFileInputs = SentInputs<OperationInputs<typeof getDownloadFileDoc>>;
 
 interface FileRow {
   id: number;
@@ -69,15 +74,17 @@ async function contentOf(db: Database.Database, file: FileRow): Promise<Uint8Arr
     .vsebina;
 }
 
+// A document's download declares no `inline`; one sent all the same is honoured as for an invoice.
 async function download(
   db: Database.Database,
   vrsta: "racun" | "dokument",
-  params: Record<string, string>,
+  params: InvoiceFileInputs,
   obdobje: string,
 ): Promise<DownloadedFile> {
-  const file = findFile(db, vrsta, params.file ?? "", obdobje);
+  const name = params.file ?? "";
+  const file = findFile(db, vrsta, name, obdobje);
   if (!file) throw new HttpError(404, NOT_FOUND);
-  const downloadName = pdfName(params.returnName || params.file);
+  const downloadName = pdfName(params.returnName || name);
   return { bytes: await contentOf(db, file), downloadName, inline: params.inline === "true" };
 }
 
@@ -85,11 +92,7 @@ async function download(
 const pdfName = (name: string): string => (/\.pdf$/i.test(name) ? name : `${name}.pdf`);
 
 /** Whether the invoice whose PDF this is (by file name and billing period) is the customer's. */
-export function invoiceOwnedBy(
-  db: Database.Database,
-  params: Record<string, string>,
-  customer: number,
-): boolean {
+export function invoiceOwnedBy(db: Database.Database, params: InvoiceFileInputs, customer: number): boolean {
   return (
     db
       .prepare("SELECT 1 FROM racun WHERE sif = ? AND obdobje = ? AND trim(dokument) || '.pdf' = ?")
@@ -100,7 +103,7 @@ export function invoiceOwnedBy(
 /** Whether the document of this file name is the customer's. */
 export function documentOwnedBy(
   db: Database.Database,
-  params: Record<string, string>,
+  params: DocumentFileInputs,
   customer: number,
 ): boolean {
   return (
@@ -110,12 +113,12 @@ export function documentOwnedBy(
 }
 
 /** An invoice's PDF, by its file name and billing period. */
-export function invoicePdf(db: Database.Database, params: Record<string, string>): Promise<DownloadedFile> {
+export function invoicePdf(db: Database.Database, params: InvoiceFileInputs): Promise<DownloadedFile> {
   return download(db, "racun", params, params.obdobje ?? "");
 }
 
 /** A customer document, by its file name. */
-export function documentFile(db: Database.Database, params: Record<string, string>): Promise<DownloadedFile> {
+export function documentFile(db: Database.Database, params: DocumentFileInputs): Promise<DownloadedFile> {
   return download(db, "dokument", params, "");
 }
 

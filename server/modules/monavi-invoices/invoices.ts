@@ -1,10 +1,11 @@
 // The years that have invoices, a year's invoices, the customer's documents, and a new e-invoice
 // application.
+import type * as invoices from "../../../metadata/app/monavi-invoices.ts";
 import type { DokumentRow, RacuniLetoRow, RacunRow } from "../../../metadata/app/monavi-invoices.ts";
-import { HttpError, type OperationContext, type Row } from "../../registry.ts";
+import { type ContextOf, HttpError, type Row } from "../../registry.ts";
 import { customerNumber, wholeNumber } from "../monavi/params.ts";
 
-export function invoiceYears(ctx: OperationContext): RacuniLetoRow[] {
+export function invoiceYears(ctx: ContextOf<typeof invoices.executeProcRacuniLeto>): RacuniLetoRow[] {
   const sif = customerNumber(ctx, "sif");
   return ctx.dbs.tarvo
     .prepare<[number], RacuniLetoRow>(
@@ -13,7 +14,7 @@ export function invoiceYears(ctx: OperationContext): RacuniLetoRow[] {
     .all(sif);
 }
 
-export function invoicesOfYear(ctx: OperationContext): RacunRow[] {
+export function invoicesOfYear(ctx: ContextOf<typeof invoices.executeProcRacuniPartner>): RacunRow[] {
   const sif = customerNumber(ctx, "sif");
   const leto = wholeNumber(ctx, "obd");
   return ctx.dbs.tarvo
@@ -25,7 +26,7 @@ export function invoicesOfYear(ctx: OperationContext): RacunRow[] {
 }
 
 /** In the order they were filed; the page shows them newest first. */
-export function documents(ctx: OperationContext): DokumentRow[] {
+export function documents(ctx: ContextOf<typeof invoices.executeProcPartnerDokumentiPregled>): DokumentRow[] {
   const sif = customerNumber(ctx, "sif");
   return ctx.dbs.tarvo
     .prepare<[number], DokumentRow>("SELECT dokument, datum, naziv FROM dokument WHERE sif = ? ORDER BY id")

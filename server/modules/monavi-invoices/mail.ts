@@ -1,7 +1,8 @@
 // The Mail service of the local back end: the mail of an e-invoice application goes to the outbox
 // table and is never sent. Recipient and body come from the stored application, so the service
 // cannot be made to relay mail of the caller's choosing.
-import { HttpError, NOT_FOUND, type OperationContext, type Row } from "../../registry.ts";
+import type * as invoices from "../../../metadata/app/monavi-invoices.ts";
+import { type ContextOf, HttpError, NOT_FOUND, type OperationContext, type Row } from "../../registry.ts";
 import { localDateTime } from "../dates.ts";
 import { wholeNumber } from "../monavi/params.ts";
 
@@ -46,19 +47,22 @@ function mailBody(app: Application, withPrizeGame: boolean): string {
   return pieces.map(([literal, value]) => literal + escapeHtml(value)).join("");
 }
 
-function applicationOf(ctx: OperationContext): Application | undefined {
+/** A call of the mail send. */
+type MailCall = ContextOf<typeof invoices.sendEmailPdfRacun>;
+
+function applicationOf(ctx: MailCall): Application | undefined {
   return ctx.dbs.tarvo
     .prepare("SELECT * FROM tbl_partnerji_pdf_racun WHERE id = ?")
     .get(wholeNumber(ctx, "idpdf")) as Application | undefined;
 }
 
 /** Whether the application `idpdf` names is the customer's. */
-export function applicationOwnedBy(ctx: OperationContext, customer: number): boolean {
+export function applicationOwnedBy(ctx: MailCall, customer: number): boolean {
   return applicationOf(ctx)?.sifraKupca === String(customer);
 }
 
 /** One application gets one mail: a repeat answers as the first did and sends nothing. */
-export function applicationMail(ctx: OperationContext, sender: string): Row[] {
+export function applicationMail(ctx: MailCall, sender: string): Row[] {
   const db = ctx.dbs.tarvo;
   const app = applicationOf(ctx);
   if (!app) throw new HttpError(404, NOT_FOUND);

@@ -1,15 +1,19 @@
 // A customer's notification subscriptions, the kinds still free, the subscriber's address, and
 // the address a new subscription takes.
+
 import type Database from "better-sqlite3";
+import type * as invoices from "../../../metadata/app/monavi-invoices.ts";
 import type {
   PoslanaObvestilaRow,
   PoslanaObvestilaSeznamRow,
   PoslanaObvestilaUporabnikRow,
 } from "../../../metadata/app/monavi-invoices.ts";
-import { HttpError, type OperationContext } from "../../registry.ts";
+import { type ContextOf, HttpError } from "../../registry.ts";
 import { customerNumber } from "../monavi/params.ts";
 
-export function subscriptions(ctx: OperationContext): PoslanaObvestilaRow[] {
+export function subscriptions(
+  ctx: ContextOf<typeof invoices.executeApp_poslana_obvestila>,
+): PoslanaObvestilaRow[] {
   const sif = customerNumber(ctx, "sif");
   return ctx.dbs.tarvo
     .prepare<[number], PoslanaObvestilaRow>(
@@ -20,7 +24,9 @@ export function subscriptions(ctx: OperationContext): PoslanaObvestilaRow[] {
     .all(sif);
 }
 
-export function freeKinds(ctx: OperationContext): PoslanaObvestilaSeznamRow[] {
+export function freeKinds(
+  ctx: ContextOf<typeof invoices.executeApp_poslana_obvestila_seznam>,
+): PoslanaObvestilaSeznamRow[] {
   const sif = customerNumber(ctx, "sif");
   return ctx.dbs.tarvo
     .prepare<[number], PoslanaObvestilaSeznamRow>(
@@ -31,7 +37,9 @@ export function freeKinds(ctx: OperationContext): PoslanaObvestilaSeznamRow[] {
     .all(sif);
 }
 
-export function subscriber(ctx: OperationContext): PoslanaObvestilaUporabnikRow[] {
+export function subscriber(
+  ctx: ContextOf<typeof invoices.executeApp_poslana_obvestila_uporabnik>,
+): PoslanaObvestilaUporabnikRow[] {
   const sif = customerNumber(ctx, "sif");
   return ctx.dbs.tarvo
     .prepare<[number], PoslanaObvestilaUporabnikRow>(

@@ -1,7 +1,7 @@
 // Consents and contact data of a customer, and the customer's partner record.
 import type Database from "better-sqlite3";
 import * as monavi from "../../../metadata/app/monavi.ts";
-import { HttpError, type OperationContext, type ServerOperation } from "../../registry.ts";
+import { type ContextOf, HttpError, type ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { localDateTime } from "../dates.ts";
 import { byCustomer } from "./owners.ts";
@@ -43,7 +43,10 @@ function consentRow(db: Database.Database, sif: number): monavi.PartnerGDPRRow[]
     .all(sif);
 }
 
-function flagsFrom(ctx: OperationContext): string[] {
+/** A call of the consent procedure. */
+type ConsentCall = ContextOf<typeof monavi.executeProcPartnerGDPR>;
+
+function flagsFrom(ctx: ConsentCall): string[] {
   return FLAG_INPUTS.map((name) => {
     const flag = ctx.params[name];
     if (flag === undefined || !FLAGS.has(flag))
@@ -53,7 +56,7 @@ function flagsFrom(ctx: OperationContext): string[] {
 }
 
 /** Contact inputs as sent; an unused one ("/" or left out) keeps the stored value. */
-function contactFrom(ctx: OperationContext): (string | null)[] {
+function contactFrom(ctx: ConsentCall): (string | null)[] {
   return CONTACT_INPUTS.map((name) => {
     const value = ctx.params[name];
     if (value === undefined || value === UNUSED) return null;
@@ -63,7 +66,7 @@ function contactFrom(ctx: OperationContext): (string | null)[] {
 }
 
 /** The secret input when the step carries a new one, else undefined (keep the stored hash). */
-function secretFrom(ctx: OperationContext, name: string): string | undefined {
+function secretFrom(ctx: ConsentCall, name: "pass" | "secode"): string | undefined {
   const value = ctx.params[name];
   if (value === undefined || value === "" || value === UNUSED || value === KEPT_SECRET) return undefined;
   // Typed into the placeholder's field without clearing it first: not the secret the customer meant.
@@ -97,7 +100,7 @@ interface ProfileSecrets {
   varnostna_koda_hash: string | null;
 }
 
-async function hashProfileSecrets(ctx: OperationContext): Promise<ProfileSecrets> {
+async function hashProfileSecrets(ctx: ConsentCall): Promise<ProfileSecrets> {
   const pass = secretFrom(ctx, "pass");
   const secode = secretFrom(ctx, "secode");
   return {
@@ -120,7 +123,7 @@ function saveProfileSecrets(
 }
 
 /** Steps: 1 read, 2 give (consent dialog), 3 save profile, 5 refuse or withdraw. */
-async function partnerGdpr(ctx: OperationContext): Promise<monavi.PartnerGDPRRow[]> {
+async function partnerGdpr(ctx: ConsentCall): Promise<monavi.PartnerGDPRRow[]> {
   const sif = customerNumber(ctx, "sif");
   const tip = ctx.params.tip;
   if (!["1", "2", "3", "5"].includes(tip ?? "")) throw new HttpError(400, "Neveljaven korak soglasja.");
@@ -148,7 +151,7 @@ async function partnerGdpr(ctx: OperationContext): Promise<monavi.PartnerGDPRRow
   return consentRow(db, sif);
 }
 
-function partner(ctx: OperationContext): monavi.PartnerRow[] {
+function partner(ctx: ContextOf<typeof monavi.executeProcPartner>): monavi.PartnerRow[] {
   const sif = customerNumber(ctx, "sif");
   return ctx.dbs.tarvo
     .prepare<[number], monavi.PartnerRow>(

@@ -1,13 +1,13 @@
 // Today's customer notices and the advert a customer has or has not dealt with yet.
 import type Database from "better-sqlite3";
 import * as monavi from "../../../metadata/app/monavi.ts";
-import { HttpError, type OperationContext, type ServerOperation } from "../../registry.ts";
+import { type ContextOf, HttpError, type ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { isoDate } from "../dates.ts";
 import { byCustomer } from "./owners.ts";
 import { customerNumber } from "./params.ts";
 
-function todaysNotices(ctx: OperationContext): monavi.ObvestiloRow[] {
+function todaysNotices(ctx: ContextOf<typeof monavi.executeProcObvestilaPod>): monavi.ObvestiloRow[] {
   const sif = customerNumber(ctx, "sif");
   return ctx.dbs.tarvo
     .prepare<[number, string], monavi.ObvestiloRow>(
@@ -27,7 +27,7 @@ function activeAdvert(db: Database.Database): number | undefined {
  * vnos "2" asks: one row when the customer has dealt with the shown advert (or none is shown), so the
  * app keeps its advert dialog closed; no row otherwise. vnos "1" records the shown advert as dealt with.
  */
-function advert(ctx: OperationContext): monavi.ObvestilaReklamaRow[] {
+function advert(ctx: ContextOf<typeof monavi.executeProcObvestila_Reklama>): monavi.ObvestilaReklamaRow[] {
   const sif = customerNumber(ctx, "sif");
   const vnos = ctx.params.vnos;
   if (vnos !== "1" && vnos !== "2") throw new HttpError(400, "Neveljaven vnos: vnos.");

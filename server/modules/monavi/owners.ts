@@ -5,7 +5,7 @@ import { customerNumber, wholeNumber } from "./params.ts";
 
 /** The customer number the input carries. */
 export const byCustomer =
-  (input: string): Ownership =>
+  <I>(input: NoInfer<keyof I & string>): Ownership<I> =>
   (ctx, customer) =>
     customerNumber(ctx, input) === customer;
 
@@ -17,13 +17,13 @@ export function pointOwnedBy(db: Database.Database, idom: number, customer: numb
 
 /** The consumption point the input carries. */
 export const byPoint =
-  (input: string): Ownership =>
+  <I>(input: NoInfer<keyof I & string>): Ownership<I> =>
   (ctx, customer) =>
     pointOwnedBy(ctx.dbs.tarvo, wholeNumber(ctx, input), customer);
 
 /** The meter the input carries, through the points that name it. */
 export const byMeter =
-  (input: string): Ownership =>
+  <I>(input: NoInfer<keyof I & string>): Ownership<I> =>
   (ctx, customer) =>
     ctx.dbs.tarvo
       .prepare(

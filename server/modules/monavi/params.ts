@@ -10,13 +10,13 @@ export function parseCustomerNumber(text: string | undefined): number | undefine
   return Number(text);
 }
 
-export function customerNumber(ctx: OperationContext, name: string): number {
+export function customerNumber<I>(ctx: OperationContext<I>, name: keyof I & string): number {
   const sif = parseCustomerNumber(ctx.params[name]);
   if (sif === undefined) throw new HttpError(400, "Neveljavna šifra stranke.");
   return sif;
 }
 
-export function wholeNumber(ctx: OperationContext, name: string): number {
+export function wholeNumber<I>(ctx: OperationContext<I>, name: keyof I & string): number {
   const text = ctx.params[name];
   if (text === undefined || !WHOLE_NUMBER.test(text)) throw new HttpError(400, `Neveljaven vnos: ${name}.`);
   return Number(text);

@@ -1,6 +1,6 @@
 // The customer's consumption points and, by point number, everything kept about one point.
 import type * as points from "../../../metadata/app/monavi-points.ts";
-import type { OperationContext } from "../../registry.ts";
+import type { ContextOf } from "../../registry.ts";
 import { customerNumber, wholeNumber } from "./params.ts";
 
 /** Picture names by kind number; any other kind shows as water. */
@@ -19,7 +19,7 @@ export function kindPicture(idvrsta: number): string {
 }
 
 /** The points of a customer; a point under a parent gets the parent's variant of its picture. */
-export function pointsTree(ctx: OperationContext): points.DrevoOdjRow[] {
+export function pointsTree(ctx: ContextOf<typeof points.executeProcDrevoOdj>): points.DrevoOdjRow[] {
   const sif = customerNumber(ctx, "sif");
   const rows = ctx.dbs.tarvo
     .prepare<
@@ -45,7 +45,9 @@ export function pointsTree(ctx: OperationContext): points.DrevoOdjRow[] {
   });
 }
 
-export function pointDetails(ctx: OperationContext): points.OdjemnoMestoRow[] {
+export function pointDetails(
+  ctx: ContextOf<typeof points.executeProcOdjemnoMesto>,
+): points.OdjemnoMestoRow[] {
   const ido = wholeNumber(ctx, "ido");
   return ctx.dbs.tarvo
     .prepare<[number], points.OdjemnoMestoRow>(
@@ -57,7 +59,7 @@ export function pointDetails(ctx: OperationContext): points.OdjemnoMestoRow[] {
     .all(ido);
 }
 
-export function services(ctx: OperationContext): points.StoritevRow[] {
+export function services(ctx: ContextOf<typeof points.executeProcStoritve>): points.StoritevRow[] {
   const ido = wholeNumber(ctx, "ido");
   return ctx.dbs.tarvo
     .prepare<[number], points.StoritevRow>(
@@ -67,7 +69,9 @@ export function services(ctx: OperationContext): points.StoritevRow[] {
     .all(ido);
 }
 
-export function meter(ctx: OperationContext): points.MerilnaNapravaRow[] {
+export function meter(
+  ctx: ContextOf<typeof points.executeProcOdcitkiMerilnaNaprava>,
+): points.MerilnaNapravaRow[] {
   const ids = wholeNumber(ctx, "ids");
   return ctx.dbs.tarvo
     .prepare<[number], points.MerilnaNapravaRow>(
@@ -78,7 +82,9 @@ export function meter(ctx: OperationContext): points.MerilnaNapravaRow[] {
 }
 
 /** Newest year first: the page opens on the first row as it comes. */
-export function readingYears(ctx: OperationContext): points.ObdobjeRow[] {
+export function readingYears(
+  ctx: ContextOf<typeof points.executeMprocOdcitkiPorabaObdobje>,
+): points.ObdobjeRow[] {
   const ido = wholeNumber(ctx, "ido");
   return ctx.dbs.tarvo
     .prepare<[number], points.ObdobjeRow>(
@@ -87,7 +93,9 @@ export function readingYears(ctx: OperationContext): points.ObdobjeRow[] {
     .all(ido);
 }
 
-export function readingsOfYear(ctx: OperationContext): points.OdcitekLetaRow[] {
+export function readingsOfYear(
+  ctx: ContextOf<typeof points.executeMprocOdcitkiPoraba>,
+): points.OdcitekLetaRow[] {
   const ido = wholeNumber(ctx, "ido");
   const leto = wholeNumber(ctx, "leto");
   return ctx.dbs.tarvo
@@ -98,7 +106,9 @@ export function readingsOfYear(ctx: OperationContext): points.OdcitekLetaRow[] {
     .all(ido, leto);
 }
 
-export function consumptionPeriods(ctx: OperationContext): points.ObdobjeRow[] {
+export function consumptionPeriods(
+  ctx: ContextOf<typeof points.executeProcPorabaPorabaObdobje>,
+): points.ObdobjeRow[] {
   const ido = wholeNumber(ctx, "ido");
   return ctx.dbs.tarvo
     .prepare<[number], points.ObdobjeRow>(
@@ -122,7 +132,7 @@ const MONTHS = [
   "december",
 ];
 
-export function consumption(ctx: OperationContext): points.PorabaRow[] {
+export function consumption(ctx: ContextOf<typeof points.executeProcPorabaPoraba>): points.PorabaRow[] {
   const ido = wholeNumber(ctx, "ido");
   const leto = wholeNumber(ctx, "idleto");
   return ctx.dbs.tarvo
@@ -138,7 +148,9 @@ export function consumption(ctx: OperationContext): points.PorabaRow[] {
     }));
 }
 
-export function allocatorPeriods(ctx: OperationContext): points.ObdobjeRow[] {
+export function allocatorPeriods(
+  ctx: ContextOf<typeof points.executeProcDelilnikiObdobje>,
+): points.ObdobjeRow[] {
   const ido = wholeNumber(ctx, "ido");
   return ctx.dbs.tarvo
     .prepare<[number], points.ObdobjeRow>(
@@ -147,7 +159,9 @@ export function allocatorPeriods(ctx: OperationContext): points.ObdobjeRow[] {
     .all(ido);
 }
 
-export function allocatorReadings(ctx: OperationContext): points.DelilnikRow[] {
+export function allocatorReadings(
+  ctx: ContextOf<typeof points.executeProcDelilnikiOdcitki>,
+): points.DelilnikRow[] {
   const ido = wholeNumber(ctx, "ido");
   const obdobje = ctx.params.obdobje ?? "";
   return ctx.dbs.tarvo
@@ -158,7 +172,9 @@ export function allocatorReadings(ctx: OperationContext): points.DelilnikRow[] {
     .all(ido, obdobje);
 }
 
-export function graveParcel(ctx: OperationContext): points.GrobParcelaRow[] {
+export function graveParcel(
+  ctx: ContextOf<typeof points.executeProcGroboviParcela>,
+): points.GrobParcelaRow[] {
   const ido = wholeNumber(ctx, "ido");
   return ctx.dbs.tarvo
     .prepare<[number], points.GrobParcelaRow>(

@@ -1,12 +1,15 @@
 // The e-services profile of a customer. Secrets are kept only as hashes, so the profile answers a
 // placeholder in their place; a save that sends the placeholder back keeps the stored secret.
+import type * as points from "../../../metadata/app/monavi-points.ts";
 import type { UporabnikPodatkiRow } from "../../../metadata/app/monavi-points.ts";
-import type { OperationContext } from "../../registry.ts";
+import type { ContextOf } from "../../registry.ts";
 import { customerNumber } from "./params.ts";
 
 export const KEPT_SECRET = "••••••••";
 
-export function profileData(ctx: OperationContext): UporabnikPodatkiRow[] {
+export function profileData(
+  ctx: ContextOf<typeof points.executeProcUporabnikPodatki>,
+): UporabnikPodatkiRow[] {
   const sif = customerNumber(ctx, "userid");
   return ctx.dbs.tarvo
     .prepare<[number], { userid: number; naziv: string; email: string | null; secode: string | null }>(

@@ -1,7 +1,7 @@
 // Meter-reading entry: the points that take readings, the active period, and reading and saving.
 import type Database from "better-sqlite3";
 import * as monavi from "../../../metadata/app/monavi.ts";
-import { HttpError, type OperationContext, type ServerOperation } from "../../registry.ts";
+import { type ContextOf, HttpError, type OperationContext, type ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { displayDate, isoDate, localDateTime } from "../dates.ts";
 import { byCustomer, byPoint, pointOwnedBy } from "./owners.ts";
@@ -20,7 +20,9 @@ interface StoredReading {
   datum: string;
 }
 
-function readingPoints(ctx: OperationContext): monavi.DrevoSorvinVnosRow[] {
+function readingPoints(
+  ctx: ContextOf<typeof monavi.executeProcDrevoSorvinVnos>,
+): monavi.DrevoSorvinVnosRow[] {
   const sif = customerNumber(ctx, "sif");
   return ctx.dbs.tarvo
     .prepare<[number], monavi.DrevoSorvinVnosRow>(
@@ -29,7 +31,9 @@ function readingPoints(ctx: OperationContext): monavi.DrevoSorvinVnosRow[] {
     .all(sif);
 }
 
-function currentPeriod(ctx: OperationContext): monavi.OdcitkiAktivnoObdobjeRow[] {
+function currentPeriod(
+  ctx: ContextOf<typeof monavi.executeProcOdcitkiAktivnoObdobje>,
+): monavi.OdcitkiAktivnoObdobjeRow[] {
   const vr = ctx.params.vr;
   if (vr !== "Plin" && vr !== "Ostalo") throw new HttpError(400, "Neveljaven vnos: vr.");
   const period = activePeriod(vr, ctx.now);
@@ -60,7 +64,7 @@ function storedReading(db: Database.Database, idom: number, obdobje: number): St
     .get(idom, obdobje);
 }
 
-function periodKey(ctx: OperationContext, name: string): number {
+function periodKey<I>(ctx: OperationContext<I>, name: keyof I & string): number {
   const key = parsePeriodKey(ctx.params[name] ?? "");
   if (key === undefined) throw new HttpError(400, `Neveljaven vnos: ${name}.`);
   return key;
@@ -75,7 +79,7 @@ function defaultReadingDate(obdobje: number, now: Date): string {
   return today;
 }
 
-function readingData(ctx: OperationContext): monavi.OdcitkiPodatkiRow[] {
+function readingData(ctx: ContextOf<typeof monavi.executeProcOdcitkiPodatki>): monavi.OdcitkiPodatkiRow[] {
   const idom = wholeNumber(ctx, "ido");
   const obdobje = periodKey(ctx, "obd");
   const db = ctx.dbs.tarvo;
@@ -181,14 +185,14 @@ function updateReading(
   return stored.idodcitek;
 }
 
-function recordOf(ctx: OperationContext): ReadingRecord {
+function recordOf(ctx: ContextOf<typeof monavi.executeProcOdcitekShrani>): ReadingRecord {
   const parsed = parseReadingRecord(ctx.params.inodcitek ?? "");
   if (!parsed.ok) throw new HttpError(400, "Neveljaven zapis odčitka.");
   return parsed.record;
 }
 
 /** intip 1 stores a new reading of the open period, intip 2 corrects the stored, unbilled one. */
-function saveReading(ctx: OperationContext): monavi.OdcitekShraniRow[] {
+function saveReading(ctx: ContextOf<typeof monavi.executeProcOdcitekShrani>): monavi.OdcitekShraniRow[] {
   const intip = ctx.params.intip;
   if (intip !== "1" && intip !== "2") throw new HttpError(400, "Neveljaven vnos: intip.");
   const record = recordOf(ctx);

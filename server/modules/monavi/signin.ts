@@ -2,7 +2,7 @@
 
 import type Database from "better-sqlite3";
 import * as monavi from "../../../metadata/app/monavi.ts";
-import { forbidden, type OperationContext, type ServerOperation } from "../../registry.ts";
+import { type ContextOf, forbidden, type ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { localDateTime } from "../dates.ts";
 import { pacedCheck } from "./failureDelay.ts";
@@ -13,7 +13,9 @@ import { hashDeviceKey, newDeviceKey, UNMATCHABLE_HASH, verifySecret } from "./s
  * A bound phone gets its customer's number and a fresh one-time device key in place of a password;
  * the app sends the key back as the password of the sign-in that follows.
  */
-function deviceLogin(ctx: OperationContext): monavi.PrijavaAvtomatskoRow[] {
+function deviceLogin(
+  ctx: ContextOf<typeof monavi.executeMprocUporabnikiPrijavaAvtomatsko>,
+): monavi.PrijavaAvtomatskoRow[] {
   const oznaka = ctx.params.sif;
   if (!isBindableDevice(oznaka)) return [];
   const db = ctx.dbs.tarvo;
@@ -48,7 +50,9 @@ function isDeviceKey(db: Database.Database, oznaka: string | undefined, sif: num
   );
 }
 
-async function signIn(ctx: OperationContext): Promise<monavi.MonaviPrijavaRow[]> {
+async function signIn(
+  ctx: ContextOf<typeof monavi.executeProcMonaviPrijava>,
+): Promise<monavi.MonaviPrijavaRow[]> {
   const { id, pass, oznaka } = ctx.params;
   const db = ctx.dbs.tarvo;
   const sif = parseCustomerNumber(id);
@@ -84,7 +88,7 @@ async function signIn(ctx: OperationContext): Promise<monavi.MonaviPrijavaRow[]>
  * customer's sessions. Only the customer's own session signs out; a browser signed out already (a
  * second tap, another tab) has nothing left to end and is told so by no row.
  */
-function signOut(ctx: OperationContext): monavi.UporabnikOdjavaRow[] {
+function signOut(ctx: ContextOf<typeof monavi.executeMprocUporabnikOdjava>): monavi.UporabnikOdjavaRow[] {
   const sif = customerNumber(ctx, "idu");
   const signedIn = ctx.session.customer;
   if (signedIn === undefined) return [];

@@ -1,6 +1,7 @@
 // The obituary archive search and the statistics of the obituaries home.
+import type * as osmrtnice from "../../../metadata/app/osmrtnice.ts";
 import type { ArhivRow, StatistikaRow } from "../../../metadata/app/osmrtnice.ts";
-import type { OperationContext } from "../../registry.ts";
+import type { ContextOf } from "../../registry.ts";
 import { like } from "../../text-functions.ts";
 
 /** Lower case without diacritics, so "cebular" finds "Čebular". */
@@ -29,8 +30,8 @@ interface ArchiveSource {
 const matches = (value: string | null, pattern: string) => matchesPattern(foldLetters(value ?? ""), pattern);
 
 /** isk against the name either way round, naz against the cemetery, obc against the municipality. */
-export function archive(ctx: OperationContext): ArhivRow[] {
-  const pattern = (name: string) => foldLetters(ctx.params[name] ?? "%%");
+export function archive(ctx: ContextOf<typeof osmrtnice.executeOsmrtniceArhiv>): ArhivRow[] {
+  const pattern = (name: "isk" | "naz" | "obc") => foldLetters(ctx.params[name] ?? "%%");
   const [isk, naz, obc] = [pattern("isk"), pattern("naz"), pattern("obc")];
   const rows = ctx.dbs.ravik
     .prepare<[], ArchiveSource>(
@@ -59,7 +60,7 @@ export function archive(ctx: OperationContext): ArhivRow[] {
     }));
 }
 
-export function statistics(ctx: OperationContext): StatistikaRow[] {
+export function statistics(ctx: ContextOf<typeof osmrtnice.executeGrbosmrtnice_statistika>): StatistikaRow[] {
   return [
     ctx.dbs.ravik
       .prepare<[], StatistikaRow>(

@@ -1,7 +1,8 @@
 // The register of the deceased and their graves: the search, the obituary of a deceased, and the
 // candle for the whole grave.
+import type * as osmrtnice from "../../../metadata/app/osmrtnice.ts";
 import { GrbparcelaSvecka, type PokojnikRow } from "../../../metadata/app/osmrtnice.ts";
-import { HttpError, type OperationContext } from "../../registry.ts";
+import { type ContextOf, HttpError } from "../../registry.ts";
 import { localDateTime } from "../dates.ts";
 import { isBindableDevice, wholeNumber } from "../monavi/params.ts";
 import { foldLetters, matchesPattern } from "./archive.ts";
@@ -24,8 +25,8 @@ const slovene = new Intl.Collator("sl");
  * the option texts and match whole. Case and č, š, ž are folded everywhere. The register lists by
  * surname and first name in Slovene order (Č after C), which SQLite's own ordering does not know.
  */
-export function searchRegister(ctx: OperationContext): PokojnikRow[] {
-  const given = (name: string) => foldLetters(ctx.params[name] ?? EVERYTHING);
+export function searchRegister(ctx: ContextOf<typeof osmrtnice.executePokojnikiIskanje>): PokojnikRow[] {
+  const given = (name: "isk" | "naz" | "obc") => foldLetters(ctx.params[name] ?? EVERYTHING);
   const isk = given("isk");
   const namePattern = isk === EVERYTHING ? EVERYTHING : `%${isk}%`;
   const [naz, obc] = [given("naz"), given("obc")];
@@ -50,7 +51,7 @@ export function searchRegister(ctx: OperationContext): PokojnikRow[] {
 }
 
 /** The obituary a deceased of the register is linked to; none when there is no link. */
-export function obituariesOf(ctx: OperationContext): { id: number }[] {
+export function obituariesOf(ctx: ContextOf<typeof osmrtnice.executePokojnikiSlika>): { id: number }[] {
   const idu = wholeNumber(ctx, "idu");
   return ctx.dbs.ravik
     .prepare<[number], { id: number }>(
@@ -70,7 +71,9 @@ function lighter(value: string | undefined): string | null {
  * The candle just lit for `idum`, lit again for every other deceased of the same grave: one row
  * each, none again for the chosen one, and none for one this phone lit within the day.
  */
-export function lightWholeGrave(ctx: OperationContext): { prizgane: number }[] {
+export function lightWholeGrave(
+  ctx: ContextOf<typeof osmrtnice.executeGrbosmrtnice_svecka_grob>,
+): { prizgane: number }[] {
   const { params, now } = ctx;
   const db = ctx.dbs.ravik;
   const idum = wholeNumber(ctx, "idum");

@@ -1,11 +1,17 @@
 // Nicknames, the restart and the public rankings of the stamp paths.
 import {
+  type executePreveriUporabnisko,
+  type executeProc_PohodnikCas,
+  type executeProc_PohodnikPosodobiVzdevek,
+  type executeProc_PohodnikReset,
+  type executeProc_PohodnikStevilo,
+  type executeUporabniskoShrani,
   NICKNAME_LENGTH,
   type PohodnikCasRow,
   type PohodnikSteviloRow,
   type PreveriUporabniskoRow,
 } from "../../../metadata/app/pelvo.ts";
-import { type Databases, HttpError, type OperationContext, type Row } from "../../registry.ts";
+import { type ContextOf, type Databases, HttpError, type MembersOf, type Row } from "../../registry.ts";
 import { OPEN_STATUSES, RESET, SAVED } from "./schema.ts";
 
 const PLACEHOLDER_DEVICE = "DEVICEUUID";
@@ -26,10 +32,10 @@ function nicknameOf(value: unknown): string {
   return text;
 }
 
-function bodyRecord(body: unknown): Record<string, unknown> {
-  return typeof body === "object" && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+type SaveMembers = MembersOf<typeof executeUporabniskoShrani>;
+
+function bodyRecord(body: unknown): SaveMembers {
+  return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as SaveMembers) : {};
 }
 
 export function nickname(dbs: Databases, device: string): string | undefined {
@@ -39,7 +45,10 @@ export function nickname(dbs: Databases, device: string): string | undefined {
   return row?.vzdevek;
 }
 
-export function checkNickname({ dbs, params }: OperationContext): PreveriUporabniskoRow[] {
+export function checkNickname({
+  dbs,
+  params,
+}: ContextOf<typeof executePreveriUporabnisko>): PreveriUporabniskoRow[] {
   const found = nickname(dbs, params.idot ?? "");
   return found === undefined ? [] : [{ vzdevek: found }];
 }
@@ -54,19 +63,22 @@ function storeNickname(dbs: Databases, device: unknown, text: unknown): void {
     .run(deviceOf(device), nicknameOf(text));
 }
 
-export function saveNickname({ dbs, body }: OperationContext): Row[] {
+export function saveNickname({ dbs, body }: ContextOf<typeof executeUporabniskoShrani>): Row[] {
   const { idot, idv } = bodyRecord(body);
   storeNickname(dbs, idot, idv);
   return [{ value: 1 }];
 }
 
-export function changeNickname({ dbs, params }: OperationContext): Row[] {
+export function changeNickname({
+  dbs,
+  params,
+}: ContextOf<typeof executeProc_PohodnikPosodobiVzdevek>): Row[] {
   storeNickname(dbs, params.idoz, params.idvzd);
   return [];
 }
 
 /** The phone's open attempts leave the open states; they stay out of history and rankings. */
-export function resetAttempts({ dbs, params }: OperationContext): Row[] {
+export function resetAttempts({ dbs, params }: ContextOf<typeof executeProc_PohodnikReset>): Row[] {
   const device = deviceOf(params.oz);
   dbs.sorvin
     .prepare(`UPDATE pohodnik_poti SET status = ? WHERE oznakaTelefona = ? AND status IN (?, ?)`)
@@ -77,7 +89,7 @@ export function resetAttempts({ dbs, params }: OperationContext): Row[] {
 const PUBLISHED = `status = '${SAVED}' AND objava = 'DA' AND pot = ?`;
 
 /** Each phone's best published time on the route, fastest first. */
-export function bestTimes({ dbs, params }: OperationContext): PohodnikCasRow[] {
+export function bestTimes({ dbs, params }: ContextOf<typeof executeProc_PohodnikCas>): PohodnikCasRow[] {
   return dbs.sorvin
     .prepare(
       `WITH best AS (
@@ -91,7 +103,10 @@ export function bestTimes({ dbs, params }: OperationContext): PohodnikCasRow[] {
 }
 
 /** Published walks per phone on the route, most first; a tie goes to who walked first. */
-export function mostVisits({ dbs, params }: OperationContext): PohodnikSteviloRow[] {
+export function mostVisits({
+  dbs,
+  params,
+}: ContextOf<typeof executeProc_PohodnikStevilo>): PohodnikSteviloRow[] {
   return dbs.sorvin
     .prepare(
       `WITH visits AS (

@@ -7,7 +7,7 @@ import {
   executeMprocUporabnikOdjavaAdmin,
   executeMprocUporabnikPrijavaAdmin,
 } from "../../../metadata/app/slikaj.ts";
-import { forbidden, HttpError, type OperationContext } from "../../registry.ts";
+import { type ContextOf, forbidden, HttpError, type OperationContext } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { localDateTime } from "../dates.ts";
 import { pacedCheck } from "../monavi/failureDelay.ts";
@@ -66,19 +66,23 @@ async function employeeByCredentials(
  * another day gets the session of its first employee, the one whose name closes reports and who
  * signs out.
  */
-function bindingCheck(ctx: OperationContext): Employee[] {
+function bindingCheck(ctx: ContextOf<typeof executeMprocUporabnikiPrijavaAvtomatskoAdmin>): Employee[] {
   const employees = boundEmployees(ctx, ctx.params.sif);
   if (employees[0]) ctx.session.signInEmployee(employees[0].userid);
   return employees;
 }
 
-async function credentialCheck(ctx: OperationContext): Promise<{ ime: string; priimek: string }[]> {
+async function credentialCheck(
+  ctx: ContextOf<typeof executeMprocAdministracijaPrijava>,
+): Promise<{ ime: string; priimek: string }[]> {
   const employee = await employeeByCredentials(ctx, ctx.params.idu, ctx.params.idp);
   return employee ? [{ ime: employee.ime, priimek: employee.priimek }] : [];
 }
 
 /** Binds the phone only for valid credentials: the check before it is the app's, not a guarantee. */
-async function registerDevice(ctx: OperationContext): Promise<{ userid: number }[]> {
+async function registerDevice(
+  ctx: ContextOf<typeof executeMprocUporabnikPrijavaAdmin>,
+): Promise<{ userid: number }[]> {
   const { id, pass, oznaka } = ctx.params;
   if (!isBindableDevice(oznaka)) throw new HttpError(400, "Neveljavna oznaka naprave.");
   const employee = await employeeByCredentials(ctx, id, pass);
@@ -97,7 +101,7 @@ async function registerDevice(ctx: OperationContext): Promise<{ userid: number }
  * Only the employee's own session signs out: it ends the employee's bindings and sessions. A
  * browser signed out already has nothing left to end and is told so by no row.
  */
-function signOut(ctx: OperationContext): { idu: number }[] {
+function signOut(ctx: ContextOf<typeof executeMprocUporabnikOdjavaAdmin>): { idu: number }[] {
   const { idu } = ctx.params;
   if (!idu || !/^\d{1,15}$/.test(idu)) throw new HttpError(400, "Neveljavna odjava.");
   const userid = Number(idu);

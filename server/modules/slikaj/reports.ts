@@ -7,7 +7,14 @@ import {
   executeSlikajSporoci_Zakljuci,
   SlikajSporoci,
 } from "../../../metadata/app/slikaj.ts";
-import { forbidden, HttpError, type OperationContext, type Row } from "../../registry.ts";
+import {
+  type ContextOf,
+  forbidden,
+  HttpError,
+  type MembersOf,
+  type OperationContext,
+  type Row,
+} from "../../registry.ts";
 import { serve, serveTable } from "../../serve.ts";
 import { isoDate, localDateTime } from "../dates.ts";
 import { isBindableDevice } from "../monavi/params.ts";
@@ -77,7 +84,7 @@ export const reportTable = serveTable(SlikajSporoci, {
 });
 
 /** Closed reports, newest first; the server pages them. */
-function archive(ctx: OperationContext): ArchiveRow[] {
+function archive(ctx: ContextOf<typeof executeSlikajSporoci_Arhiv>): ArchiveRow[] {
   return ctx.dbs.sorvin
     .prepare<[], ArchiveRow>(
       "SELECT id, datum, opis, opomba FROM slikaj_sporoci WHERE status = 'Z' ORDER BY id DESC",
@@ -92,7 +99,9 @@ interface ClosingBody {
 }
 
 function closingBody(body: unknown): ClosingBody {
-  const b = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
+  const b = (typeof body === "object" && body !== null ? body : {}) as MembersOf<
+    typeof executeSlikajSporoci_Zakljuci
+  >;
   const id = typeof b.i === "string" && /^\d{1,15}$/.test(b.i) ? Number(b.i) : b.i;
   // An emptied note travels as no member at all.
   const o = b.o ?? "";
@@ -113,7 +122,7 @@ function closerName(ctx: OperationContext, userid: number): string | undefined {
 }
 
 /** Only an employee's session closes reports, only open ones, and in the employee's own name. */
-function close(ctx: OperationContext): { id: number }[] {
+function close(ctx: ContextOf<typeof executeSlikajSporoci_Zakljuci>): { id: number }[] {
   const { o, idu, i } = closingBody(ctx.body);
   const employee = ctx.session.employee;
   if (employee === undefined || closerName(ctx, employee) !== idu) throw forbidden();
