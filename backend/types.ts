@@ -41,7 +41,7 @@ export interface CatalogueEntry {
   /** Begins with "/" and the service name, e.g. "/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos". */
   relativePath: string;
   httpMethod: HttpMethod;
-  parameters: CatalogueParameter[];
+  parameters: readonly CatalogueParameter[];
   consumes?: string[];
   produces?: string[];
 }
@@ -121,7 +121,7 @@ export interface TableRef<R = Row, F extends string = FieldOf<R>> {
 export interface Catalogue {
   operations: Record<string, CatalogueEntry>;
   /** Member lists of body types of writing queries, by type name. */
-  definitions: Record<string, { members: { name: string; type: string; required: boolean }[] }>;
+  definitions: Record<string, { members: readonly { name: string; type: string; required: boolean }[] }>;
 }
 
 /** What the data-source layer needs from the app around it. */

@@ -87,7 +87,7 @@ export function procedure<const P extends readonly QueryParameter[]>(
       controller: "ProcedureExecution",
       relativePath: `/${service}/procedureExecutor/procedure/execute/${procedureName}`,
       httpMethod: "GET",
-      parameters: [...parameters],
+      parameters,
       produces: JSON_ANSWER,
     },
     `execute${procedureName}`,
@@ -150,7 +150,7 @@ export function writingQuery<const M extends readonly BodyMember[]>(
     },
     `execute${queryName}`,
     true,
-    { [bodyType]: { members: [...members] } },
+    { [bodyType]: { members } },
   );
 }
 
@@ -169,7 +169,7 @@ function customOperation<const P extends readonly QueryParameter[]>(
       controller,
       relativePath: `/${service}${ownPath}`,
       httpMethod: "GET",
-      parameters: [...parameters],
+      parameters,
       ...(produces ? { produces } : {}),
     },
     name,
