@@ -92,8 +92,8 @@ export default definePage("Monavi_OdjemnaMesta_Podatki", (page) => {
   const ido = app.slots.monaviOdj.value;
   const monaviNadrejeno = app.slots.monaviNadrejeno.value;
 
-  const source = <R,>(
-    op: OperationRef<R>,
+  const source = <R, I>(
+    op: OperationRef<R, I>,
     name: string,
     isList: boolean,
     onSuccess: (data: ResultList<R>) => void,
