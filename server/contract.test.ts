@@ -6,8 +6,8 @@ import type { CatalogueParameter, OperationRef } from "../backend/types.ts";
 import { operations as catalogueOperations, tables as catalogueTables } from "../metadata/app/index.ts";
 import { createServer } from "./app.ts";
 import { openDatabases } from "./db.ts";
+import { DEMO } from "./demo-customers.ts";
 import { modules } from "./modules/index.ts";
-import { DEMO } from "./modules/monavi/seed.ts";
 import { signedIn } from "./modules/monavi/testing.ts";
 import type { Ownership, ServerModule } from "./registry.ts";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createServer } from "../app.ts";
 import { openDatabases } from "../db.ts";
+import { DEMO } from "../demo-customers.ts";
 import { SESSION_COOKIE } from "../sessions.ts";
-import { DEMO } from "./monavi/seed.ts";
 import { type Browser, browserOf, signedIn } from "./monavi/testing.ts";
 import { monaviModule } from "./monavi.ts";
 import { INVOICES_DEMO } from "./monavi-invoices/seed.ts";

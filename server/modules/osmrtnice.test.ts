@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { localDateTime } from "../dates.ts";
 import type { Row } from "../registry.ts";
-import { localDateTime } from "./dates.ts";
 import { foldLetters, matchesPattern } from "./osmrtnice/archive.ts";
 import { GRAVES } from "./osmrtnice/graves-seed.ts";
 import { SEEDED } from "./osmrtnice/seed.ts";

@@ -149,6 +149,7 @@ describe("forged walks", () => {
     ["no phone", { ...start(), oznakaTelefona: undefined }],
     ["the placeholder phone", start("DEVICEUUID")],
     ["an empty phone", start("")],
+    ["a blank phone", start("  ")],
     ["no start", { ...start(), zacetek: undefined }],
   ])("an insert of %s is refused and ranks nowhere", async (_case, row) => {
     const { send, procedure } = server();

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createServer } from "../app.ts";
 import { openDatabases } from "../db.ts";
+import { signInPacing } from "../sign-in/pacing.ts";
 import { filterRequest, JPEG, PNG } from "../test-module.ts";
-import { signInPacing } from "./monavi/failureDelay.ts";
 import { type Browser, browserOf } from "./monavi/testing.ts";
 import { MAX_PICTURE_BYTES, REPORTS_PER_HOUR } from "./slikaj/reports.ts";
 import { ADMIN_DEMO } from "./slikaj/seed.ts";

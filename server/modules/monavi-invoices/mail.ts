@@ -1,9 +1,10 @@
 // The Mail service of the local back end: the mail of an e-invoice application goes to the outbox
 // table and is never sent. Recipient and body come from the stored application, so the service
 // cannot be made to relay mail of the caller's choosing.
+
+import { localDateTime } from "../../dates.ts";
+import { wholeNumber } from "../../inputs/numbers.ts";
 import { HttpError, NOT_FOUND, type OperationContext, type Row } from "../../registry.ts";
-import { localDateTime } from "../dates.ts";
-import { wholeNumber } from "../monavi/params.ts";
 
 export const APPLICATION_MAIL_SUBJECT = "Prijava na vidOrovo";
 

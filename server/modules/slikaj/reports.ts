@@ -7,10 +7,10 @@ import {
   executeSlikajSporoci_Zakljuci,
   SlikajSporoci,
 } from "../../../metadata/app/slikaj.ts";
+import { isoDate, localDateTime } from "../../dates.ts";
+import { isBindableDevice } from "../../inputs/device.ts";
 import { forbidden, HttpError, type OperationContext, type Row } from "../../registry.ts";
 import { serve, serveTable } from "../../serve.ts";
-import { isoDate, localDateTime } from "../dates.ts";
-import { isBindableDevice } from "../monavi/params.ts";
 
 export const MAX_TEXT = 400;
 /**
