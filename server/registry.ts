@@ -103,6 +103,11 @@ export interface TableDescription {
    */
   ownerField?: string;
   /**
+   * Columns of the table that the catalogue does not declare: the server's own, which no answer
+   * carries and no write over HTTP sets (an insert rule may fill them).
+   */
+  serverColumns?: string[];
+  /**
    * The column naming the customer a row belongs to: a read must fix it with "=" to the customer
    * the caller's session names, and a write (or delete) must be of a row of that customer.
    */

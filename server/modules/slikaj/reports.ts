@@ -70,10 +70,11 @@ function withinHourlyLimit(db: Database.Database, values: Map<string, unknown>, 
 
 export const reportTable = serveTable(SlikajSporoci, {
   allow: ["read", "insert"],
-  hidden: ["sporocil"],
   insert: citizenReport,
   beforeInsert: withinHourlyLimit,
   maxPictureBytes: MAX_PICTURE_BYTES,
+  // Photo paths of the firm's own system: the app neither writes nor reads them.
+  serverColumns: ["potslika1", "potslika2"],
 });
 
 /** Closed reports, newest first; the server pages them. */
