@@ -6,12 +6,12 @@ import { buildOperationRequest } from "../backend/operation-request.ts";
 import type { CatalogueParameter, OperationRef } from "../backend/types.ts";
 import { operations as catalogueOperations, tables as catalogueTables } from "../metadata/app/index.ts";
 import type { CatalogueColumnType, Table } from "../metadata/app/table.ts";
-import { createServer } from "./app.ts";
 import { openDatabases } from "./db.ts";
 import { DEMO } from "./demo-customers.ts";
 import { modules } from "./modules/index.ts";
 import { signedIn } from "./modules/monavi/testing.ts";
 import type { Ownership, ServerModule } from "./registry.ts";
+import { serveModules } from "./testing/server.ts";
 
 const BASE = "http://localhost";
 
@@ -68,9 +68,7 @@ function tracedServer() {
       ownedBy: traceOwner(op.operationId, op.ownedBy),
     })),
   }));
-  const now = new Date();
-  const app = createServer({ dbs: openDatabases(":memory:", traced, now), modules: traced, now: () => now });
-  return { app, reached };
+  return { app: serveModules(traced, new Date()).app, reached };
 }
 
 const servedOperations = modules.flatMap((m) => [...m.operations, ...(m.custom ?? [])]);

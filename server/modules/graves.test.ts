@@ -3,7 +3,7 @@ import settings from "../../resources/settings.json" with { type: "json" };
 import { localDateTime } from "../dates.ts";
 import type { Row } from "../registry.ts";
 import { GRAVES } from "./osmrtnice/graves-seed.ts";
-import { type App, HOUR, insert, NOW, read, server } from "./osmrtnice/test-support.ts";
+import { type App, HOUR, insert, NOW, read, server } from "./osmrtnice/testing.ts";
 
 const LIT_AT = NOW.getTime();
 

@@ -8,10 +8,11 @@ import { type Databases, HttpError, type Row } from "../registry.ts";
 import type { Session } from "../sessions.ts";
 import { signInPacing } from "../sign-in/pacing.ts";
 import { MAX_WAITING_HASHES, PARALLEL_HASHES } from "../sign-in/secrets.ts";
+import { newSession, operationNamed, refusedStatus } from "../testing/handlers.ts";
 import { CONTACT_WIDTH } from "./monavi/consent.ts";
 import { parseReadingRecord } from "./monavi/readingRecord.ts";
 import { NOTICE_IMAGES } from "./monavi/seed.ts";
-import { newSession, operationNamed, refusedStatus, seededDatabases } from "./monavi/testing.ts";
+import { seededDatabases } from "./monavi/testing.ts";
 import { monaviModule } from "./monavi.ts";
 
 // 15 January 2027, local time: "Ostalo" period 202701 is open, "Plin" period 202612 has closed.
