@@ -84,8 +84,6 @@ export function serveTable<R>(
 ): TableDescription {
   const key = table.columns.find((c) => c.isPrimaryKey)?.fieldName;
   if (!key) throw new Error(`${table.entity} has no key column`);
-  const writeOnly = fieldsWhere(table, (c) => c.writeOnly);
-  const hidden = fieldsWhere(table, (c) => c.hidden);
   return {
     service: table.service,
     entity: table.entity,
@@ -98,8 +96,8 @@ export function serveTable<R>(
     ),
     key,
     identity: table.columns.some((c) => c.isPrimaryKey && c.generator === "identity"),
-    ...(writeOnly.length > 0 && { writeOnly }),
-    ...(hidden.length > 0 && { hidden }),
+    writeOnly: fieldsWhere(table, (c) => c.writeOnly),
+    hidden: fieldsWhere(table, (c) => c.hidden),
     ...options,
   };
 }

@@ -87,8 +87,7 @@ export const OsmrtniceAktualne = table("ravik", "OsmrtniceAktualne", "osmrtnice_
   column("vsePrizigi", "long", { notNull: true }),
   // Dedications written; the dedication button's badge.
   column("posvetilo", "long"),
-  ...obituaryHead.slice(0, 21),
-  column("obcina", "string", { length: 255 }),
+  ...obituaryHead,
   column("slikaPot", "text"),
   column("aktualno", "integer"),
   column("pokopalisce", "string", { length: 50 }),
