@@ -1,6 +1,7 @@
 // Serving the catalogue's operations and tables: where they live and how they are called comes
 // from the catalogue entry; the handler returns the rows the entry's type promises.
-import type { ColumnDecl, OperationRef, TableRef } from "../backend/types.ts";
+import type { OperationRef } from "../backend/types.ts";
+import type { CatalogueColumnType, Column, Table } from "../metadata/app/table.ts";
 import type {
   ColumnType,
   CustomAnswer,
@@ -11,7 +12,7 @@ import type {
   TableDescription,
 } from "./registry.ts";
 
-const COLUMN_TYPES: Record<string, ColumnType> = {
+const COLUMN_TYPES: Record<CatalogueColumnType, ColumnType> = {
   integer: "integer",
   long: "integer",
   double: "double",
@@ -58,26 +59,27 @@ export function serve<R>(
   };
 }
 
-function columnType(column: ColumnDecl): ColumnType {
-  const type = COLUMN_TYPES[column.type];
-  if (!type) throw new Error(`Unknown column type ${column.type}`);
-  return type;
-}
+const columnType = (column: Column): ColumnType => COLUMN_TYPES[column.type];
 
-/** A table of a data service, open over HTTP for the entity operations given. */
+const fieldsWhere = (table: Table<unknown>, flag: (column: Column) => boolean | undefined): string[] =>
+  table.columns.filter(flag).map((c) => c.fieldName);
+
+/**
+ * A table of a data service, open over HTTP for the entity operations given. Its columns and
+ * what answers carry of them come from the catalogue.
+ */
 export function serveTable<R>(
-  table: TableRef<R>,
+  table: Table<R>,
   options: Pick<
     TableDescription,
     | "allow"
-    | "writeOnly"
-    | "hidden"
     | "insert"
     | "beforeInsert"
     | "update"
     | "maxPictureBytes"
     | "ownerField"
     | "customerField"
+    | "serverColumns"
   >,
 ): TableDescription {
   const key = table.columns.find((c) => c.isPrimaryKey)?.fieldName;
@@ -94,6 +96,8 @@ export function serveTable<R>(
     ),
     key,
     identity: table.columns.some((c) => c.isPrimaryKey && c.generator === "identity"),
+    writeOnly: fieldsWhere(table, (c) => c.writeOnly),
+    hidden: fieldsWhere(table, (c) => c.hidden),
     ...options,
   };
 }

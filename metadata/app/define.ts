@@ -1,14 +1,13 @@
 // Builders of catalogue entries. Each operation or table is declared once, as an exported
-// constant that carries its wire entry and, as a type, the row its answer holds.
+// constant that carries its wire entry and, as a type, the row its answer holds. Tables are built
+// in table.ts.
 import type {
   Catalogue,
   CatalogueEntry,
   CatalogueParameter,
-  ColumnDecl,
   OperationRef,
   Row,
   ServiceName,
-  TableRef,
 } from "../../backend/types.ts";
 
 export type { OperationRef, TableRef } from "../../backend/types.ts";
@@ -165,33 +164,4 @@ export function mailOperation<R = Row>(
   parameters: CatalogueParameter[],
 ): OperationRef<R> {
   return customOperation<R>("Mail", "Mail", name, ownPath, parameters, JSON_ANSWER);
-}
-
-/** An entity of a data service: its address name, its table and its columns. */
-export function table<R = Row>(
-  service: ServiceName,
-  entity: string,
-  tableName: string,
-  columns: ColumnDecl[],
-): TableRef<R> {
-  return { service, entity, tableName, columns };
-}
-
-/** A column: `column("id", "integer", { key: true })`. */
-export function column(
-  fieldName: string,
-  type: ColumnDecl["type"],
-  options: {
-    key?: boolean;
-    length?: number;
-    generator?: ColumnDecl["generator"];
-    /** The table's own column name, where it differs from the field's. */
-    columnName?: string;
-  } = {},
-): ColumnDecl {
-  const decl: ColumnDecl = { fieldName, type, columnName: options.columnName ?? fieldName };
-  if (options.key) decl.isPrimaryKey = true;
-  if (options.length !== undefined) decl.length = options.length;
-  if (options.generator) decl.generator = options.generator;
-  return decl;
 }

@@ -1,8 +1,9 @@
 // The years that have invoices, a year's invoices, the customer's documents, and a new e-invoice
 // application.
 import type { DokumentRow, RacuniLetoRow, RacunRow } from "../../../metadata/app/monavi-invoices.ts";
+import { customerNumber } from "../../inputs/customer.ts";
+import { wholeNumber } from "../../inputs/numbers.ts";
 import { HttpError, type OperationContext, type Row } from "../../registry.ts";
-import { customerNumber, wholeNumber } from "../monavi/params.ts";
 
 export function invoiceYears(ctx: OperationContext): RacuniLetoRow[] {
   const sif = customerNumber(ctx, "sif");

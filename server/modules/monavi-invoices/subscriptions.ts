@@ -6,8 +6,8 @@ import type {
   PoslanaObvestilaSeznamRow,
   PoslanaObvestilaUporabnikRow,
 } from "../../../metadata/app/monavi-invoices.ts";
+import { customerNumber } from "../../inputs/customer.ts";
 import { HttpError, type OperationContext } from "../../registry.ts";
-import { customerNumber } from "../monavi/params.ts";
 
 export function subscriptions(ctx: OperationContext): PoslanaObvestilaRow[] {
   const sif = customerNumber(ctx, "sif");

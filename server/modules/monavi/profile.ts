@@ -1,8 +1,8 @@
 // The e-services profile of a customer. Secrets are kept only as hashes, so the profile answers a
 // placeholder in their place; a save that sends the placeholder back keeps the stored secret.
 import type { UporabnikPodatkiRow } from "../../../metadata/app/monavi-points.ts";
+import { customerNumber } from "../../inputs/customer.ts";
 import type { OperationContext } from "../../registry.ts";
-import { customerNumber } from "./params.ts";
 
 export const KEPT_SECRET = "••••••••";
 

@@ -1,9 +1,10 @@
 // The register of the deceased and their graves: the search, the obituary of a deceased, and the
 // candle for the whole grave.
 import { GrbparcelaSvecka, type PokojnikRow } from "../../../metadata/app/osmrtnice.ts";
+import { localDateTime } from "../../dates.ts";
+import { isBindableDevice } from "../../inputs/device.ts";
+import { wholeNumber } from "../../inputs/numbers.ts";
 import { HttpError, type OperationContext } from "../../registry.ts";
-import { localDateTime } from "../dates.ts";
-import { isBindableDevice, wholeNumber } from "../monavi/params.ts";
 import { foldLetters, matchesPattern } from "./archive.ts";
 import { type CandleTable, candleStyle, lightingMillis, litWithinDay } from "./candles.ts";
 
