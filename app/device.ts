@@ -2,12 +2,13 @@
 // the position, read through the phone bridge.
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { AppInfoRecord, Bridge, DeviceRecord, NetworkRecord, Position } from "../bridge/types.ts";
+import { DEVICE_UUID_PLACEHOLDER } from "../metadata/app/device.ts";
 
 export const DEVICE_PLACEHOLDERS: DeviceRecord = {
   deviceModel: "DEVICEMODEL",
   os: "DEVICEOS",
   osVersion: "X.X.X",
-  deviceUUID: "DEVICEUUID",
+  deviceUUID: DEVICE_UUID_PLACEHOLDER,
 };
 
 export const NETWORK_DEFAULTS: NetworkRecord = {

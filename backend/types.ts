@@ -104,8 +104,8 @@ export type FieldOf<R> = unknown extends R ? string : Extract<keyof R, string>;
 
 /**
  * One table of a data service: its address name, table name and columns; as types the row
- * its reads answer and the fields that filters and writes name (the row's, unless a field is
- * written and filtered on but never answered).
+ * its reads answer and the fields that filters and writes name (a catalogue table's columns;
+ * the row's where only the row is known).
  */
 export interface TableRef<R = Row, F extends string = FieldOf<R>> {
   readonly service: ServiceName;

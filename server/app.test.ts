@@ -7,7 +7,8 @@ import { MAX_PLAIN_BODY_BYTES } from "./json-body.ts";
 import { shellModule } from "./modules/shell.ts";
 import { MAX_PAGE_SIZE } from "./paging.ts";
 import { allowedHostNames, inlineScriptHashes } from "./security.ts";
-import { ERROR_BODY, filterRequest, JPEG, testModule, testServer } from "./test-module.ts";
+import { ERROR_BODY, filterRequest } from "./testing/requests.ts";
+import { JPEG, testModule, testServer } from "./testing/test-module.ts";
 
 const PAGED_MEMBERS = [
   "content",

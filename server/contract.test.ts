@@ -1,15 +1,17 @@
 // The catalogue and the local back end describe the same operations and tables: every call the
 // app can make reaches a handler, and the back end serves nothing the catalogue lacks.
+import type Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
 import { buildOperationRequest } from "../backend/operation-request.ts";
 import type { CatalogueParameter, OperationRef } from "../backend/types.ts";
 import { operations as catalogueOperations, tables as catalogueTables } from "../metadata/app/index.ts";
-import { createServer } from "./app.ts";
+import type { CatalogueColumnType, Table } from "../metadata/app/table.ts";
 import { openDatabases } from "./db.ts";
+import { DEMO } from "./demo-customers.ts";
 import { modules } from "./modules/index.ts";
-import { DEMO } from "./modules/monavi/seed.ts";
 import { signedIn } from "./modules/monavi/testing.ts";
 import type { Ownership, ServerModule } from "./registry.ts";
+import { serveModules } from "./testing/server.ts";
 
 const BASE = "http://localhost";
 
@@ -66,13 +68,63 @@ function tracedServer() {
       ownedBy: traceOwner(op.operationId, op.ownedBy),
     })),
   }));
-  const now = new Date();
-  const app = createServer({ dbs: openDatabases(":memory:", traced, now), modules: traced, now: () => now });
-  return { app, reached };
+  return { app: serveModules(traced, new Date()).app, reached };
 }
 
 const servedOperations = modules.flatMap((m) => [...m.operations, ...(m.custom ?? [])]);
 const servedTables = modules.flatMap((m) => m.tables);
+
+/** The affinity SQLite gives a column of each catalogue type. */
+const AFFINITY: Record<CatalogueColumnType, string> = {
+  integer: "INTEGER",
+  long: "INTEGER",
+  double: "REAL",
+  string: "TEXT",
+  text: "TEXT",
+  clob: "TEXT",
+  date: "TEXT",
+  datetime: "TEXT",
+  blob: "BLOB",
+};
+
+/** SQLite's own rules for the affinity of a declared type. */
+function affinityOf(declared: string): string {
+  const type = declared.toUpperCase();
+  if (type.includes("INT")) return "INTEGER";
+  if (/CHAR|CLOB|TEXT/.test(type)) return "TEXT";
+  if (type === "" || type.includes("BLOB")) return "BLOB";
+  if (/REAL|FLOA|DOUB/.test(type)) return "REAL";
+  return "NUMERIC";
+}
+
+/**
+ * How a table of the seeded databases differs from its catalogue entry: a column missing or of
+ * another type, or one the catalogue lacks that its module does not list as the server's own. The
+ * local back end names its columns by field (a `columnName` is the firm's own table's). A view
+ * gives a computed column no declared type; such a column is held to its name only.
+ */
+function columnDrift(db: Database.Database, table: Table<unknown>, serverColumns: string[]): string[] {
+  const kind = db.prepare("SELECT type FROM sqlite_master WHERE name = ?").pluck().get(table.tableName);
+  if (kind === undefined) return [`${table.tableName}: no such table`];
+  const stored = new Map(
+    (db.prepare(`PRAGMA table_info("${table.tableName}")`).all() as { name: string; type: string }[]).map(
+      (c) => [c.name, c.type],
+    ),
+  );
+  const drift: string[] = [];
+  for (const column of table.columns) {
+    const declared = stored.get(column.fieldName);
+    if (declared === undefined) drift.push(`${table.tableName}.${column.fieldName}: not in the table`);
+    else if (!(kind === "view" && declared === "") && affinityOf(declared) !== AFFINITY[column.type])
+      drift.push(`${table.tableName}.${column.fieldName}: ${declared} for a ${column.type} column`);
+  }
+  const declared = new Set([...table.columns.map((c) => c.fieldName), ...serverColumns]);
+  for (const name of stored.keys())
+    if (!declared.has(name)) drift.push(`${table.tableName}.${name}: not in the catalogue`);
+  for (const name of serverColumns)
+    if (!stored.has(name)) drift.push(`${table.tableName}.${name}: the server's own, but not in the table`);
+  return drift;
+}
 
 describe("the catalogue against the local back end", () => {
   it("answers every operation of the catalogue called with its required inputs", async () => {
@@ -111,6 +163,16 @@ describe("the catalogue against the local back end", () => {
       if (res.status === 404) unanswered.push(table.entity);
     }
     expect(unanswered).toEqual([]);
+  });
+
+  it("keeps every served table's columns as the catalogue declares them", () => {
+    const dbs = openDatabases(":memory:", modules, new Date());
+    const drift = catalogueTables.flatMap((table) => {
+      const served = servedTables.find((t) => t.service === table.service && t.entity === table.entity);
+      if (!served) return [`${table.entity}: not served`];
+      return columnDrift(dbs[table.service], table, served.serverColumns ?? []);
+    });
+    expect(drift).toEqual([]);
   });
 
   it("serves nothing that the catalogue does not have", () => {

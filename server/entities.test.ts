@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MAX_MULTIPART_PARTS } from "./entities.ts";
 import { MAX_FILTER_LENGTH } from "./filter.ts";
-import { ERROR_BODY, filterRequest, JPEG, NOTICES, PNG, testServer } from "./test-module.ts";
+import { ERROR_BODY, filterRequest } from "./testing/requests.ts";
+import { JPEG, NOTICES, PNG, testServer } from "./testing/test-module.ts";
 
 const BASE = "http://localhost/services/sorvin";
 

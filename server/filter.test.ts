@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MAX_FILTER_LENGTH, MAX_PATTERN_LENGTH } from "./filter.ts";
 import { MAX_SORT_LENGTH } from "./sort.ts";
-import { ERROR_BODY, filterRequest, testServer } from "./test-module.ts";
+import { ERROR_BODY, filterRequest } from "./testing/requests.ts";
+import { testServer } from "./testing/test-module.ts";
 
 async function ids(entity: string, filter: string, query?: string) {
   const { app } = testServer();

@@ -2,13 +2,13 @@
 // named queries and procedures. The server stays generic over these descriptions.
 import type Database from "better-sqlite3";
 import type { Context } from "hono";
-import type { Inputs, OperationInputs } from "../backend/types.ts";
+import type { Inputs, OperationInputs, Row, ServiceName } from "../backend/types.ts";
 import type { Session } from "./sessions.ts";
 
-export type ServiceName = "tarvo" | "sorvin" | "ravik";
-export type Databases = Record<ServiceName, Database.Database>;
+// The wire's own: a data service's name and an answer's row, as the app's data sources know them.
+export type { Row, ServiceName };
 
-export type Row = Record<string, unknown>;
+export type Databases = Record<ServiceName, Database.Database>;
 
 /** The message of every 404: an address that names nothing, or a row that is not there. */
 export const NOT_FOUND = "Requested resource not found";
@@ -112,6 +112,11 @@ export interface TableDescription {
    * is nobody's to change).
    */
   ownerField?: string;
+  /**
+   * Columns of the table that the catalogue does not declare: the server's own, which no answer
+   * carries and no write over HTTP sets (an insert rule may fill them).
+   */
+  serverColumns?: string[];
   /**
    * The column naming the customer a row belongs to: a read must fix it with "=" to the customer
    * the caller's session names, and a write (or delete) must be of a row of that customer.

@@ -1,6 +1,7 @@
 // Serving the catalogue's operations and tables: where they live and how they are called comes
 // from the catalogue entry; the handler returns the rows the entry's type promises.
-import type { ColumnDecl, OperationRef, TableRef } from "../backend/types.ts";
+import type { OperationRef } from "../backend/types.ts";
+import type { CatalogueColumnType, Column, Table } from "../metadata/app/table.ts";
 import type {
   ColumnType,
   CustomAnswer,
@@ -11,7 +12,7 @@ import type {
   TableDescription,
 } from "./registry.ts";
 
-const COLUMN_TYPES: Record<string, ColumnType> = {
+const COLUMN_TYPES: Record<CatalogueColumnType, ColumnType> = {
   integer: "integer",
   long: "integer",
   double: "double",
@@ -58,26 +59,26 @@ export function serve<R, I>(
   };
 }
 
-function columnType(column: ColumnDecl): ColumnType {
-  const type = COLUMN_TYPES[column.type];
-  if (!type) throw new Error(`Unknown column type ${column.type}`);
-  return type;
-}
+const columnType = (column: Column): ColumnType => COLUMN_TYPES[column.type];
+
+const fieldsWhere = (table: Table<unknown>, flag: (column: Column) => boolean | undefined): string[] =>
+  table.columns.filter(flag).map((c) => c.fieldName);
 
 /** What a module says of a table; the fields it names are the table's. */
 type TableOptions<F extends string> = Pick<
   TableDescription,
-  "allow" | "insert" | "beforeInsert" | "update" | "maxPictureBytes"
+  "allow" | "insert" | "beforeInsert" | "update" | "maxPictureBytes" | "serverColumns"
 > & {
-  writeOnly?: F[];
-  hidden?: F[];
   ownerField?: F;
   customerField?: F;
 };
 
-/** A table of a data service, open over HTTP for the entity operations given. */
+/**
+ * A table of a data service, open over HTTP for the entity operations given. Its columns and
+ * what answers carry of them come from the catalogue.
+ */
 export function serveTable<R, F extends string>(
-  table: TableRef<R, F>,
+  table: Table<R, F>,
   options: TableOptions<NoInfer<F>>,
 ): TableDescription {
   const key = table.columns.find((c) => c.isPrimaryKey)?.fieldName;
@@ -94,6 +95,8 @@ export function serveTable<R, F extends string>(
     ),
     key,
     identity: table.columns.some((c) => c.isPrimaryKey && c.generator === "identity"),
+    writeOnly: fieldsWhere(table, (c) => c.writeOnly),
+    hidden: fieldsWhere(table, (c) => c.hidden),
     ...options,
   };
 }

@@ -3,18 +3,15 @@ import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { createServer } from "./app.ts";
 import { closeDatabases, openDatabases } from "./db.ts";
 import { setPublishedVersion, shellModule } from "./modules/shell.ts";
 import { startServer } from "./start.ts";
-import { filterRequest } from "./test-module.ts";
+import { filterRequest } from "./testing/requests.ts";
+import { serveModules } from "./testing/server.ts";
 
 const VERSION = "/services/sorvin/procedureExecutor/procedure/execute/ProcVerzijaAndroidIos";
 
-function shellServer(now: Date) {
-  const dbs = openDatabases(":memory:", [shellModule], now);
-  return { app: createServer({ dbs, modules: [shellModule], now: () => now }), dbs };
-}
+const shellServer = (now: Date) => serveModules([shellModule], now);
 
 describe("published version", () => {
   it.each([

@@ -1,16 +1,14 @@
 // Builders of catalogue entries. Each operation or table is declared once, as an exported
-// constant that carries its wire entry and, as a type, the row its answer holds.
+// constant that carries its wire entry and, as a type, the row its answer holds. Tables are built
+// in table.ts.
 import type {
   Catalogue,
   CatalogueEntry,
   CatalogueParameter,
-  ColumnDecl,
-  FieldOf,
   InputValue,
   OperationRef,
   Row,
   ServiceName,
-  TableRef,
   WireType,
 } from "../../backend/types.ts";
 
@@ -196,36 +194,4 @@ export function mailOperation<const P extends readonly QueryParameter[]>(
   parameters: P,
 ): BuiltOperation<InputsOf<P>> {
   return customOperation("Mail", "Mail", name, ownPath, parameters, JSON_ANSWER);
-}
-
-/**
- * An entity of a data service: its address name, its table and its columns. `F` names the fields
- * that filters and writes may name, where the row its reads answer leaves one out.
- */
-export function table<R = Row, F extends string = FieldOf<R>>(
-  service: ServiceName,
-  entity: string,
-  tableName: string,
-  columns: ColumnDecl[],
-): TableRef<R, F> {
-  return { service, entity, tableName, columns };
-}
-
-/** A column: `column("id", "integer", { key: true })`. */
-export function column(
-  fieldName: string,
-  type: ColumnDecl["type"],
-  options: {
-    key?: boolean;
-    length?: number;
-    generator?: ColumnDecl["generator"];
-    /** The table's own column name, where it differs from the field's. */
-    columnName?: string;
-  } = {},
-): ColumnDecl {
-  const decl: ColumnDecl = { fieldName, type, columnName: options.columnName ?? fieldName };
-  if (options.key) decl.isPrimaryKey = true;
-  if (options.length !== undefined) decl.length = options.length;
-  if (options.generator) decl.generator = options.generator;
-  return decl;
 }

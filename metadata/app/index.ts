@@ -1,7 +1,7 @@
 // Every operation and table of the catalogue, for the local back end and the tests.
 // The app never imports this: each page imports the handles it uses, so each chunk carries
 // only its own entries.
-import type { OperationRef, TableRef } from "../../backend/types.ts";
+import type { OperationRef } from "../../backend/types.ts";
 import * as lokacije from "./lokacije.ts";
 import * as monavi from "./monavi.ts";
 import * as monaviInvoices from "./monavi-invoices.ts";
@@ -11,6 +11,7 @@ import * as osmrtnice from "./osmrtnice.ts";
 import * as pelvo from "./pelvo.ts";
 import * as shell from "./shell.ts";
 import * as slikaj from "./slikaj.ts";
+import type { Table } from "./table.ts";
 
 const modules: Record<string, unknown>[] = [
   shell,
@@ -26,10 +27,10 @@ const modules: Record<string, unknown>[] = [
 
 const isOperation = (value: unknown): value is OperationRef<unknown> =>
   typeof value === "object" && value !== null && "operationId" in value && "entry" in value;
-const isTable = (value: unknown): value is TableRef<unknown> =>
+const isTable = (value: unknown): value is Table<unknown> =>
   typeof value === "object" && value !== null && "entity" in value && "columns" in value;
 
 export const operations: OperationRef<unknown>[] = modules.flatMap((m) =>
   Object.values(m).filter(isOperation),
 );
-export const tables: TableRef<unknown>[] = modules.flatMap((m) => Object.values(m).filter(isTable));
+export const tables: Table<unknown>[] = modules.flatMap((m) => Object.values(m).filter(isTable));

@@ -1,33 +1,20 @@
 // The firm's locations, kept in the cemetery database.
-import { column, table } from "./define.ts";
+import { column, type RowOf, table } from "./table.ts";
 
-export interface LokacijaRow {
-  id: number;
-  naziv: string;
-  opomba: string | null;
-  naslov: string | null;
-  skupina: string;
-  /** Latitude. */
-  lan: number;
-  lon: number;
-  opis: string | null;
-  slika: string | null;
-  vrstniRed: number;
-  slikaZemljevid: string | null;
-  ikona: string | null;
-}
-
-export const UlvLokacije = table<LokacijaRow>("ravik", "UlvLokacije", "ulv_lokacije", [
+export const UlvLokacije = table("ravik", "UlvLokacije", "ulv_lokacije", [
   column("id", "integer", { key: true }),
-  column("naziv", "string", { length: 255 }),
+  column("naziv", "string", { length: 255, notNull: true }),
   column("opomba", "string", { length: 255 }),
   column("naslov", "string", { length: 255 }),
-  column("skupina", "string", { length: 255 }),
-  column("lan", "double"),
-  column("lon", "double"),
+  column("skupina", "string", { length: 255, notNull: true }),
+  // Latitude.
+  column("lan", "double", { notNull: true }),
+  column("lon", "double", { notNull: true }),
   column("opis", "text"),
   column("slika", "string", { length: 255 }),
-  column("vrstniRed", "integer"),
+  column("vrstniRed", "integer", { notNull: true }),
   column("slikaZemljevid", "string", { length: 255 }),
   column("ikona", "string", { length: 255 }),
 ]);
+
+export type LokacijaRow = RowOf<typeof UlvLokacije>;

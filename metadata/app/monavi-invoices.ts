@@ -1,6 +1,7 @@
 // The customer's invoices and documents with their files, the e-invoice application and its
 // mail, and notification subscriptions.
-import { column, fileOperation, mailOperation, namedQuery, procedure, query, table } from "./define.ts";
+import { fileOperation, mailOperation, namedQuery, procedure, query } from "./define.ts";
+import { column, type RowOf, table } from "./table.ts";
 
 export interface RacuniLetoRow {
   /** A year that has invoices. */
@@ -65,41 +66,23 @@ export const sendEmailPdfRacun = mailOperation("sendEmailPdfRacun", "/sendEmailP
   query("sporocilo"),
 ]);
 
-export interface PartnerjiPdfRacunRow {
-  id: number;
-  naziv: string | null;
-  naslov: string | null;
-  postaKraj: string | null;
-  davcnaStevilka: string | null;
-  sifraKupca: string | null;
-  elektronskiNaslov: string | null;
-  soglasje1: string | null;
-  soglasje2: string | null;
-  soglasje3NagradnaIgra: string | null;
-  /** "yyyy-MM-ddTHH:mm:ss". */
-  datum: string | null;
-  potrjen: string | null;
-}
+export const TblPartnerjiPdfRacun = table("tarvo", "TblPartnerjiPdfRacun", "tbl_partnerji_pdf_racun", [
+  column("id", "integer", { key: true, generator: "identity" }),
+  column("naziv", "string"),
+  column("naslov", "string"),
+  column("postaKraj", "string"),
+  column("davcnaStevilka", "string"),
+  column("sifraKupca", "string"),
+  column("elektronskiNaslov", "string"),
+  column("soglasje1", "string"),
+  column("soglasje2", "string"),
+  column("soglasje3NagradnaIgra", "string"),
+  // "yyyy-MM-ddTHH:mm:ss".
+  column("datum", "datetime"),
+  column("potrjen", "string", { length: 255 }),
+]);
 
-export const TblPartnerjiPdfRacun = table<PartnerjiPdfRacunRow>(
-  "tarvo",
-  "TblPartnerjiPdfRacun",
-  "tbl_partnerji_pdf_racun",
-  [
-    column("id", "integer", { key: true, generator: "identity" }),
-    column("naziv", "string"),
-    column("naslov", "string"),
-    column("postaKraj", "string"),
-    column("davcnaStevilka", "string"),
-    column("sifraKupca", "string"),
-    column("elektronskiNaslov", "string"),
-    column("soglasje1", "string"),
-    column("soglasje2", "string"),
-    column("soglasje3NagradnaIgra", "string"),
-    column("datum", "datetime"),
-    column("potrjen", "string", { length: 255 }),
-  ],
-);
+export type PartnerjiPdfRacunRow = RowOf<typeof TblPartnerjiPdfRacun>;
 
 export interface PoslanaObvestilaRow {
   id: number;
@@ -134,24 +117,13 @@ export const executeApp_poslana_obvestila_uporabnik = namedQuery("tarvo", "App_p
   query("sif", "integer", true),
 ]).answers<PoslanaObvestilaUporabnikRow>();
 
-export interface AppPoslanaObvestilaRow {
-  id: number;
-  sifra: number;
-  email: string | null;
-  obvestilo: string | null;
-  /** "yyyy-MM-dd". */
-  datum: string | null;
-}
+export const AppPoslanaObvestila = table("tarvo", "AppPoslanaObvestila", "app_poslana_obvestila", [
+  column("id", "integer", { key: true, generator: "identity" }),
+  column("sifra", "integer", { notNull: true }),
+  column("email", "string", { length: 255 }),
+  column("obvestilo", "string", { length: 255 }),
+  // "yyyy-MM-dd".
+  column("datum", "date"),
+]);
 
-export const AppPoslanaObvestila = table<AppPoslanaObvestilaRow>(
-  "tarvo",
-  "AppPoslanaObvestila",
-  "app_poslana_obvestila",
-  [
-    column("id", "integer", { key: true, generator: "identity" }),
-    column("sifra", "integer"),
-    column("email", "string", { length: 255 }),
-    column("obvestilo", "string", { length: 255 }),
-    column("datum", "date"),
-  ],
-);
+export type AppPoslanaObvestilaRow = RowOf<typeof AppPoslanaObvestila>;

@@ -1,6 +1,7 @@
 // The customer's profile and consumption points: profile data, the points tree, and by point its
 // details, services, meter, readings, consumption, heat-cost allocators and grave parcel.
-import { column, procedure, query, table } from "./define.ts";
+import { procedure, query } from "./define.ts";
+import { column, type RowOf, table } from "./table.ts";
 
 export interface UporabnikPodatkiRow {
   userid: number;
@@ -147,33 +148,22 @@ export const executeProcGroboviParcela = procedure("tarvo", "ProcGroboviParcela"
   query("ido", "integer", true),
 ]).answers<GrobParcelaRow>();
 
-export interface GrbslikeRow {
-  id: number;
-  idparcela: number;
-  opomba: string | null;
-  /** The content address once read, or null without a picture. */
-  slika: string | null;
-  datum: string | null;
-}
-
-export const Grbslike = table<GrbslikeRow>("tarvo", "Grbslike", "grbslike", [
+export const Grbslike = table("tarvo", "Grbslike", "grbslike", [
   column("id", "integer", { key: true }),
-  column("idparcela", "integer"),
+  column("idparcela", "integer", { notNull: true }),
   column("opomba", "string"),
+  // The content address once read, or null without a picture.
   column("slika", "blob"),
   column("datum", "date"),
 ]);
 
-export interface DejavnostRow {
-  id: number;
-  opis: string | null;
-  slika: string | null;
-  dejavnost: string;
-}
+export type GrbslikeRow = RowOf<typeof Grbslike>;
 
-export const Dejavnost = table<DejavnostRow>("sorvin", "Dejavnost", "dejavnost", [
+export const Dejavnost = table("sorvin", "Dejavnost", "dejavnost", [
   column("id", "integer", { key: true }),
   column("opis", "string"),
   column("slika", "blob"),
-  column("dejavnost", "string"),
+  column("dejavnost", "string", { notNull: true }),
 ]);
+
+export type DejavnostRow = RowOf<typeof Dejavnost>;

@@ -1,5 +1,6 @@
 // The customer e-services: sign-in and device binding, consents, notices and adverts, meter readings.
-import { column, procedure, query, table, WRITES } from "./define.ts";
+import { procedure, query, WRITES } from "./define.ts";
+import { column, type RowOf, table } from "./table.ts";
 
 export interface PrijavaAvtomatskoRow {
   userid: number;
@@ -165,16 +166,11 @@ export const executeProcOdcitekShrani = procedure(
   WRITES,
 ).answers<OdcitekShraniRow>();
 
-export interface AppReklamaRow {
-  id: number;
-  naslov: string;
-  opis: string;
-  prikaz: number;
-}
-
-export const AppReklama = table<AppReklamaRow>("tarvo", "AppReklama", "app_reklama", [
+export const AppReklama = table("tarvo", "AppReklama", "app_reklama", [
   column("id", "integer", { key: true }),
-  column("naslov", "string"),
-  column("opis", "string"),
-  column("prikaz", "integer"),
+  column("naslov", "string", { notNull: true }),
+  column("opis", "string", { notNull: true }),
+  column("prikaz", "integer", { notNull: true }),
 ]);
+
+export type AppReklamaRow = RowOf<typeof AppReklama>;

@@ -1,5 +1,6 @@
 // News and public notices of the firm.
-import { column, procedure, table } from "./define.ts";
+import { procedure } from "./define.ts";
+import { column, type RowOf, table } from "./table.ts";
 
 export interface ObvestiloJavnoRow {
   obvestilo: string;
@@ -13,25 +14,17 @@ export interface ObvestiloJavnoRow {
 
 export const executeProcObvestila = procedure("sorvin", "ProcObvestila", []).answers<ObvestiloJavnoRow>();
 
-export interface NovicaRow {
-  id: number;
-  naslov: string;
-  opisKratek: string | null;
-  /** "yyyy-MM-ddTHH:mm:ss". */
-  datum: string;
-  /** Arrives as the picture's content address, or null without a picture. */
-  slika: string | null;
-  /** Simple HTML from the back end. */
-  opisDolg: string | null;
-  link: string | null;
-}
-
-export const Novice = table<NovicaRow>("sorvin", "Novice", "novice", [
+export const Novice = table("sorvin", "Novice", "novice", [
   column("id", "integer", { key: true, generator: "identity" }),
-  column("naslov", "string", { length: 255 }),
+  column("naslov", "string", { length: 255, notNull: true }),
   column("opisKratek", "text"),
-  column("datum", "datetime"),
+  // "yyyy-MM-ddTHH:mm:ss".
+  column("datum", "datetime", { notNull: true }),
+  // Arrives as the picture's content address, or null without a picture.
   column("slika", "blob"),
+  // Simple HTML from the back end.
   column("opisDolg", "text"),
   column("link", "string"),
 ]);
+
+export type NovicaRow = RowOf<typeof Novice>;

@@ -1,7 +1,8 @@
 // Obituaries and graves in the cemetery database: current obituaries, the archive, the obituary
 // with its virtual candles and dedications, the statistics, and the register of the deceased with
 // the candles and dedications of their graves.
-import { column, namedQuery, procedure, query, table, WRITES } from "./define.ts";
+import { namedQuery, procedure, query, WRITES } from "./define.ts";
+import { column, type RowOf, table } from "./table.ts";
 
 export interface StatistikaRow {
   svecke: number;
@@ -64,107 +65,68 @@ const obituaryHead = [
   column("pokopan", "integer"),
   column("objava", "integer"),
   column("obdobje", "integer"),
+  // Content URL of the photo, or null without one.
   column("slika", "blob"),
   column("obcina", "string", { length: 255 }),
 ];
 
-export interface GrbosmrtniceRow {
-  id: number;
-  ime: string | null;
-  priimek: string | null;
-  datumRojen: string | null;
-  datumUmrl: string | null;
-  /** Content URL of the photo, or null without one. */
-  slika: string | null;
-  html: string | null;
-  obcina: string | null;
-}
-
-export const Grbosmrtnice = table<GrbosmrtniceRow>("ravik", "Grbosmrtnice", "grbosmrtnice", [
+export const Grbosmrtnice = table("ravik", "Grbosmrtnice", "grbosmrtnice", [
   column("id", "integer", { key: true, generator: "identity" }),
   ...obituaryHead,
   column("domaceIme", "string", { length: 255 }),
   column("slikaPot", "text"),
 ]);
 
-export interface OsmrtniceAktualneRow extends GrbosmrtniceRow {
-  /** Candles burning now; the candle button's badge. */
-  prizigi: number;
-  vsePrizigi: number;
-  /** Dedications written; the dedication button's badge. */
-  posvetilo: number | null;
-  /** Address of the small photo, used as it is. */
-  novaSlikaPot: string | null;
-}
+export type GrbosmrtniceRow = RowOf<typeof Grbosmrtnice>;
 
-export const OsmrtniceAktualne = table<OsmrtniceAktualneRow>(
-  "ravik",
-  "OsmrtniceAktualne",
-  "osmrtnice_aktualne",
-  [
-    column("id", "integer", { key: true }),
-    column("prizigi", "long"),
-    column("vsePrizigi", "long"),
-    column("posvetilo", "long"),
-    ...obituaryHead.slice(0, 21),
-    column("obcina", "string", { length: 255 }),
-    column("slikaPot", "text"),
-    column("aktualno", "integer"),
-    column("pokopalisce", "string", { length: 50 }),
-    column("obcinaNaziv", "string", { length: 14 }),
-    column("novaSlikaPot", "text"),
-  ],
-);
+export const OsmrtniceAktualne = table("ravik", "OsmrtniceAktualne", "osmrtnice_aktualne", [
+  column("id", "integer", { key: true }),
+  // Candles burning now; the candle button's badge.
+  column("prizigi", "long", { notNull: true }),
+  column("vsePrizigi", "long", { notNull: true }),
+  // Dedications written; the dedication button's badge.
+  column("posvetilo", "long"),
+  ...obituaryHead,
+  column("slikaPot", "text"),
+  column("aktualno", "integer"),
+  column("pokopalisce", "string", { length: 50 }),
+  column("obcinaNaziv", "string", { length: 14 }),
+  // Address of the small photo, used as it is.
+  column("novaSlikaPot", "text"),
+]);
 
-export interface VirtualCandleRow {
-  id: number;
-  idOsm: number;
-  prizig: number;
-  /** The lighting moment in milliseconds since the epoch, as text. */
-  datumString: string;
-  datum: string;
-  kdo: string;
-  /** Image path of the candle's style, or of the old or the extinguished candle. */
-  slika: string;
-}
+export type OsmrtniceAktualneRow = RowOf<typeof OsmrtniceAktualne>;
 
-// The lighting phone (`ip`) is written, never answered; so for the grave's candles.
-export const GrbosmrtniceSvecka = table<VirtualCandleRow, keyof VirtualCandleRow | "ip">(
-  "ravik",
-  "GrbosmrtniceSvecka",
-  "grbosmrtnice_svecka",
-  [
-    column("id", "integer", { key: true, generator: "identity" }),
-    column("idOsm", "integer"),
-    column("prizig", "integer"),
-    column("datumString", "text"),
-    column("datum", "datetime"),
-    column("kdo", "string", { length: 255 }),
-    column("slika", "string", { length: 255 }),
-    column("ip", "text"),
-  ],
-);
+/** The columns the candles of an obituary and of a grave share, after the one naming what is lit for. */
+const candleTail = [
+  column("prizig", "integer", { notNull: true }),
+  // The lighting moment in milliseconds since the epoch, as text.
+  column("datumString", "text", { notNull: true }),
+  column("datum", "datetime", { notNull: true }),
+  column("kdo", "string", { length: 255, notNull: true }),
+  // Image path of the candle's style, or of the old or the extinguished candle.
+  column("slika", "string", { length: 255, notNull: true }),
+  // The lighting phone's device identifier.
+  column("ip", "text", { writeOnly: true }),
+];
 
-export interface DedicationRow {
-  id: number;
-  idOsm: number;
-  besedilo: string;
-  kdoIzreka: string;
-  datum: string;
-}
+export const GrbosmrtniceSvecka = table("ravik", "GrbosmrtniceSvecka", "grbosmrtnice_svecka", [
+  column("id", "integer", { key: true, generator: "identity" }),
+  column("idOsm", "integer", { notNull: true }),
+  ...candleTail,
+]);
 
-export const GrbosmrtnicePosvetilo = table<DedicationRow>(
-  "ravik",
-  "GrbosmrtnicePosvetilo",
-  "grbosmrtnice_posvetilo",
-  [
-    column("id", "integer", { key: true, generator: "identity" }),
-    column("idOsm", "integer"),
-    column("besedilo", "text"),
-    column("kdoIzreka", "text"),
-    column("datum", "datetime"),
-  ],
-);
+export type VirtualCandleRow = RowOf<typeof GrbosmrtniceSvecka>;
+
+export const GrbosmrtnicePosvetilo = table("ravik", "GrbosmrtnicePosvetilo", "grbosmrtnice_posvetilo", [
+  column("id", "integer", { key: true, generator: "identity" }),
+  column("idOsm", "integer", { notNull: true }),
+  column("besedilo", "text", { notNull: true }),
+  column("kdoIzreka", "text", { notNull: true }),
+  column("datum", "datetime", { notNull: true }),
+]);
+
+export type DedicationRow = RowOf<typeof GrbosmrtnicePosvetilo>;
 
 /** A deceased of the cemetery register, as the deceased search lists them. */
 export interface PokojnikRow {
@@ -214,39 +176,20 @@ export const executeGrbosmrtnice_svecka_grob = procedure(
   WRITES,
 );
 
-export interface GraveCandleRow extends Omit<VirtualCandleRow, "idOsm"> {
-  idu: number;
-}
+export const GrbparcelaSvecka = table("ravik", "GrbparcelaSvecka", "grbparcela_svecka", [
+  column("id", "integer", { key: true, generator: "identity" }),
+  column("idu", "integer", { notNull: true }),
+  ...candleTail,
+]);
 
-export const GrbparcelaSvecka = table<GraveCandleRow, keyof GraveCandleRow | "ip">(
-  "ravik",
-  "GrbparcelaSvecka",
-  "grbparcela_svecka",
-  [
-    column("id", "integer", { key: true, generator: "identity" }),
-    column("idu", "integer"),
-    column("prizig", "integer"),
-    column("datumString", "text"),
-    column("datum", "datetime"),
-    column("kdo", "string", { length: 255 }),
-    column("slika", "string", { length: 255 }),
-    column("ip", "text"),
-  ],
-);
+export type GraveCandleRow = RowOf<typeof GrbparcelaSvecka>;
 
-export interface GraveDedicationRow extends Omit<DedicationRow, "idOsm"> {
-  idu: number;
-}
+export const GrbparcelaPosvetila = table("ravik", "GrbparcelaPosvetila", "grbparcela_posvetila", [
+  column("id", "integer", { key: true, generator: "identity" }),
+  column("idu", "integer", { notNull: true }),
+  column("besedilo", "text", { notNull: true }),
+  column("kdoIzreka", "text", { columnName: "kdo_izreka", notNull: true }),
+  column("datum", "datetime", { notNull: true }),
+]);
 
-export const GrbparcelaPosvetila = table<GraveDedicationRow>(
-  "ravik",
-  "GrbparcelaPosvetila",
-  "grbparcela_posvetila",
-  [
-    column("id", "integer", { key: true, generator: "identity" }),
-    column("idu", "integer"),
-    column("besedilo", "text"),
-    column("kdoIzreka", "text", { columnName: "kdo_izreka" }),
-    column("datum", "datetime"),
-  ],
-);
+export type GraveDedicationRow = RowOf<typeof GrbparcelaPosvetila>;

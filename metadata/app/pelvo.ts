@@ -1,38 +1,21 @@
 // The stamp paths: path attempts, nicknames, the restart and the public rankings.
-import { column, member, namedQuery, procedure, query, table, WRITES, writingQuery } from "./define.ts";
+import { member, namedQuery, procedure, query, WRITES, writingQuery } from "./define.ts";
+import { column, type RowOf, table } from "./table.ts";
 
 /** One walk of one path by one phone; every column but `id` may be empty. */
-export interface PohodnikPotiRow {
-  id: number;
-  oznakaTelefona: string | null;
-  /** "yyyy-MM-ddTHH:mm:ss", local time. */
-  zacetek: string | null;
-  konec: string | null;
-  /** "Trajanje", "Osnutek" or "Končano". */
-  status: string | null;
-  trajanje: string | null;
-  lokacijaStart: string | null;
-  lokacijaKonec: string | null;
-  naslov: string | null;
-  /** "DA" or "NE". */
-  objava: string | null;
-  zacetekOblika: string | null;
-  konecOblika: string | null;
-  trajanjeSekunde: number | null;
-  vzdevek: string | null;
-  pot: string | null;
-}
-
-export const PohodnikPoti = table<PohodnikPotiRow>("sorvin", "PohodnikPoti", "pohodnik_poti", [
+export const PohodnikPoti = table("sorvin", "PohodnikPoti", "pohodnik_poti", [
   column("id", "integer", { key: true, generator: "identity" }),
   column("oznakaTelefona", "string", { length: 255 }),
+  // "yyyy-MM-ddTHH:mm:ss", local time.
   column("zacetek", "datetime"),
   column("konec", "datetime"),
+  // "Trajanje", "Osnutek" or "Končano".
   column("status", "string", { length: 255 }),
   column("trajanje", "text", { length: 65535 }),
   column("lokacijaStart", "string", { length: 255 }),
   column("lokacijaKonec", "string", { length: 255 }),
   column("naslov", "text", { length: 65535 }),
+  // "DA" or "NE".
   column("objava", "text", { length: 65535 }),
   column("zacetekOblika", "text", { length: 65535 }),
   column("konecOblika", "text", { length: 65535 }),
@@ -40,6 +23,8 @@ export const PohodnikPoti = table<PohodnikPotiRow>("sorvin", "PohodnikPoti", "po
   column("vzdevek", "text", { length: 65535 }),
   column("pot", "text", { length: 65535 }),
 ]);
+
+export type PohodnikPotiRow = RowOf<typeof PohodnikPoti>;
 
 export interface PreveriUporabniskoRow {
   vzdevek: string;

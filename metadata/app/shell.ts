@@ -1,5 +1,6 @@
 // The shell's own operations: the published version and the waste-collection calendar.
-import { column, procedure, query, table } from "./define.ts";
+import { procedure, query } from "./define.ts";
+import { column, type RowOf, table } from "./table.ts";
 
 export interface VerzijaAndroidIosRow {
   verzija: string;
@@ -12,17 +13,12 @@ export const executeProcVerzijaAndroidIos = procedure("sorvin", "ProcVerzijaAndr
   query("inv", "string", true),
 ]).answers<VerzijaAndroidIosRow>();
 
-export interface OdvozOdpadkovRow {
-  id: number;
-  /** "yyyy-MM-dd". */
-  datum: string;
-  barva: string;
-  opis: string;
-}
-
-export const OdvozOdpadkov = table<OdvozOdpadkovRow>("sorvin", "OdvozOdpadkov", "odvoz_odpadkov", [
+export const OdvozOdpadkov = table("sorvin", "OdvozOdpadkov", "odvoz_odpadkov", [
   column("id", "integer", { key: true }),
-  column("datum", "date"),
-  column("barva", "string", { length: 255 }),
-  column("opis", "string", { length: 255 }),
+  // "yyyy-MM-dd".
+  column("datum", "date", { notNull: true }),
+  column("barva", "string", { length: 255, notNull: true }),
+  column("opis", "string", { length: 255, notNull: true }),
 ]);
+
+export type OdvozOdpadkovRow = RowOf<typeof OdvozOdpadkov>;

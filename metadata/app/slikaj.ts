@@ -1,5 +1,6 @@
 // Snap-and-report: citizens' reports with photos, and the employees' device sign-in.
-import { column, member, namedQuery, procedure, query, table, WRITES, writingQuery } from "./define.ts";
+import { member, namedQuery, procedure, query, WRITES, writingQuery } from "./define.ts";
+import { column, type RowOf, table } from "./table.ts";
 
 /** Month abbreviations of a report's `mesec`, January first. */
 export const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAJ", "JUN", "JUL", "AVG", "SEP", "OKT", "NOV", "DEC"];
@@ -68,39 +69,22 @@ export const executeSlikajSporoci_Zakljuci = writingQuery(
   [member("o"), member("idu", "string", true), member("i", "integer", true)],
 ).answers<{ id: number }>();
 
-/** A report as reads answer it: without the sender; photos as content addresses, or null. */
-export interface ReportRow {
-  id: number;
-  opis: string;
-  datum: string | null;
-  zakljucil: string | null;
-  /** "V" sent and open, "Z" closed. */
-  status: string;
-  opomba: string | null;
-  slika1: string | null;
-  slika2: string | null;
-  dan: string;
-  mesec: string;
-  zakljucilDne: string | null;
-}
+/** A citizen's report; reads answer photos as content addresses (or null), and never the sender. */
+export const SlikajSporoci = table("sorvin", "SlikajSporoci", "slikaj_sporoci", [
+  column("id", "integer", { key: true, generator: "identity" }),
+  column("opis", "string", { length: 400, notNull: true }),
+  column("datum", "datetime"),
+  column("zakljucil", "string", { length: 255 }),
+  // "V" sent and open, "Z" closed.
+  column("status", "string", { length: 255, notNull: true }),
+  column("opomba", "string", { length: 65535 }),
+  column("slika1", "blob"),
+  column("slika2", "blob"),
+  // The sender's device identifier.
+  column("sporocil", "string", { length: 255, hidden: true }),
+  column("dan", "string", { length: 255, notNull: true }),
+  column("mesec", "string", { length: 255, notNull: true }),
+  column("zakljucilDne", "date"),
+]);
 
-// The sender (`sporocil`) is written and filtered on, never answered.
-export const SlikajSporoci = table<ReportRow, keyof ReportRow | "sporocil">(
-  "sorvin",
-  "SlikajSporoci",
-  "slikaj_sporoci",
-  [
-    column("id", "integer", { key: true, generator: "identity" }),
-    column("opis", "string", { length: 400 }),
-    column("datum", "datetime"),
-    column("zakljucil", "string", { length: 255 }),
-    column("status", "string", { length: 255 }),
-    column("opomba", "string", { length: 65535 }),
-    column("slika1", "blob"),
-    column("slika2", "blob"),
-    column("sporocil", "string", { length: 255 }),
-    column("dan", "string", { length: 255 }),
-    column("mesec", "string", { length: 255 }),
-    column("zakljucilDne", "date"),
-  ],
-);
+export type ReportRow = RowOf<typeof SlikajSporoci>;

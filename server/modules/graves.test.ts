@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import settings from "../../resources/settings.json" with { type: "json" };
+import { localDateTime } from "../dates.ts";
 import type { Row } from "../registry.ts";
-import { localDateTime } from "./dates.ts";
 import { GRAVES } from "./osmrtnice/graves-seed.ts";
-import { type App, HOUR, insert, NOW, read, server } from "./osmrtnice/test-support.ts";
+import { type App, HOUR, insert, NOW, read, server } from "./osmrtnice/testing.ts";
 
 const LIT_AT = NOW.getTime();
 

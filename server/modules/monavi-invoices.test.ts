@@ -3,11 +3,12 @@ import { PDFArray, PDFDict, PDFDocument, PDFName, type PDFRawStream } from "pdf-
 import { describe, expect, it } from "vitest";
 import { buildFilterText } from "../../backend/filter-text.ts";
 import { TblPartnerjiPdfRacun } from "../../metadata/app/monavi-invoices.ts";
-import { createServer } from "../app.ts";
 import { openDatabases } from "../db.ts";
+import { DEMO } from "../demo-customers.ts";
 import type { Databases, Row } from "../registry.ts";
-import { DEMO } from "./monavi/seed.ts";
-import { newSession, operationNamed, refusedStatus, signedIn } from "./monavi/testing.ts";
+import { newSession, operationNamed, refusedStatus } from "../testing/handlers.ts";
+import { serveModules } from "../testing/server.ts";
+import { signedIn } from "./monavi/testing.ts";
 import { monaviModule } from "./monavi.ts";
 import { contentDisposition, documentFile, invoicePdf } from "./monavi-invoices/files.ts";
 import { applicationMail } from "./monavi-invoices/mail.ts";
@@ -255,11 +256,7 @@ describe("notification subscriptions", () => {
 });
 
 describe("over HTTP", () => {
-  function server() {
-    const dbs = freshDatabases();
-    const app = createServer({ dbs, modules: [monaviModule, monaviInvoicesModule], now: () => NOW });
-    return { dbs, app };
-  }
+  const server = () => serveModules([monaviModule, monaviInvoicesModule], NOW);
   const FILE = "/services/FileService";
 
   it("answers a PDF with its type and download name to its customer, and refuses every other name", async () => {

@@ -2,9 +2,9 @@
 // with their mail, and notification subscriptions.
 import * as catalogue from "../../metadata/app/monavi-invoices.ts";
 import settings from "../../resources/settings.json" with { type: "json" };
+import { byCustomer } from "../inputs/customer.ts";
 import type { CustomAnswer, ServerModule } from "../registry.ts";
 import { serve, serveCustom, serveTable } from "../serve.ts";
-import { byCustomer } from "./monavi/owners.ts";
 import {
   contentDisposition,
   type DownloadedFile,

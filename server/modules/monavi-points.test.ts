@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { DEMO } from "../demo-customers.ts";
 import type { Databases, Row } from "../registry.ts";
+import { newSession, operationNamed, refusedStatus } from "../testing/handlers.ts";
 import { POINTS } from "./monavi/pointsSeed.ts";
 import { KEPT_SECRET } from "./monavi/profile.ts";
-import { DEMO } from "./monavi/seed.ts";
-import { newSession, operationNamed, refusedStatus, seededDatabases } from "./monavi/testing.ts";
+import { seededDatabases } from "./monavi/testing.ts";
 import { monaviModule } from "./monavi.ts";
 
 const NOW = new Date(2027, 4, 20, 10, 0);

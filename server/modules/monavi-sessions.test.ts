@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { createServer } from "../app.ts";
-import { openDatabases } from "../db.ts";
+import { DEMO } from "../demo-customers.ts";
 import { SESSION_COOKIE } from "../sessions.ts";
-import { DEMO } from "./monavi/seed.ts";
-import { type Browser, browserOf, signedIn } from "./monavi/testing.ts";
+import { type Browser, browserOf, serveModules } from "../testing/server.ts";
+import { signedIn } from "./monavi/testing.ts";
 import { monaviModule } from "./monavi.ts";
 import { INVOICES_DEMO } from "./monavi-invoices/seed.ts";
 import { monaviInvoicesModule } from "./monavi-invoices.ts";
@@ -12,10 +11,7 @@ import { monaviInvoicesModule } from "./monavi-invoices.ts";
 const NOW = new Date(2027, 0, 15, 10, 30);
 const MODULES = [monaviModule, monaviInvoicesModule];
 
-function server(publicUrl?: string) {
-  const dbs = openDatabases(":memory:", MODULES, NOW);
-  return { dbs, app: createServer({ dbs, modules: MODULES, now: () => NOW, publicUrl }) };
-}
+const server = (publicUrl?: string) => serveModules(MODULES, NOW, { publicUrl });
 
 const procedure = (name: string, params: Record<string, string>) =>
   `/services/tarvo/procedureExecutor/procedure/execute/${name}?${new URLSearchParams(params)}`;

@@ -3,14 +3,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { closeDatabases, openDatabases } from "../db.ts";
+import { DEMO } from "../demo-customers.ts";
 import { type Databases, HttpError, type Row } from "../registry.ts";
 import type { Session } from "../sessions.ts";
+import { signInPacing } from "../sign-in/pacing.ts";
+import { MAX_WAITING_HASHES, PARALLEL_HASHES } from "../sign-in/secrets.ts";
+import { newSession, operationNamed, refusedStatus } from "../testing/handlers.ts";
 import { CONTACT_WIDTH } from "./monavi/consent.ts";
-import { signInPacing } from "./monavi/failureDelay.ts";
 import { parseReadingRecord } from "./monavi/readingRecord.ts";
-import { MAX_WAITING_HASHES, PARALLEL_HASHES } from "./monavi/secrets.ts";
-import { DEMO, NOTICE_IMAGES } from "./monavi/seed.ts";
-import { newSession, operationNamed, refusedStatus, seededDatabases } from "./monavi/testing.ts";
+import { NOTICE_IMAGES } from "./monavi/seed.ts";
+import { seededDatabases } from "./monavi/testing.ts";
 import { monaviModule } from "./monavi.ts";
 
 // 15 January 2027, local time: "Ostalo" period 202701 is open, "Plin" period 202612 has closed.

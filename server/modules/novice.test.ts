@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createServer } from "../app.ts";
-import { openDatabases } from "../db.ts";
+import { serveModules } from "../testing/server.ts";
 import { lokacijeModule } from "./lokacije.ts";
 import { MARKUP_NEWS, NEWS_COUNT, OLDEST_NEWS } from "./novice/seed.ts";
 import { noviceModule } from "./novice.ts";
@@ -8,10 +7,7 @@ import { shellModule } from "./shell.ts";
 
 const NOW = new Date(2027, 0, 15, 10, 30);
 
-function server() {
-  const modules = [shellModule, noviceModule, lokacijeModule];
-  return createServer({ dbs: openDatabases(":memory:", modules, NOW), modules, now: () => NOW });
-}
+const server = () => serveModules([shellModule, noviceModule, lokacijeModule], NOW).app;
 
 async function read(service: string, entity: string, query: string, filter = "") {
   const res = await server().request(`http://localhost/services/${service}/${entity}/filter?${query}`, {
@@ -48,8 +44,7 @@ describe("news", () => {
 
 describe("public notices", () => {
   const notices = async (now: Date) => {
-    const modules = [shellModule, noviceModule];
-    const app = createServer({ dbs: openDatabases(":memory:", modules, NOW), modules, now: () => now });
+    const { app } = serveModules([shellModule, noviceModule], NOW, { now: () => now });
     const res = await app.request(
       "http://localhost/services/sorvin/procedureExecutor/procedure/execute/ProcObvestila",
     );

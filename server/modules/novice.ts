@@ -1,9 +1,9 @@
 // The firm's news (a table read by the app) and its public notices (a procedure answering the
 // notices in force today), in the app's own database.
 import * as novice from "../../metadata/app/novice.ts";
+import { isoDate } from "../dates.ts";
 import type { ContextOf, ServerModule } from "../registry.ts";
 import { serve, serveTable } from "../serve.ts";
-import { isoDate } from "./dates.ts";
 import { seedSorvin } from "./novice/seed.ts";
 
 /** The notices in force on the server's day, newest first. */

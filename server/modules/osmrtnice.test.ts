@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { localDateTime } from "../dates.ts";
 import type { Row } from "../registry.ts";
-import { localDateTime } from "./dates.ts";
 import { foldLetters, matchesPattern } from "./osmrtnice/archive.ts";
 import { GRAVES } from "./osmrtnice/graves-seed.ts";
 import { SEEDED } from "./osmrtnice/seed.ts";
-import { type App, HOUR, insert, NOW, read, server } from "./osmrtnice/test-support.ts";
+import { type App, HOUR, insert, NOW, read, server } from "./osmrtnice/testing.ts";
 
 /** A candle as the obituary page sends it, lit at `at` by the phone's clock. */
 function lightCandle(app: App, idOsm: number, ip: string, kdo = "Marko", at = NOW, change: Row = {}) {

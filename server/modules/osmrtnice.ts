@@ -51,18 +51,21 @@ export const osmrtniceModule: ServerModule = {
     serve(executeGrbosmrtnice_svecka_grob, lightWholeGrave),
   ],
   tables: [
-    serveTable(Grbosmrtnice, { allow: ["read"] }),
+    // The small photo's address reaches the lists through the view of current obituaries.
+    serveTable(Grbosmrtnice, { allow: ["read"], serverColumns: ["novaSlikaPot"] }),
     serveTable(OsmrtniceAktualne, { allow: ["read"] }),
     serveTable(GrbosmrtniceSvecka, {
       allow: ["read", "insert"],
-      writeOnly: ["ip"],
       beforeInsert: candleInsertRule(obituaryCandles),
+      // The server's own lighting moment, for the 24-hour rule.
+      serverColumns: ["prizgano"],
     }),
     serveTable(GrbosmrtnicePosvetilo, { allow: ["read", "insert"], insert: dedicationRow }),
     serveTable(GrbparcelaSvecka, {
       allow: ["read", "insert"],
-      writeOnly: ["ip"],
       beforeInsert: candleInsertRule(graveCandles),
+      // The server's own lighting moment, for the 24-hour rule.
+      serverColumns: ["prizgano"],
     }),
     serveTable(GrbparcelaPosvetila, { allow: ["read", "insert"], insert: dedicationRow }),
   ],

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createServer } from "../app.ts";
-import { openDatabases } from "../db.ts";
-import { filterRequest } from "../test-module.ts";
+import { filterRequest } from "../testing/requests.ts";
+import { serveModules } from "../testing/server.ts";
 import { FOREST_ROUTE, HIKERS, OWN_ROUTE, PATH_ONE, PATH_TWO } from "./pelvo/seed.ts";
 import { pelvoModule } from "./pelvo.ts";
 import { shellModule } from "./shell.ts";
@@ -11,9 +10,7 @@ const PHONE = "5f0c9a7e-1b2d-4c3e-8f9a-0b1c2d3e4f5a";
 const SORVIN = "http://localhost/services/sorvin";
 
 function server() {
-  const modules = [shellModule, pelvoModule];
-  const dbs = openDatabases(":memory:", modules, NOW);
-  const app = createServer({ dbs, modules, now: () => NOW });
+  const { app, dbs } = serveModules([shellModule, pelvoModule], NOW);
   const send = (method: string, path: string, body?: unknown) =>
     app.request(`${SORVIN}/${path}`, {
       method,
@@ -149,6 +146,7 @@ describe("forged walks", () => {
     ["no phone", { ...start(), oznakaTelefona: undefined }],
     ["the placeholder phone", start("DEVICEUUID")],
     ["an empty phone", start("")],
+    ["a blank phone", start("  ")],
     ["no start", { ...start(), zacetek: undefined }],
   ])("an insert of %s is refused and ranks nowhere", async (_case, row) => {
     const { send, procedure } = server();

@@ -1,9 +1,9 @@
 // The home page's version gate and the waste-collection calendar.
 
 import * as shell from "../../metadata/app/shell.ts";
+import { isoDate } from "../dates.ts";
 import type { Databases, ServerModule } from "../registry.ts";
 import { serve, serveTable } from "../serve.ts";
-import { isoDate } from "./dates.ts";
 
 const WASTE_KINDS: readonly { opis: string; barva: string }[] = [
   { opis: "Mešani odpadki", barva: "siva" },

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createServer } from "../app.ts";
-import { openDatabases } from "../db.ts";
-import { filterRequest, JPEG, PNG } from "../test-module.ts";
-import { signInPacing } from "./monavi/failureDelay.ts";
-import { type Browser, browserOf } from "./monavi/testing.ts";
+import { signInPacing } from "../sign-in/pacing.ts";
+import { filterRequest } from "../testing/requests.ts";
+import { type Browser, browserOf, serveModules } from "../testing/server.ts";
+import { JPEG, PNG } from "../testing/test-module.ts";
 import { MAX_PICTURE_BYTES, REPORTS_PER_HOUR } from "./slikaj/reports.ts";
 import { ADMIN_DEMO } from "./slikaj/seed.ts";
 import { slikajModule } from "./slikaj.ts";
@@ -13,8 +12,7 @@ const BASE = "http://localhost/services";
 const CITIZEN = "PHONE-CITIZEN-7";
 
 function server(now = () => NOW) {
-  const dbs = openDatabases(":memory:", [slikajModule], NOW);
-  const app = createServer({ dbs, modules: [slikajModule], now });
+  const { app, dbs } = serveModules([slikajModule], NOW, { now });
   const get = async (path: string) => {
     const res = await app.request(`${BASE}/${path}`);
     return { status: res.status, body: (await res.json()) as { content: Record<string, unknown>[] } };

@@ -2,8 +2,9 @@
 // application.
 import type * as invoices from "../../../metadata/app/monavi-invoices.ts";
 import type { DokumentRow, RacuniLetoRow, RacunRow } from "../../../metadata/app/monavi-invoices.ts";
+import { customerNumber } from "../../inputs/customer.ts";
+import { wholeNumber } from "../../inputs/numbers.ts";
 import { type ContextOf, HttpError, type Row } from "../../registry.ts";
-import { customerNumber, wholeNumber } from "../monavi/params.ts";
 
 export function invoiceYears(ctx: ContextOf<typeof invoices.executeProcRacuniLeto>): RacuniLetoRow[] {
   const sif = customerNumber(ctx, "sif");

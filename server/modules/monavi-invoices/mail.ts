@@ -1,25 +1,12 @@
 // The Mail service of the local back end: the mail of an e-invoice application goes to the outbox
 // table and is never sent. Recipient and body come from the stored application, so the service
 // cannot be made to relay mail of the caller's choosing.
-import type * as invoices from "../../../metadata/app/monavi-invoices.ts";
+import type { PartnerjiPdfRacunRow, sendEmailPdfRacun } from "../../../metadata/app/monavi-invoices.ts";
+import { localDateTime } from "../../dates.ts";
+import { wholeNumber } from "../../inputs/numbers.ts";
 import { type ContextOf, HttpError, NOT_FOUND, type OperationContext, type Row } from "../../registry.ts";
-import { localDateTime } from "../dates.ts";
-import { wholeNumber } from "../monavi/params.ts";
 
 export const APPLICATION_MAIL_SUBJECT = "Prijava na vidOrovo";
-
-interface Application {
-  id: number;
-  naziv: string | null;
-  naslov: string | null;
-  postaKraj: string | null;
-  davcnaStevilka: string | null;
-  sifraKupca: string | null;
-  elektronskiNaslov: string | null;
-  soglasje1: string | null;
-  soglasje2: string | null;
-  soglasje3NagradnaIgra: string | null;
-}
 
 const escapeHtml = (text: string | null): string =>
   (text ?? "").replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
@@ -31,7 +18,7 @@ function prizeGameOn(ctx: OperationContext): boolean {
   return row !== undefined && Number(row.prikaz) === 1;
 }
 
-function mailBody(app: Application, withPrizeGame: boolean): string {
+function mailBody(app: PartnerjiPdfRacunRow, withPrizeGame: boolean): string {
   const pieces: [string, string | null][] = [
     ["<br><br>Naziv: ", app.naziv],
     ["<br>Naslov: ", app.naslov],
@@ -48,12 +35,12 @@ function mailBody(app: Application, withPrizeGame: boolean): string {
 }
 
 /** A call of the mail send. */
-type MailCall = ContextOf<typeof invoices.sendEmailPdfRacun>;
+type MailCall = ContextOf<typeof sendEmailPdfRacun>;
 
-function applicationOf(ctx: MailCall): Application | undefined {
+function applicationOf(ctx: MailCall): PartnerjiPdfRacunRow | undefined {
   return ctx.dbs.tarvo
     .prepare("SELECT * FROM tbl_partnerji_pdf_racun WHERE id = ?")
-    .get(wholeNumber(ctx, "idpdf")) as Application | undefined;
+    .get(wholeNumber(ctx, "idpdf")) as PartnerjiPdfRacunRow | undefined;
 }
 
 /** Whether the application `idpdf` names is the customer's. */

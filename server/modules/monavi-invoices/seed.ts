@@ -1,10 +1,10 @@
 // Fictional demo data: invoices over two years with every paid/open case, documents out of date
 // order, files behind them, past e-invoice applications and subscriptions of every kind.
+
+import { displayDate, isoDate, localDateTime, periodKeyOf } from "../../dates.ts";
+import { DEMO } from "../../demo-customers.ts";
 import type { Databases } from "../../registry.ts";
-import { displayDate, isoDate, localDateTime } from "../dates.ts";
-import { periodKeyOf } from "../monavi/periods.ts";
-import { hashSecretSync } from "../monavi/secrets.ts";
-import { DEMO } from "../monavi/seed.ts";
+import { hashSecretSync } from "../../sign-in/secrets.ts";
 
 export const INVOICES_DEMO = {
   /** Invoices over two years, documents, three of the four kinds subscribed. */

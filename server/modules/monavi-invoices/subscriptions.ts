@@ -8,8 +8,8 @@ import type {
   PoslanaObvestilaSeznamRow,
   PoslanaObvestilaUporabnikRow,
 } from "../../../metadata/app/monavi-invoices.ts";
+import { customerNumber } from "../../inputs/customer.ts";
 import { type ContextOf, HttpError } from "../../registry.ts";
-import { customerNumber } from "../monavi/params.ts";
 
 export function subscriptions(
   ctx: ContextOf<typeof invoices.executeApp_poslana_obvestila>,

@@ -1,13 +1,12 @@
 // Consents and contact data of a customer, and the customer's partner record.
 import type Database from "better-sqlite3";
 import * as monavi from "../../../metadata/app/monavi.ts";
+import { localDateTime } from "../../dates.ts";
+import { byCustomer, customerNumber } from "../../inputs/customer.ts";
 import { type ContextOf, HttpError, type ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
-import { localDateTime } from "../dates.ts";
-import { byCustomer } from "./owners.ts";
-import { customerNumber } from "./params.ts";
+import { hashSecret } from "../../sign-in/secrets.ts";
 import { KEPT_SECRET } from "./profile.ts";
-import { hashSecret } from "./secrets.ts";
 
 const FLAG_INPUTS = [
   "soglasje_monavi",

@@ -2,9 +2,9 @@
 // start, so that the open period, the stored and the billed readings never drift into the past.
 // Readings the user has saved since are theirs and stay where they are.
 import type Database from "better-sqlite3";
+import { isoDate, periodKeyOf } from "../../dates.ts";
 import type { Databases } from "../../registry.ts";
-import { isoDate } from "../dates.ts";
-import { periodBounds, periodKeyOf, shiftPeriod } from "./periods.ts";
+import { periodBounds, shiftPeriod } from "./periods.ts";
 
 interface DemoReading {
   idom: number;

@@ -1,11 +1,10 @@
 // Today's customer notices and the advert a customer has or has not dealt with yet.
 import type Database from "better-sqlite3";
 import * as monavi from "../../../metadata/app/monavi.ts";
+import { isoDate } from "../../dates.ts";
+import { byCustomer, customerNumber } from "../../inputs/customer.ts";
 import { type ContextOf, HttpError, type ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
-import { isoDate } from "../dates.ts";
-import { byCustomer } from "./owners.ts";
-import { customerNumber } from "./params.ts";
 
 function todaysNotices(ctx: ContextOf<typeof monavi.executeProcObvestilaPod>): monavi.ObvestiloRow[] {
   const sif = customerNumber(ctx, "sif");

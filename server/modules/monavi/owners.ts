@@ -1,13 +1,7 @@
-// Whose records an e-services call names: by customer number, or by one of the customer's points.
+// Whose records an e-services call names by one of the customer's points, or by a meter of one.
 import type Database from "better-sqlite3";
+import { wholeNumber } from "../../inputs/numbers.ts";
 import type { Ownership } from "../../registry.ts";
-import { customerNumber, wholeNumber } from "./params.ts";
-
-/** The customer number the input carries. */
-export const byCustomer =
-  <I>(input: NoInfer<keyof I & string>): Ownership<I> =>
-  (ctx, customer) =>
-    customerNumber(ctx, input) === customer;
 
 export function pointOwnedBy(db: Database.Database, idom: number, customer: number): boolean {
   return (

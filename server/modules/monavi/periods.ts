@@ -1,7 +1,7 @@
 // Reading periods are calendar months, keyed yyyyMM (202701 = January 2027) and worked out from
 // the clock, so the entry window is right on whatever day the server runs.
 
-import { isoDate } from "../dates.ts";
+import { isoDate, periodKeyOf } from "../../dates.ts";
 
 export type PeriodGroup = "Plin" | "Ostalo";
 
@@ -12,10 +12,6 @@ export interface ReadingPeriod {
   to: string;
   /** Today lies within the period. */
   open: boolean;
-}
-
-export function periodKeyOf(d: Date): number {
-  return d.getFullYear() * 100 + d.getMonth() + 1;
 }
 
 /** The key as text, when it names a month ("202701"). */

@@ -1,7 +1,8 @@
 // The customer's consumption points and, by point number, everything kept about one point.
 import type * as points from "../../../metadata/app/monavi-points.ts";
+import { customerNumber } from "../../inputs/customer.ts";
+import { wholeNumber } from "../../inputs/numbers.ts";
 import type { ContextOf } from "../../registry.ts";
-import { customerNumber, wholeNumber } from "./params.ts";
 
 /** Picture names by kind number; any other kind shows as water. */
 const KIND_PICTURES: Record<number, string> = {

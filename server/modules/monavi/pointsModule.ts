@@ -1,8 +1,9 @@
 // What the profile and consumption-point pages call, registered with the e-services module.
 import * as points from "../../../metadata/app/monavi-points.ts";
+import { byCustomer } from "../../inputs/customer.ts";
 import type { ServerOperation, TableDescription } from "../../registry.ts";
 import { serve, serveTable } from "../../serve.ts";
-import { byCustomer, byMeter, byPoint } from "./owners.ts";
+import { byMeter, byPoint } from "./owners.ts";
 import {
   allocatorPeriods,
   allocatorReadings,

@@ -2,8 +2,8 @@
 // who signs in with the form has none. Years are relative to the seeding day.
 import { readFileSync } from "node:fs";
 import type Database from "better-sqlite3";
+import { DEMO } from "../../demo-customers.ts";
 import type { Databases } from "../../registry.ts";
-import { DEMO } from "./seed.ts";
 
 const picture = (name: string): Buffer => readFileSync(new URL(`./pictures/${name}`, import.meta.url));
 

@@ -2,8 +2,8 @@
 // placeholder in their place; a save that sends the placeholder back keeps the stored secret.
 import type * as points from "../../../metadata/app/monavi-points.ts";
 import type { UporabnikPodatkiRow } from "../../../metadata/app/monavi-points.ts";
+import { customerNumber } from "../../inputs/customer.ts";
 import type { ContextOf } from "../../registry.ts";
-import { customerNumber } from "./params.ts";
 
 export const KEPT_SECRET = "••••••••";
 

@@ -1,6 +1,6 @@
 // Strict reader of the meter-reading record text "(v1,...,v9)": single-quoted texts with doubled
 // quotes, bare null, plain numbers. Nothing else is accepted, so the text can never act as SQL.
-import { isCalendarDate } from "../dates.ts";
+import { isCalendarDate } from "../../dates.ts";
 import { parsePeriodKey } from "./periods.ts";
 
 export interface ReadingRecord {

@@ -1,11 +1,12 @@
 // Meter-reading entry: the points that take readings, the active period, and reading and saving.
 import type Database from "better-sqlite3";
 import * as monavi from "../../../metadata/app/monavi.ts";
+import { displayDate, isoDate, localDateTime } from "../../dates.ts";
+import { byCustomer, customerNumber } from "../../inputs/customer.ts";
+import { wholeNumber } from "../../inputs/numbers.ts";
 import { type ContextOf, HttpError, type OperationContext, type ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
-import { displayDate, isoDate, localDateTime } from "../dates.ts";
-import { byCustomer, byPoint, pointOwnedBy } from "./owners.ts";
-import { customerNumber, wholeNumber } from "./params.ts";
+import { byPoint, pointOwnedBy } from "./owners.ts";
 import { activePeriod, groupOfKind, parsePeriodKey, periodBounds } from "./periods.ts";
 import { parseReadingRecord, type ReadingRecord } from "./readingRecord.ts";
 

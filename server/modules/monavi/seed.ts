@@ -1,19 +1,11 @@
 // Fictional demo data of the e-services: a bound phone, an unbound customer, one without consent,
 // notices of every shortcut kind, and points with readings in every state of the entry page.
-import type { Databases } from "../../registry.ts";
-import { isoDate, localDateTime } from "../dates.ts";
-import { DATED_NOTICE_ID, datedNoticeDate, seedDemoReadings } from "./demo.ts";
-import { hashSecretSync } from "./secrets.ts";
 
-export const DEMO = {
-  /** Bound to `boundDevice`, every consent but news given; a tax number, so the e-invoice form comes filled. */
-  bound: { sif: 1042, password: "240118734" },
-  boundDevice: "ZELVAR-DEMO-BOUND-01",
-  /** Signs in with the form; consent given, advert already dealt with, no reading points. */
-  unbound: { sif: 2317, password: "240207519" },
-  /** Has not chosen the first consent yet ("/"). */
-  noConsent: { sif: 3805, password: "240311206" },
-} as const;
+import { isoDate, localDateTime } from "../../dates.ts";
+import { DEMO } from "../../demo-customers.ts";
+import type { Databases } from "../../registry.ts";
+import { hashSecretSync } from "../../sign-in/secrets.ts";
+import { DATED_NOTICE_ID, datedNoticeDate, seedDemoReadings } from "./demo.ts";
 
 export const NOTICE_IMAGES = {
   racun: "resources/images/obvestila/racun.png",

@@ -2,12 +2,14 @@
 
 import type Database from "better-sqlite3";
 import * as monavi from "../../../metadata/app/monavi.ts";
+import { localDateTime } from "../../dates.ts";
+import { customerNumber } from "../../inputs/customer.ts";
+import { isBindableDevice } from "../../inputs/device.ts";
+import { parseWholeNumber } from "../../inputs/numbers.ts";
 import { type ContextOf, forbidden, type ServerOperation } from "../../registry.ts";
 import { serve } from "../../serve.ts";
-import { localDateTime } from "../dates.ts";
-import { pacedCheck } from "./failureDelay.ts";
-import { customerNumber, isBindableDevice, parseCustomerNumber } from "./params.ts";
-import { hashDeviceKey, newDeviceKey, UNMATCHABLE_HASH, verifySecret } from "./secrets.ts";
+import { pacedCheck } from "../../sign-in/pacing.ts";
+import { hashDeviceKey, newDeviceKey, UNMATCHABLE_HASH, verifySecret } from "../../sign-in/secrets.ts";
 
 /**
  * A bound phone gets its customer's number and a fresh one-time device key in place of a password;
@@ -55,7 +57,7 @@ async function signIn(
 ): Promise<monavi.MonaviPrijavaRow[]> {
   const { id, pass, oznaka } = ctx.params;
   const db = ctx.dbs.tarvo;
-  const sif = parseCustomerNumber(id);
+  const sif = parseWholeNumber(id);
   const account = sif === undefined ? undefined : accountOf(db, sif);
   if (sif === undefined || !account || !pass) {
     await verifySecret(pass ?? "", UNMATCHABLE_HASH);

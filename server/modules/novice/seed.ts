@@ -2,9 +2,9 @@
 // pictures and links, one text with markup that must be cleaned, and notices with and without
 // a usable position.
 
+import { isoDate, localDateTime } from "../../dates.ts";
 import { opaquePng } from "../../png.ts";
 import type { Databases } from "../../registry.ts";
-import { isoDate, localDateTime } from "../dates.ts";
 
 const WEBSITE = "https://www.zelvar.example/novice";
 

@@ -1,8 +1,8 @@
 // One virtual candle per phone and deceased within 24 hours, for obituary and grave candles alike.
 import type Database from "better-sqlite3";
+import { localInstant } from "../../dates.ts";
+import { isBindableDevice } from "../../inputs/device.ts";
 import { HttpError } from "../../registry.ts";
-import { localInstant } from "../dates.ts";
-import { isBindableDevice } from "../monavi/params.ts";
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -2,8 +2,8 @@
 // whose obituary is gone, some without an obituary, parcel pictures under the old address, the new
 // one and none, and names with č, š, ž.
 import settings from "../../../resources/settings.json" with { type: "json" };
+import { displayDate, isoDate, localDateTime } from "../../dates.ts";
 import type { Databases } from "../../registry.ts";
-import { displayDate, isoDate, localDateTime } from "../dates.ts";
 import { parcelPlan } from "./photos.ts";
 import { CEMETERIES, obituaryDeath, oldestFirst, seededPicture } from "./seed.ts";
 import { PARCEL_PICTURES } from "./stand-ins.ts";

@@ -2,9 +2,10 @@
 // candle for the whole grave.
 import type * as osmrtnice from "../../../metadata/app/osmrtnice.ts";
 import { GrbparcelaSvecka, type PokojnikRow } from "../../../metadata/app/osmrtnice.ts";
+import { localDateTime } from "../../dates.ts";
+import { isBindableDevice } from "../../inputs/device.ts";
+import { wholeNumber } from "../../inputs/numbers.ts";
 import { type ContextOf, HttpError } from "../../registry.ts";
-import { localDateTime } from "../dates.ts";
-import { isBindableDevice, wholeNumber } from "../monavi/params.ts";
 import { foldLetters, matchesPattern } from "./archive.ts";
 import { type CandleTable, candleStyle, lightingMillis, litWithinDay } from "./candles.ts";
 

@@ -1,8 +1,9 @@
 // Fictional obituaries of both municipalities: Lirovec with current ones, Seltavo with archive
 // ones only; one with many candles and dedications (both pagers show), one with none, one without
 // a photo and one whose body tries to run script.
+
+import { isoDate, localDateTime } from "../../dates.ts";
 import type { Databases } from "../../registry.ts";
-import { isoDate, localDateTime } from "../dates.ts";
 import { CANDLE_STYLES, DAY_MS } from "./candles.ts";
 import { portrait } from "./photos.ts";
 

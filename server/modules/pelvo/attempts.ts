@@ -1,7 +1,8 @@
 // What a phone may store of its walks: a start of its own, and a finish whose time is the one
 // between its start and its finish, as the walk page measures and writes it.
+
+import { localInstant } from "../../dates.ts";
 import { HttpError, type Row } from "../../registry.ts";
-import { localInstant } from "../dates.ts";
 import { deviceOf } from "./handlers.ts";
 import { RUNNING, SAVED } from "./schema.ts";
 

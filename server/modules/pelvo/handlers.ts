@@ -11,18 +11,17 @@ import {
   type PohodnikSteviloRow,
   type PreveriUporabniskoRow,
 } from "../../../metadata/app/pelvo.ts";
+import { isBindableDevice } from "../../inputs/device.ts";
 import { type ContextOf, type Databases, HttpError, type MembersOf, type Row } from "../../registry.ts";
 import { OPEN_STATUSES, RESET, SAVED } from "./schema.ts";
 
-const PLACEHOLDER_DEVICE = "DEVICEUUID";
 /** The results page promises the best 10. */
 const RANKING_ROWS = 10;
 
-/** A real device identifier: the placeholder is the same on every phone, so nothing is kept under it. */
+/** A real device identifier: nothing is kept under the placeholder, the same on every phone. */
 export function deviceOf(value: unknown): string {
-  const id = typeof value === "string" ? value : "";
-  if (id === "" || id === PLACEHOLDER_DEVICE) throw new HttpError(400, "Missing device identifier");
-  return id;
+  if (!isBindableDevice(value)) throw new HttpError(400, "Missing device identifier");
+  return value;
 }
 
 function nicknameOf(value: unknown): string {

@@ -1,7 +1,8 @@
 // Fictional hikers: one phone walking now with saved walks on every route, one with a draft,
 // nicknames with ":" and markup, and more published walks on the forest route than its ranking of 10.
+
+import { localDateTime } from "../../dates.ts";
 import type { Databases } from "../../registry.ts";
-import { localDateTime } from "../dates.ts";
 
 export const PATH_ONE = "POT NA TORNIK";
 export const PATH_TWO = "POT NA MALVEC";

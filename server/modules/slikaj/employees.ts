@@ -7,12 +7,12 @@ import {
   executeMprocUporabnikOdjavaAdmin,
   executeMprocUporabnikPrijavaAdmin,
 } from "../../../metadata/app/slikaj.ts";
+import { localDateTime } from "../../dates.ts";
+import { isBindableDevice } from "../../inputs/device.ts";
 import { type ContextOf, forbidden, HttpError, type OperationContext } from "../../registry.ts";
 import { serve } from "../../serve.ts";
-import { localDateTime } from "../dates.ts";
-import { pacedCheck } from "../monavi/failureDelay.ts";
-import { isBindableDevice } from "../monavi/params.ts";
-import { UNMATCHABLE_HASH, verifySecret } from "../monavi/secrets.ts";
+import { pacedCheck } from "../../sign-in/pacing.ts";
+import { UNMATCHABLE_HASH, verifySecret } from "../../sign-in/secrets.ts";
 
 export const WRONG_CREDENTIALS = "Uporabniško ime ali geslo je napačno!";
 

@@ -7,6 +7,8 @@ import {
   executeSlikajSporoci_Zakljuci,
   SlikajSporoci,
 } from "../../../metadata/app/slikaj.ts";
+import { isoDate, localDateTime } from "../../dates.ts";
+import { isBindableDevice } from "../../inputs/device.ts";
 import {
   type ContextOf,
   forbidden,
@@ -16,8 +18,6 @@ import {
   type Row,
 } from "../../registry.ts";
 import { serve, serveTable } from "../../serve.ts";
-import { isoDate, localDateTime } from "../dates.ts";
-import { isBindableDevice } from "../monavi/params.ts";
 
 export const MAX_TEXT = 400;
 /**
@@ -77,10 +77,11 @@ function withinHourlyLimit(db: Database.Database, values: Map<string, unknown>, 
 
 export const reportTable = serveTable(SlikajSporoci, {
   allow: ["read", "insert"],
-  hidden: ["sporocil"],
   insert: citizenReport,
   beforeInsert: withinHourlyLimit,
   maxPictureBytes: MAX_PICTURE_BYTES,
+  // Photo paths of the firm's own system: the app neither writes nor reads them.
+  serverColumns: ["potslika1", "potslika2"],
 });
 
 /** Closed reports, newest first; the server pages them. */

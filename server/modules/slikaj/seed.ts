@@ -2,9 +2,9 @@
 // a citizen phone with open and closed reports, with and without photos, and enough closed
 // reports that the archive has a second page.
 import { MONTHS } from "../../../metadata/app/slikaj.ts";
+import { isoDate, localDateTime } from "../../dates.ts";
 import type { Databases } from "../../registry.ts";
-import { isoDate, localDateTime } from "../dates.ts";
-import { hashSecretSync } from "../monavi/secrets.ts";
+import { hashSecretSync } from "../../sign-in/secrets.ts";
 import { SEED_PHOTOS } from "./photos.ts";
 
 export const ADMIN_DEMO = {

@@ -1,10 +1,8 @@
 // A small feature module for the server's own tests: one table of each kind of use and
 // one operation of each wire form.
-import { expect } from "vitest";
-import { createServer } from "./app.ts";
-import { openDatabases } from "./db.ts";
-import { shellModule } from "./modules/shell.ts";
-import { HttpError, type Row, type ServerModule } from "./registry.ts";
+import { shellModule } from "../modules/shell.ts";
+import { HttpError, type Row, type ServerModule } from "../registry.ts";
+import { serveModules } from "./server.ts";
 
 export const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 export const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
@@ -112,21 +110,4 @@ export const testModule: ServerModule = {
 export const NOW = new Date(2027, 0, 1, 10, 30);
 
 /** A server over fresh in-memory databases with the shell and the test module. */
-export function testServer() {
-  const modules = [shellModule, testModule];
-  const dbs = openDatabases(":memory:", modules, NOW);
-  return { app: createServer({ dbs, modules, now: () => NOW }), dbs };
-}
-
-/** Reads an entity the way the app does: filter text in the form body, paging in the address. */
-export function filterRequest(entity: string, filter: string, query = "page=1&size=20&") {
-  return new Request(`http://localhost/services/sorvin/${entity}/filter?${query}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded" },
-    body: filter === "" ? "" : `q=${filter}`,
-  });
-}
-
-export const ERROR_BODY = {
-  errors: { error: [{ message: expect.any(String), parameters: [] }] },
-};
+export const testServer = () => serveModules([shellModule, testModule], NOW);

@@ -3,7 +3,7 @@
 // as long after the last failure as the one before. Only finished checks count: an attempt still
 // waiting or being checked is no failure.
 import type Database from "better-sqlite3";
-import { HttpError } from "../../registry.ts";
+import { HttpError } from "../registry.ts";
 
 const FREE_FAILURES = 3;
 const FIRST_DELAY_MS = 1000;

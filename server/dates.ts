@@ -23,6 +23,11 @@ export function localInstant(value: unknown): number | undefined {
   return new Date(year, month - 1, day, hours, minutes, seconds, millis).getTime();
 }
 
+/** The month of `d` as a period key yyyyMM (202701 = January 2027), as readings and invoices name it. */
+export function periodKeyOf(d: Date): number {
+  return d.getFullYear() * 100 + d.getMonth() + 1;
+}
+
 /** "yyyy-MM-dd" as "dd.MM.yyyy". */
 export function displayDate(iso: string): string {
   const [y, m, d] = iso.split("-");

@@ -1,7 +1,7 @@
-// Customer passwords and security codes are kept only as salted scrypt hashes; device keys are
-// random 256-bit values, so a plain SHA-256 of them is enough.
+// Passwords and security codes, of customers and employees alike, are kept only as salted scrypt
+// hashes; device keys are random 256-bit values, so a plain SHA-256 of them is enough.
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
-import { HttpError } from "../../registry.ts";
+import { HttpError } from "../registry.ts";
 
 const KEY_LENGTH = 32;
 /** Hashes run on the thread pool; a cap keeps threads free for file reads while many sign in at once. */

@@ -1,7 +1,6 @@
 // The obituary module's server for its tests, on a clock the test moves, and the calls they make.
-import { createServer } from "../../app.ts";
-import { openDatabases } from "../../db.ts";
 import type { Row } from "../../registry.ts";
+import { serveModules } from "../../testing/server.ts";
 import { osmrtniceModule } from "../osmrtnice.ts";
 
 export const NOW = new Date(2027, 2, 10, 18, 0);
@@ -9,10 +8,7 @@ export const HOUR = 3_600_000;
 
 export function server(start = NOW) {
   const clock = { now: start };
-  const modules = [osmrtniceModule];
-  const dbs = openDatabases(":memory:", modules, start);
-  const app = createServer({ dbs, modules, now: () => clock.now });
-  return { app, clock, dbs };
+  return { ...serveModules([osmrtniceModule], start, { now: () => clock.now }), clock };
 }
 
 export type App = ReturnType<typeof server>["app"];
