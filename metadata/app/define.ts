@@ -12,8 +12,6 @@ import type {
   WireType,
 } from "../../backend/types.ts";
 
-export type { OperationRef, TableRef } from "../../backend/types.ts";
-
 type Definitions = Catalogue["definitions"];
 
 /** A query-string input that keeps its name and wire type as types. */
