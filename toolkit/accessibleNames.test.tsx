@@ -3,11 +3,11 @@
 import { signal } from "@preact/signals";
 import axe from "axe-core";
 import { type ComponentChildren, render } from "preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Common } from "../pages/Common/index.tsx";
 import { Anchor, Button, Panel, Picture } from "./controls.tsx";
 import { DateField, FlagSwitch, TextField } from "./fields.tsx";
-import { HtmlLabel } from "./HtmlLabel.tsx";
+import { cleanHtml, HtmlLabel } from "./HtmlLabel.tsx";
 import { Label } from "./Label.tsx";
 import { ConfirmHost, Dialog } from "./overlays.tsx";
 import { Select } from "./Select.tsx";
@@ -23,6 +23,10 @@ function mount(view: ComponentChildren): HTMLElement {
 }
 
 const el = (root: HTMLElement, name: string) => root.querySelector(`[data-name="${name}"]`) as HTMLElement;
+
+// The HTML cleaner loads on first use and binds to the window it finds: made here, while this
+// file's window stands, a label still cleaning as the last test ends cannot load it after.
+beforeAll(() => cleanHtml(""));
 
 afterEach(() => {
   document.body.innerHTML = "";
