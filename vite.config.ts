@@ -168,6 +168,13 @@ export default defineConfig({
         test: {
           name: "app",
           environment: "happy-dom",
+          // Frames show outside pages: in page tests a frame takes its address and loads nothing,
+          // rather than fail to load and print why.
+          environmentOptions: {
+            happyDOM: {
+              settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+            },
+          },
           include: [
             "app/**/*.test.{ts,tsx}",
             "pages/**/*.test.{ts,tsx}",

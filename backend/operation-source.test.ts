@@ -142,6 +142,7 @@ describe("failures", () => {
   });
 
   it("a decoder that fails to load fails only the call that needed it, and loads again on the next", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     const loads: string[] = [];
     setDecoderLoader(() => {
       loads.push("load");
@@ -153,6 +154,7 @@ describe("failures", () => {
       expect(await source.invoke()).toEqual({ status: "failure", message: "Service Call Failed" });
       expect(t.toasts).toBe(1);
       expect(t.busy).toEqual(["begin", "end"]);
+      expect(logged).toHaveBeenCalledWith(new Error("offline"));
 
       const next = source.invoke();
       await vi.runAllTimersAsync();
