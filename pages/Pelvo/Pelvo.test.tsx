@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
 import type { Row } from "../../backend/types.ts";
 import { createBridgeDouble } from "../../bridge/double.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
+import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "../testing.tsx";
 import { attemptTable } from "./attemptTable.ts";
 import { PATH_ONE, PATH_TWO } from "./walk.ts";
 
