@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { viewableType } from "../bridge/browser.ts";
-import { createBridgeDouble } from "../bridge/double.ts";
+import { createBridgeDouble } from "../bridge/testing.ts";
 import * as shell from "../metadata/app/shell.ts";
 import {
   type Answer,

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { prepareDecoder, setDecoderLoader } from "./answer.ts";
-import { testCatalogue } from "./test-catalogue.ts";
+import { testCatalogue } from "./testing/catalogue.ts";
 import {
   answer,
   createTestEnv,
@@ -10,7 +10,7 @@ import {
   paged,
   type TestEnv,
   type TestOperationDecl,
-} from "./test-support.ts";
+} from "./testing/doubles.ts";
 
 let t: TestEnv;
 beforeEach(() => {

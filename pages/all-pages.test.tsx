@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PAGE_NAMES } from "../app/navigation.ts";
 import type { App } from "../app/runtime.ts";
 import type { HttpRequest, HttpResponse, OperationRef, TableRef } from "../backend/types.ts";
-import { type BridgeDouble, createBridgeDouble } from "../bridge/double.ts";
+import { type BridgeDouble, createBridgeDouble } from "../bridge/testing.ts";
 import * as lokacije from "../metadata/app/lokacije.ts";
 import * as monavi from "../metadata/app/monavi.ts";
 import * as invoices from "../metadata/app/monavi-invoices.ts";

@@ -8,7 +8,7 @@ import { type App, createApp, type PageLoader, type RouteHistory } from "../app/
 import { Shell } from "../app/Shell.tsx";
 import { prepareDecoder } from "../backend/answer.ts";
 import type { HttpRequest, HttpResponse, OperationRef, Row, TableRef, Transport } from "../backend/types.ts";
-import { type BridgeDouble, createBridgeDouble } from "../bridge/double.ts";
+import { type BridgeDouble, createBridgeDouble } from "../bridge/testing.ts";
 import * as shell from "../metadata/app/shell.ts";
 import { pageLoaders } from "./index.ts";
 

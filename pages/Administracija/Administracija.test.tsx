@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createBridgeDouble } from "../../bridge/double.ts";
+import { createBridgeDouble } from "../../bridge/testing.ts";
 import {
   executeMprocUporabnikiPrijavaAvtomatskoAdmin as BINDING,
   executeMprocAdministracijaPrijava as CREDENTIALS,

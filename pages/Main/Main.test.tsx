@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createBridgeDouble } from "../../bridge/double.ts";
+import { createBridgeDouble } from "../../bridge/testing.ts";
 import * as shell from "../../metadata/app/shell.ts";
 import { createFakeTransport, failure, rows, startTestApp, type TestApp, testSettings } from "../testing.tsx";
 

@@ -1,6 +1,6 @@
 import { effect } from "@preact/signals-core";
 import { describe, expect, it } from "vitest";
-import { createBridgeDouble } from "../../bridge/double.ts";
+import { createBridgeDouble } from "../../bridge/testing.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
 import { answerTheRest, pageOpener } from "../Monavi_Common/testing.ts";
 import {

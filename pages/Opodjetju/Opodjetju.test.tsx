@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../../backend/types.ts";
-import { createBridgeDouble } from "../../bridge/double.ts";
+import { createBridgeDouble } from "../../bridge/testing.ts";
 import type { Position } from "../../bridge/types.ts";
 import * as lokacije from "../../metadata/app/lokacije.ts";
 import { type Answer, createFakeTransport, failure, rows, startTestApp, type TestApp } from "../testing.tsx";

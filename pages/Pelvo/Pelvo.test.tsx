@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Row } from "../../backend/types.ts";
-import { createBridgeDouble } from "../../bridge/double.ts";
+import { createBridgeDouble } from "../../bridge/testing.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
 import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "../testing.tsx";
 import { attemptTable } from "./attemptTable.ts";
