@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HttpRequest, Row } from "../../backend/types.ts";
 import { createBridgeDouble } from "../../bridge/testing.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
-import { attemptTable, writesOf } from "../Pelvo/attemptTable.ts";
-import { FOREST_ROUTE, OWN_ROUTE, PATH_ONE, PATH_TWO } from "../Pelvo/walk.ts";
+import { attemptTable, writesOf } from "../Pelvo_Common/testing.ts";
+import { FOREST_ROUTE, OWN_ROUTE, PATH_ONE, PATH_TWO } from "../Pelvo_Common/walk.ts";
 import {
   createFakeTransport,
   failure,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import * as pelvo from "../../metadata/app/pelvo.ts";
-import { FOREST_ROUTE, OWN_ROUTE, PATH_TWO } from "../Pelvo/walk.ts";
+import { FOREST_ROUTE, OWN_ROUTE, PATH_TWO } from "../Pelvo_Common/walk.ts";
 import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "../testing.tsx";
 
 let t: TestApp | undefined;

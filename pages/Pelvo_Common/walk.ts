@@ -12,23 +12,6 @@ export const SUB_ROUTES = [FOREST_ROUTE, OWN_ROUTE] as const;
 
 export const NICKNAME_PREFIX = "Vaš vzdevek je:<br>";
 
-/** The phone's open attempts: its own rows, running or waiting as a draft; the phone is set before each read. */
-export function openAttemptRules() {
-  return {
-    condition: "AND" as const,
-    rules: [
-      { target: "oznakaTelefona", matchMode: "exact", value: "" },
-      {
-        condition: "OR" as const,
-        rules: [
-          { target: "status", matchMode: "exact", value: "Osnutek" },
-          { condition: "OR" as const, rules: [{ target: "status", matchMode: "exact", value: "Trajanje" }] },
-        ],
-      },
-    ],
-  };
-}
-
 const pad2 = (n: number): string => String(n).padStart(2, "0");
 
 /** dd.MM.yyyy on the phone's clock. */
