@@ -20,6 +20,7 @@ import {
   PATH_TWO,
   timeText,
 } from "../Pelvo_Common/walk.ts";
+import "../Pelvo_Common/pelvo.css";
 
 const REFRESH_MS = 5000;
 

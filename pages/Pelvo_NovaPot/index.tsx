@@ -26,6 +26,7 @@ import {
   timeText,
 } from "../Pelvo_Common/walk.ts";
 import { MALVEC_TEXT, TORNIK_TEXT } from "./texts.ts";
+import "../Pelvo_Common/pelvo.css";
 
 const REFRESH_MS = 5000;
 

@@ -16,6 +16,7 @@ import {
   titleOf,
 } from "../Pelvo_Common/choice.tsx";
 import { IMAGES, PATH_ONE, PATH_TWO } from "../Pelvo_Common/walk.ts";
+import "../Pelvo_Common/pelvo.css";
 
 const PAGE_ROWS = 20;
 const NO_RESULTS = "Ni objavljenih aktualnih rezultatov!";

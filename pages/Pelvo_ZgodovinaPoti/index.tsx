@@ -13,6 +13,7 @@ import {
   titleOf,
 } from "../Pelvo_Common/choice.tsx";
 import { IMAGES, PATH_ONE, PATH_TWO } from "../Pelvo_Common/walk.ts";
+import "../Pelvo_Common/pelvo.css";
 
 export default definePage("Pelvo_ZgodovinaPoti", (page) => {
   const choice = pathChoice();

@@ -15,6 +15,7 @@ import { employeeBindingSource } from "../SlikajSporoci_Common/binding.ts";
 import { dateLabels } from "./labels.ts";
 import { isImageFile, preparePhoto } from "./photo.ts";
 import { isClosed, ReportBody } from "./Report.tsx";
+import "./slikaj.css";
 
 const notificationActionPoslanoUspesno: ToastDecl = {
   text: "Uspešno poslano sporočilo.",
