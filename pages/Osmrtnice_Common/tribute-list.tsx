@@ -5,7 +5,12 @@ import type { PageInfo } from "../../backend/types.ts";
 import { List } from "../../toolkit/fields.tsx";
 import { Pager } from "../../toolkit/Pager.tsx";
 
-export function TributeList<T>(props: {
+export function TributeList<T>({
+  pager,
+  paging,
+  onPage,
+  ...list
+}: {
   name: string;
   pager: string;
   emptyText: string;
@@ -17,14 +22,8 @@ export function TributeList<T>(props: {
 }) {
   return (
     <footer class="panel-footer">
-      <List
-        name={props.name}
-        emptyText={props.emptyText}
-        class={props.class}
-        items={props.items}
-        render={props.render}
-      />
-      <Pager name={props.pager} paging={props.paging} onPage={props.onPage} />
+      <List {...list} />
+      <Pager name={pager} paging={paging} onPage={onPage} />
     </footer>
   );
 }
