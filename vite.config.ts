@@ -160,7 +160,7 @@ export default defineConfig({
         test: {
           name: "server",
           environment: "node",
-          include: ["server/**/*.test.ts", "backend/**/*.test.ts", "e2e/**/*.test.ts"],
+          include: ["*.test.ts", "server/**/*.test.ts", "backend/**/*.test.ts", "e2e/**/*.test.ts"],
         },
       },
       {
