@@ -11,7 +11,7 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   app: ["backend", "bridge", "metadata", "resources", "toolkit"],
   toolkit: ["backend", "resources"],
   metadata: ["backend"],
-  backend: ["metadata"],
+  backend: [],
   resources: [],
   bridge: [],
 };
