@@ -3,17 +3,21 @@
 import { signal } from "@preact/signals";
 import axe from "axe-core";
 import { type ComponentChildren, render } from "preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Common } from "../pages/Common/index.tsx";
 import { Anchor, Button, Panel, Picture } from "./controls.tsx";
 import { DateField, FlagSwitch, TextField } from "./fields.tsx";
-import { HtmlLabel } from "./HtmlLabel.tsx";
+import { cleanHtml, HtmlLabel } from "./HtmlLabel.tsx";
 import { Label } from "./Label.tsx";
 import { ConfirmHost, Dialog } from "./overlays.tsx";
 import { Select } from "./Select.tsx";
 import { TextArea } from "./TextArea.tsx";
 
 const value = (v = "") => ({ value: signal(v) });
+
+// The HTML cleaner loads on first use: loaded before the tests, so that no load is still under way
+// when the file's document is taken down.
+beforeAll(() => cleanHtml(""));
 
 function mount(view: ComponentChildren): HTMLElement {
   const root = document.createElement("div");
