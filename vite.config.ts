@@ -3,7 +3,7 @@ import { gzipSync } from "node:zlib";
 import type { Rollup } from "vite";
 import { createServer } from "vite";
 import { defineConfig } from "vitest/config";
-import { EARLY_TAPS_SCRIPT } from "./app/early-taps.ts";
+import { EARLY_TAPS_SCRIPT } from "./entry/early-taps.ts";
 
 // Pictures and the deployment's settings travel beside the bundle under their own paths.
 const copyResources = {
@@ -114,7 +114,7 @@ const prerenderHome = {
       server: { middlewareMode: true, hmr: false, ws: false },
     });
     try {
-      const { renderHome } = (await server.ssrLoadModule("/app/prerender.tsx")) as {
+      const { renderHome } = (await server.ssrLoadModule("/entry/prerender.tsx")) as {
         renderHome(): Promise<string>;
       };
       const home = await renderHome();
@@ -160,7 +160,7 @@ export default defineConfig({
         test: {
           name: "server",
           environment: "node",
-          include: ["server/**/*.test.ts", "backend/**/*.test.ts", "e2e/**/*.test.ts"],
+          include: ["*.test.ts", "server/**/*.test.ts", "backend/**/*.test.ts", "e2e/**/*.test.ts"],
         },
       },
       {
@@ -168,6 +168,13 @@ export default defineConfig({
         test: {
           name: "app",
           environment: "happy-dom",
+          // Frames show outside pages: in page tests a frame takes its address and loads nothing,
+          // rather than fail to load and print why.
+          environmentOptions: {
+            happyDOM: {
+              settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+            },
+          },
           include: [
             "app/**/*.test.{ts,tsx}",
             "pages/**/*.test.{ts,tsx}",

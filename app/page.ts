@@ -1,5 +1,5 @@
 // The page model: a page is a declaration of controls (state as signals), data sources,
-// handlers named as the page text names them, and a view that renders the controls.
+// handlers named after their control and event, and a view that renders the controls.
 import { type Signal, signal } from "@preact/signals-core";
 import type { FunctionComponent } from "preact";
 import type { EntitySource, OperationSource } from "../backend/index.ts";

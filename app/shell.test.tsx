@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { viewableType } from "../bridge/browser.ts";
-import { createBridgeDouble } from "../bridge/double.ts";
+import { createBridgeDouble } from "../bridge/testing.ts";
 import * as shell from "../metadata/app/shell.ts";
-import { Button } from "../toolkit/controls.tsx";
-import { appNotification, notificationActionOpozoriloInternet } from "./notifications.ts";
-import { definePage } from "./page.ts";
 import {
   type Answer,
   createFakeTransport,
@@ -14,7 +11,10 @@ import {
   rows,
   startTestApp,
   type TestApp,
-} from "./testing.tsx";
+} from "../pages/testing.tsx";
+import { Button } from "../toolkit/controls.tsx";
+import { appNotification, notificationActionOpozoriloInternet } from "./notifications.ts";
+import { definePage } from "./page.ts";
 
 let t: TestApp | undefined;
 afterEach(() => {

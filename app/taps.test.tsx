@@ -6,10 +6,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { HttpRequest, HttpResponse } from "../backend/types.ts";
 import type { Position } from "../bridge/types.ts";
 import * as shell from "../metadata/app/shell.ts";
+import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "../pages/testing.tsx";
 import { Anchor, Button, Picture } from "../toolkit/controls.tsx";
 import { EnterKeyArea, List, TextField } from "../toolkit/fields.tsx";
 import { control, definePage } from "./page.ts";
-import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "./testing.tsx";
 
 let t: TestApp | undefined;
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { isPagedResult, processAnswerText, resultOf } from "./answer.ts";
-import { paged } from "./test-support.ts";
+import { paged } from "./testing/doubles.ts";
 
 describe("paged-result test", () => {
   it.each([

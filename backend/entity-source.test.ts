@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { answer, createTestEnv, entityOf, noteFollowing, paged, type TestEnv } from "./test-support.ts";
+import { answer, createTestEnv, entityOf, noteFollowing, paged, type TestEnv } from "./testing/doubles.ts";
 import type { ColumnDecl, EntitySource, EntitySourceDecl, ResultList } from "./types.ts";
 
 const BASE = "https://api.zelvar.test/services";

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testCatalogue } from "./test-catalogue.ts";
-import { answer, createTestEnv, operationOf, type TestEnv, type TestOperationDecl } from "./test-support.ts";
+import { testCatalogue } from "./testing/catalogue.ts";
+import {
+  answer,
+  createTestEnv,
+  operationOf,
+  type TestEnv,
+  type TestOperationDecl,
+} from "./testing/doubles.ts";
 import type { CallOptions, HttpRequest } from "./types.ts";
 
 const BASE = "https://api.zelvar.test/services";

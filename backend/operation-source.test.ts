@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { prepareDecoder, setDecoderLoader } from "./answer.ts";
-import { testCatalogue } from "./test-catalogue.ts";
+import { testCatalogue } from "./testing/catalogue.ts";
 import {
   answer,
   createTestEnv,
@@ -10,7 +10,7 @@ import {
   paged,
   type TestEnv,
   type TestOperationDecl,
-} from "./test-support.ts";
+} from "./testing/doubles.ts";
 
 let t: TestEnv;
 beforeEach(() => {
@@ -142,6 +142,7 @@ describe("failures", () => {
   });
 
   it("a decoder that fails to load fails only the call that needed it, and loads again on the next", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     const loads: string[] = [];
     setDecoderLoader(() => {
       loads.push("load");
@@ -153,6 +154,7 @@ describe("failures", () => {
       expect(await source.invoke()).toEqual({ status: "failure", message: "Service Call Failed" });
       expect(t.toasts).toBe(1);
       expect(t.busy).toEqual(["begin", "end"]);
+      expect(logged).toHaveBeenCalledWith(new Error("offline"));
 
       const next = source.invoke();
       await vi.runAllTimersAsync();

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { executePreveriUporabnisko, PohodnikPoti, type PohodnikPotiRow } from "../metadata/app/pelvo.ts";
 import { createBackend } from "./index.ts";
-import { answer, createTestEnv, paged } from "./test-support.ts";
+import { answer, createTestEnv, paged } from "./testing/doubles.ts";
 
 describe("typed inputs and fields", () => {
   it("an operation source takes only its operation's inputs, with the values their wire types allow", async () => {

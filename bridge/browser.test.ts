@@ -18,7 +18,7 @@ describe("position in a browser", () => {
     const get = fakeGeolocation((ok) =>
       ok({ coords: { latitude: 46.1, longitude: 15.2 } } as GeolocationPosition),
     );
-    await expect(createBrowserBridge().getPosition(request)).resolves.toEqual({
+    await expect(createBrowserBridge("4.5").getPosition(request)).resolves.toEqual({
       latitude: 46.1,
       longitude: 15.2,
     });
@@ -29,6 +29,6 @@ describe("position in a browser", () => {
     fakeGeolocation((_ok, fail) =>
       fail({ code: 1, message: "User denied Geolocation" } as GeolocationPositionError),
     );
-    await expect(createBrowserBridge().getPosition(request)).rejects.toThrow("User denied Geolocation");
+    await expect(createBrowserBridge("4.5").getPosition(request)).rejects.toThrow("User denied Geolocation");
   });
 });

@@ -1,6 +1,5 @@
 // The bridge in a plain browser: the user agent stands in for the device record, the
 // browser's online/offline events for the network, a stored random id for the device id.
-import { APP_PROPERTIES } from "../app/properties.ts";
 import type { Bridge, DeviceRecord, NetworkRecord, PositionRequest } from "./types.ts";
 
 const DEVICE_ID_KEY = "velmora.deviceId";
@@ -69,7 +68,8 @@ function geolocationOptions(request: PositionRequest): PositionOptions {
   };
 }
 
-export function createBrowserBridge(): Bridge {
+/** `appVersion` is the installed version the bridge reports: in a browser, the app's own. */
+export function createBrowserBridge(appVersion: string): Bridge {
   const networkRecord = (): NetworkRecord => {
     const online = navigator.onLine;
     return {
@@ -86,7 +86,7 @@ export function createBrowserBridge(): Bridge {
       const { os, osVersion, model } = osFromUserAgent(navigator.userAgent);
       return { deviceModel: model, os, osVersion, deviceUUID: storedDeviceId() };
     },
-    getAppInfo: async () => ({ appversion: APP_PROPERTIES.version, bridgeversion: "browser" }),
+    getAppInfo: async () => ({ appversion: appVersion, bridgeversion: "browser" }),
     isOnline: () => navigator.onLine,
     onNetworkChange(listener) {
       const on = () => listener(true);

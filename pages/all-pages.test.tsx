@@ -7,6 +7,15 @@ import { effect } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PAGE_NAMES } from "../app/navigation.ts";
 import type { App } from "../app/runtime.ts";
+import type { HttpRequest, HttpResponse, OperationRef, TableRef } from "../backend/types.ts";
+import { type BridgeDouble, createBridgeDouble } from "../bridge/testing.ts";
+import * as lokacije from "../metadata/app/lokacije.ts";
+import * as monavi from "../metadata/app/monavi.ts";
+import * as invoices from "../metadata/app/monavi-invoices.ts";
+import * as points from "../metadata/app/monavi-points.ts";
+import * as osmrtnice from "../metadata/app/osmrtnice.ts";
+import * as pelvo from "../metadata/app/pelvo.ts";
+import * as slikaj from "../metadata/app/slikaj.ts";
 import {
   type Answer,
   createFakeTransport,
@@ -17,16 +26,7 @@ import {
   rows,
   startTestApp,
   type TestApp,
-} from "../app/testing.tsx";
-import type { HttpRequest, HttpResponse, OperationRef, TableRef } from "../backend/types.ts";
-import { type BridgeDouble, createBridgeDouble } from "../bridge/double.ts";
-import * as lokacije from "../metadata/app/lokacije.ts";
-import * as monavi from "../metadata/app/monavi.ts";
-import * as invoices from "../metadata/app/monavi-invoices.ts";
-import * as points from "../metadata/app/monavi-points.ts";
-import * as osmrtnice from "../metadata/app/osmrtnice.ts";
-import * as pelvo from "../metadata/app/pelvo.ts";
-import * as slikaj from "../metadata/app/slikaj.ts";
+} from "./testing.tsx";
 
 const CUSTOMER = 1042;
 

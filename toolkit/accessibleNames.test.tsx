@@ -15,6 +15,10 @@ import { TextArea } from "./TextArea.tsx";
 
 const value = (v = "") => ({ value: signal(v) });
 
+// The HTML cleaner loads on first use: loaded before the tests, so that no load is still under way
+// when the file's document is taken down.
+beforeAll(() => cleanHtml(""));
+
 function mount(view: ComponentChildren): HTMLElement {
   const root = document.createElement("div");
   document.body.append(root);
@@ -23,10 +27,6 @@ function mount(view: ComponentChildren): HTMLElement {
 }
 
 const el = (root: HTMLElement, name: string) => root.querySelector(`[data-name="${name}"]`) as HTMLElement;
-
-// The HTML cleaner loads on first use and binds to the window it finds: made here, while this
-// file's window stands, a label still cleaning as the last test ends cannot load it after.
-beforeAll(() => cleanHtml(""));
 
 afterEach(() => {
   document.body.innerHTML = "";

@@ -1,4 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { createBridgeDouble } from "../../bridge/testing.ts";
+import {
+  executeMprocUporabnikiPrijavaAvtomatskoAdmin as BINDING,
+  executeMprocAdministracijaPrijava as CREDENTIALS,
+  executeMprocUporabnikPrijavaAdmin as REGISTER,
+  executeMprocUporabnikOdjavaAdmin as SIGN_OUT,
+} from "../../metadata/app/slikaj.ts";
 import {
   type Answer,
   createFakeTransport,
@@ -8,14 +15,7 @@ import {
   rows,
   startTestApp,
   type TestApp,
-} from "../../app/testing.tsx";
-import { createBridgeDouble } from "../../bridge/double.ts";
-import {
-  executeMprocUporabnikiPrijavaAvtomatskoAdmin as BINDING,
-  executeMprocAdministracijaPrijava as CREDENTIALS,
-  executeMprocUporabnikPrijavaAdmin as REGISTER,
-  executeMprocUporabnikOdjavaAdmin as SIGN_OUT,
-} from "../../metadata/app/slikaj.ts";
+} from "../testing.tsx";
 
 const FORM = ["layoutgridPrijava", "j_username", "j_password", "buttonPrijava"];
 const MOJCA = { ime: "Mojca", priimek: "Kovač", userid: 501 };

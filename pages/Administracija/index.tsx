@@ -7,7 +7,7 @@ import { Button, Container } from "../../toolkit/controls.tsx";
 import { TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
-import { employeeBindingSource } from "../SlikajSporoci/binding.ts";
+import { employeeBindingSource } from "../SlikajSporoci_Common/binding.ts";
 
 const MISSING = "Vnesi uporabniško ime ali geslo!";
 export const WRONG_CREDENTIALS = "Uporabniško ime ali geslo je napačno!";

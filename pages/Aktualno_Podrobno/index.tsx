@@ -7,6 +7,7 @@ import { displayDate, List } from "../../toolkit/fields.tsx";
 import { HtmlLabel } from "../../toolkit/HtmlLabel.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import "./aktualno.css";
 
 export default definePage("Aktualno_Podrobno", (page) => {
   const { app } = page;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { startTestApp, type TestApp } from "../../app/testing.tsx";
+import { startTestApp, type TestApp } from "../testing.tsx";
 
 let t: TestApp | undefined;
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { definePage } from "../../app/page.ts";
 import { Button } from "../../toolkit/controls.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
-import { ACTIVITY_LIST, ACTIVITY_PAGES } from "./content.ts";
+import { ACTIVITY_LIST, ACTIVITY_PAGES } from "../Dejavnosti_Common/content.ts";
+import "../Dejavnosti_Common/dejavnosti.css";
 
 export default definePage("Dejavnosti", (page) => {
   const view = () => (

@@ -1,3 +1,3 @@
-import { activityPage } from "../Dejavnosti/ActivityPage.tsx";
+import { activityPage } from "../Dejavnosti_Common/ActivityPage.tsx";
 
 export default activityPage("KD_Stanovanjska");

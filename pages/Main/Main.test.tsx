@@ -1,14 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  createFakeTransport,
-  failure,
-  rows,
-  startTestApp,
-  type TestApp,
-  testSettings,
-} from "../../app/testing.tsx";
-import { createBridgeDouble } from "../../bridge/double.ts";
+import { createBridgeDouble } from "../../bridge/testing.ts";
 import * as shell from "../../metadata/app/shell.ts";
+import { createFakeTransport, failure, rows, startTestApp, type TestApp, testSettings } from "../testing.tsx";
 
 const VERSION = shell.executeProcVerzijaAndroidIos;
 

@@ -1,5 +1,8 @@
 import { effect } from "@preact/signals-core";
 import { describe, expect, it } from "vitest";
+import { createBridgeDouble } from "../../bridge/testing.ts";
+import * as monavi from "../../metadata/app/monavi.ts";
+import { answerTheRest, pageOpener } from "../Monavi_Common/testing.ts";
 import {
   type Answer,
   createFakeTransport,
@@ -8,10 +11,7 @@ import {
   query,
   rows,
   type TestApp,
-} from "../../app/testing.tsx";
-import { createBridgeDouble } from "../../bridge/double.ts";
-import * as monavi from "../../metadata/app/monavi.ts";
-import { answerTheRest, pageOpener } from "../Monavi_Common/testing.ts";
+} from "../testing.tsx";
 
 const DEVICE_LOGIN = monavi.executeMprocUporabnikiPrijavaAvtomatsko;
 const SIGN_IN = monavi.executeProcMonaviPrijava;

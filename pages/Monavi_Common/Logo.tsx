@@ -2,6 +2,7 @@
 import type { ComponentChildren } from "preact";
 import { Container, Picture } from "../../toolkit/controls.tsx";
 import type { Shown } from "../../toolkit/shown.ts";
+import "./monavi.css";
 
 export function MonaviLogo(props: {
   c?: Shown;

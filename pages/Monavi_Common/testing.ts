@@ -2,8 +2,8 @@
 // signed-in customer where one is given, and is closed after the test.
 import { afterEach } from "vitest";
 import type { App } from "../../app/runtime.ts";
-import { type FakeTransport, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
-import type { BridgeDouble } from "../../bridge/double.ts";
+import type { BridgeDouble } from "../../bridge/testing.ts";
+import { type FakeTransport, rows, startTestApp, type TestApp } from "../testing.tsx";
 
 export interface Opening {
   /** The signed-in customer's number; without one the slot stays as the app starts it. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createFakeTransport, failure, query, type TestApp } from "../../app/testing.tsx";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
 import { pageOpener } from "../Monavi_Common/testing.ts";
+import { createFakeTransport, failure, query, type TestApp } from "../testing.tsx";
 
 const DOCUMENTS: invoices.DokumentRow[] = [
   { dokument: "Pogodba o dobavi plina", datum: "2026-06-29", naziv: "pogodba.pdf" },

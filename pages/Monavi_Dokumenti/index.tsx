@@ -7,6 +7,7 @@ import { displayDate } from "../../toolkit/fields.tsx";
 import { PagedList } from "../../toolkit/Pager.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
+import "../Monavi_Common/monavi.css";
 
 const ROWS_PER_PAGE = 10;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { createFakeTransport, query, rows, type TestApp } from "../../app/testing.tsx";
 import type { HttpRequest } from "../../backend/types.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
 import { pageOpener } from "../Monavi_Common/testing.ts";
+import { createFakeTransport, query, rows, type TestApp } from "../testing.tsx";
 
 const KINDS: { vrsta: string; opis: string }[] = [
   { vrsta: "Dokumenti", opis: "Nov dokument" },

@@ -7,6 +7,7 @@ import { Label } from "../../toolkit/Label.tsx";
 import { Select } from "../../toolkit/Select.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
+import "../Monavi_Common/monavi.css";
 
 /** The picture of a kind of notice; kinds other than these have none. */
 export function kindPicture(obvestilo: unknown): string | undefined {

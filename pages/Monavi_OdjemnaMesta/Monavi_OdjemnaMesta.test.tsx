@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { createFakeTransport, failure, query, rows } from "../../app/testing.tsx";
 import type { Row } from "../../backend/types.ts";
 import * as points from "../../metadata/app/monavi-points.ts";
 import { answerTheRest, pageOpener } from "../Monavi_Common/testing.ts";
+import { createFakeTransport, failure, query, rows } from "../testing.tsx";
 
 const row = (idom: number, idpog: number, idnadrejeno: unknown): Row => ({
   idom,

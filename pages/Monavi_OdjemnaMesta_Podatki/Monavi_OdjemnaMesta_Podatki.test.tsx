@@ -1,4 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import type { OperationRef, Row, TableRef } from "../../backend/types.ts";
+import * as points from "../../metadata/app/monavi-points.ts";
+import { pageOpener } from "../Monavi_Common/testing.ts";
 import {
   type Answer,
   createFakeTransport,
@@ -7,10 +10,7 @@ import {
   query,
   rows,
   type TestApp,
-} from "../../app/testing.tsx";
-import type { OperationRef, Row, TableRef } from "../../backend/types.ts";
-import * as points from "../../metadata/app/monavi-points.ts";
-import { pageOpener } from "../Monavi_Common/testing.ts";
+} from "../testing.tsx";
 
 // The chart library loads with the first chart drawn; loaded here once, a chart drawn as the
 // file's last test ends cannot ask for it after the test environment is gone.

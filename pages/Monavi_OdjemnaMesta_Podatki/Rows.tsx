@@ -5,6 +5,7 @@ import type * as points from "../../metadata/app/monavi-points.ts";
 import { Picture } from "../../toolkit/controls.tsx";
 import { RowLine } from "../../toolkit/data.tsx";
 import { displayDate } from "../../toolkit/fields.tsx";
+import "../Monavi_Common/monavi.css";
 
 const date = (value: unknown) => displayDate(textOf(value));
 

@@ -15,6 +15,7 @@ import { Select } from "../../toolkit/Select.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
 import { AllocatorRow, ConsumptionRow, MeterRow, ParcelRow, ReadingRow, ServiceRow } from "./Rows.tsx";
+import "../Monavi_Common/monavi.css";
 
 const PREPARING = "Priprava...";
 const NO_DATA = "Ni podatkov!";

@@ -1,17 +1,9 @@
 import { describe, expect, it } from "vitest";
-import {
-  createFakeTransport,
-  failure,
-  heldAnswer,
-  ok,
-  query,
-  rows,
-  type TestApp,
-} from "../../app/testing.tsx";
 import type { HttpRequest } from "../../backend/types.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
 import { pageOpener } from "../Monavi_Common/testing.ts";
+import { createFakeTransport, failure, heldAnswer, ok, query, rows, type TestApp } from "../testing.tsx";
 import { type ApplicationValues, isComplete, mailBody } from "./application.ts";
 
 const PARTNER = {

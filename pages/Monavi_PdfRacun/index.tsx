@@ -22,6 +22,7 @@ import {
   PRIZE_GAME_CAPTION,
   postAndPlace,
 } from "./application.ts";
+import "../Monavi_Common/monavi.css";
 
 const obvestiloPDFvloga: ToastDecl = {
   text: "Uspešno posredovana vloga.",

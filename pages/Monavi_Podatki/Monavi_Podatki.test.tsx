@@ -1,5 +1,10 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
+import type { Row } from "../../backend/types.ts";
+import * as monavi from "../../metadata/app/monavi.ts";
+import * as shell from "../../metadata/app/shell.ts";
+import { DOUBLE_TAP_MS } from "../../toolkit/controls.tsx";
+import { answerTheRest, pageOpener } from "../Monavi_Common/testing.ts";
 import {
   type Answer,
   createFakeTransport,
@@ -8,12 +13,7 @@ import {
   query,
   rows,
   type TestApp,
-} from "../../app/testing.tsx";
-import type { Row } from "../../backend/types.ts";
-import * as monavi from "../../metadata/app/monavi.ts";
-import * as shell from "../../metadata/app/shell.ts";
-import { DOUBLE_TAP_MS } from "../../toolkit/controls.tsx";
-import { answerTheRest, pageOpener } from "../Monavi_Common/testing.ts";
+} from "../testing.tsx";
 
 const CONSENT = monavi.executeProcPartnerGDPR;
 const ADVERT = monavi.executeProcObvestila_Reklama;

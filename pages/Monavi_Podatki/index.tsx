@@ -21,6 +21,7 @@ import { consentSource, partnerSource } from "../Monavi_Common/sources.ts";
 import { ConsentDialog } from "./ConsentDialog.tsx";
 import { Notices } from "./Notices.tsx";
 import { binPicture, displayDay, isoDay, weekdayName } from "./waste.ts";
+import "../Monavi_Common/monavi.css";
 
 const notificationVariablePriprava: ToastDecl = {
   text: "Priprava podatkov!",

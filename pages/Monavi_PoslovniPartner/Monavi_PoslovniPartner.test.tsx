@@ -1,4 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { HttpRequest, Row } from "../../backend/types.ts";
+import * as monavi from "../../metadata/app/monavi.ts";
+import * as points from "../../metadata/app/monavi-points.ts";
+import { answerTheRest, pageOpener } from "../Monavi_Common/testing.ts";
 import {
   type Answer,
   createFakeTransport,
@@ -7,11 +11,7 @@ import {
   query,
   rows,
   type TestApp,
-} from "../../app/testing.tsx";
-import type { HttpRequest, Row } from "../../backend/types.ts";
-import * as monavi from "../../metadata/app/monavi.ts";
-import * as points from "../../metadata/app/monavi-points.ts";
-import { answerTheRest, pageOpener } from "../Monavi_Common/testing.ts";
+} from "../testing.tsx";
 
 const CUSTOMER = 1042;
 const PANELS = ["containerLogo", "panelPodatki", "panelProfil"];

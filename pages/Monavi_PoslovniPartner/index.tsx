@@ -19,6 +19,7 @@ import {
 } from "../Monavi_Common/consent.ts";
 import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
 import { consentSource, partnerSource } from "../Monavi_Common/sources.ts";
+import "../Monavi_Common/monavi.css";
 
 const notificationVariableProfilNapaka: ToastDecl = {
   text: "Niste izpolnili vseh polj!",

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { createFakeTransport, failure, query, type TestApp } from "../../app/testing.tsx";
 import type { HttpResponse } from "../../backend/types.ts";
 import * as invoices from "../../metadata/app/monavi-invoices.ts";
 import { pageOpener } from "../Monavi_Common/testing.ts";
+import { createFakeTransport, failure, query, type TestApp } from "../testing.tsx";
 
 const CUSTOMER = 1042;
 

@@ -8,6 +8,7 @@ import { Label } from "../../toolkit/Label.tsx";
 import { Select } from "../../toolkit/Select.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 import { MonaviLogo } from "../Monavi_Common/Logo.tsx";
+import "../Monavi_Common/monavi.css";
 
 /** Plain numeric comparison: a tiny open amount shows both pictures, an overpaid invoice the paid one. */
 const isPaid = (odprto: unknown): boolean => Number(odprto) < 0.01;

@@ -6,6 +6,7 @@ import { Button, Container, Picture } from "../../toolkit/controls.tsx";
 import { displayDate } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import "../Monavi_Common/monavi.css";
 
 const notificationActionRacun: ToastDecl = {
   text: "Račun še trenutni ni naložen.",

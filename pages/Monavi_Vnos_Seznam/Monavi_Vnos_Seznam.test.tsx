@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { createFakeTransport, failure, query, rows, type TestApp } from "../../app/testing.tsx";
 import type { HttpRequest, OperationRef, Row } from "../../backend/types.ts";
 import * as monavi from "../../metadata/app/monavi.ts";
 import { pageOpener } from "../Monavi_Common/testing.ts";
+import { createFakeTransport, failure, query, rows, type TestApp } from "../testing.tsx";
 
 const PERIOD_KEY = 202412;
 

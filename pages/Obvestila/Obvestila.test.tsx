@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // The news text is cleaned by DOMPurify, which needs a complete DOM.
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type Answer, createFakeTransport, failure, startTestApp, type TestApp } from "../../app/testing.tsx";
 import * as novice from "../../metadata/app/novice.ts";
 import { cleanHtml } from "../../toolkit/HtmlLabel.tsx";
+import { type Answer, createFakeTransport, failure, startTestApp, type TestApp } from "../testing.tsx";
 
 const NEWS: Partial<novice.NovicaRow>[] = [
   {

@@ -1,16 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  type Answer,
-  createFakeTransport,
-  failure,
-  rows,
-  startTestApp,
-  type TestApp,
-} from "../../app/testing.tsx";
 import type { HttpRequest } from "../../backend/types.ts";
-import { createBridgeDouble } from "../../bridge/double.ts";
+import { createBridgeDouble } from "../../bridge/testing.ts";
 import type { Position } from "../../bridge/types.ts";
 import * as lokacije from "../../metadata/app/lokacije.ts";
+import { type Answer, createFakeTransport, failure, rows, startTestApp, type TestApp } from "../testing.tsx";
 import { plainDecimal } from "./directions.ts";
 
 const LOCATIONS: Partial<lokacije.LokacijaRow>[] = [

@@ -4,6 +4,7 @@ import type { Settings } from "../../app/properties.ts";
 import { Anchor, Panel } from "../../toolkit/controls.tsx";
 import { Icon } from "../../toolkit/icons.tsx";
 import { Label } from "../../toolkit/Label.tsx";
+import "./opodjetju.css";
 
 const ADMINISTRATION_HOURS = [
   "pon: 7:00 - 15:00",

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { Row } from "../../backend/types.ts";
+import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
+import { filterOf } from "../Osmrtnice_Common/testing.ts";
 import {
   type Answer,
   createFakeTransport,
@@ -9,10 +12,7 @@ import {
   startTestApp,
   TEST_BASE_URL,
   type TestApp,
-} from "../../app/testing.tsx";
-import type { Row } from "../../backend/types.ts";
-import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
-import { filterOf } from "../Osmrtnice_Common/testing.ts";
+} from "../testing.tsx";
 
 const CURRENT: Row = {
   id: 7,

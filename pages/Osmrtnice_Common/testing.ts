@@ -1,7 +1,8 @@
 // Helpers of the obituary and grave page tests: the requests a page sent, paged answers, the
 // search forms' selects and the lighting outcomes both candle pages share.
-import { type Answer, failure, query, type TestApp } from "../../app/testing.tsx";
+
 import type { HttpRequest, OperationRef, Row, TableRef } from "../../backend/types.ts";
+import { type Answer, failure, query, type TestApp } from "../testing.tsx";
 
 /** The filter a read sent, decoded. */
 export const filterOf = (request: HttpRequest) => decodeURIComponent(String(request.body)).replace(/^q=/, "");

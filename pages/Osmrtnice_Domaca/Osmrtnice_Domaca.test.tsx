@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
 import {
   type Answer,
   createFakeTransport,
@@ -7,8 +8,7 @@ import {
   rows,
   startTestApp,
   type TestApp,
-} from "../../app/testing.tsx";
-import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
+} from "../testing.tsx";
 
 let t: TestApp | undefined;
 afterEach(() => {

@@ -1,16 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  type Answer,
-  createFakeTransport,
-  failure,
-  heldAnswer,
-  query,
-  rows,
-  startTestApp,
-  type TestApp,
-} from "../../app/testing.tsx";
 import type { Row } from "../../backend/types.ts";
-import { createBridgeDouble } from "../../bridge/double.ts";
+import { createBridgeDouble } from "../../bridge/testing.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
 import { CEMETERIES } from "../Osmrtnice_Common/cemeteries.ts";
 import {
@@ -24,6 +14,16 @@ import {
   reads,
   watchScrolls,
 } from "../Osmrtnice_Common/testing.ts";
+import {
+  type Answer,
+  createFakeTransport,
+  failure,
+  heldAnswer,
+  query,
+  rows,
+  startTestApp,
+  type TestApp,
+} from "../testing.tsx";
 
 const DECEASED = {
   PokojnikID: 1,

@@ -5,14 +5,14 @@ import { isUnset } from "../../backend/values.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
 import { Frame } from "../../toolkit/choices.tsx";
 import { Button, Container, Panel, Picture } from "../../toolkit/controls.tsx";
-import { displayDate, List, TextField } from "../../toolkit/fields.tsx";
+import { displayDate, TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
-import { Pager } from "../../toolkit/Pager.tsx";
 import { RadioSet } from "../../toolkit/RadioSet.tsx";
 import { TextArea } from "../../toolkit/TextArea.tsx";
 import { CANDLE_STYLES, FIRST_STYLE_CAPTION } from "../Osmrtnice_Common/candles.ts";
 import { mapAddress, parcelPictureAddress, routeAddress } from "../Osmrtnice_Common/cemeteries.ts";
 import { ObituaryFrame, pageSpinner, scrollToTop } from "../Osmrtnice_Common/frame.tsx";
+import { TributeList } from "../Osmrtnice_Common/tribute-list.tsx";
 import { candleLighting, dedicationSubmit } from "../Osmrtnice_Common/tributes.ts";
 
 const FOR_CHOSEN = "Prižgi za izbranega pokojnika";
@@ -296,35 +296,31 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
                 class="muted center"
                 caption="Svečka bo gorela sedem dni. Po tem obdobju se bo premaknila med ugasle."
               />
-              <footer class="panel-footer">
-                <List
-                  name="GrbparcelaSveckaList1_1"
-                  emptyText="Ni prižgane e-svečke!"
-                  class="grave-candles"
-                  items={candles}
-                  render={(row) => (
-                    <div class="candle-card">
-                      <Picture
-                        name="pictureSvecka"
-                        src={textOf(row.slika)}
-                        class="round candle-picture"
-                        width={80}
-                        height={80}
-                        hint="Slika pokojnika"
-                      />
-                      <div data-name="labelSveckaKdo" class="label green-heading keep-lines">
-                        {textOf(row.kdo)}
-                      </div>
-                      <Label name="labelSveckaDatum" class="muted" caption={displayDate(textOf(row.datum))} />
+              <TributeList
+                name="GrbparcelaSveckaList1_1"
+                pager="GrbparcelaSveckaList1_1Pager"
+                emptyText="Ni prižgane e-svečke!"
+                class="grave-candles"
+                items={candles}
+                paging={GrbParcelaSveckaSeznam.paging.value}
+                onPage={GrbparcelaSveckaList1_1Setrecord}
+                render={(row) => (
+                  <div class="candle-card">
+                    <Picture
+                      name="pictureSvecka"
+                      src={textOf(row.slika)}
+                      class="round candle-picture"
+                      width={80}
+                      height={80}
+                      hint="Slika pokojnika"
+                    />
+                    <div data-name="labelSveckaKdo" class="label green-heading keep-lines">
+                      {textOf(row.kdo)}
                     </div>
-                  )}
-                />
-                <Pager
-                  name="GrbparcelaSveckaList1_1Pager"
-                  paging={GrbParcelaSveckaSeznam.paging.value}
-                  onPage={GrbparcelaSveckaList1_1Setrecord}
-                />
-              </footer>
+                    <Label name="labelSveckaDatum" class="muted" caption={displayDate(textOf(row.datum))} />
+                  </div>
+                )}
+              />
             </Panel>
             <Panel name="panelPosvetila" title="Napiši e-posvetilo">
               <Label name="labelPosvetiloPokojniki" caption="Napišite posvetilo (največ. 1000 znakov):" />
@@ -349,41 +345,37 @@ export default definePage("Osmrtnice_Iskanje_Pokojniko_Podr", (page) => {
                 hint="Objavi e-posvetilo"
                 onTap={buttonPosvetiloIzrekamSozaljePokojnikiTap}
               />
-              <footer class="panel-footer">
-                <List
-                  name="GrbparcelaPosvetilaList1_1"
-                  emptyText="Ni napisanega e-posvetila!"
-                  class="grave-dedications"
-                  items={dedications}
-                  render={(row) => (
-                    <div class="dedication-card">
-                      <Label name="labelPosvetiloNaslov" class="bold italic" caption="POSVETILO" />
-                      <Picture
-                        name="picturePosvetilo"
-                        src="resources/images/Osmrtnice/eposvetilo_opis.png"
-                        class="round"
-                        width={60}
-                        height={60}
-                        hint="Slika posvetila"
-                      />
-                      <div data-name="labelPosvetiloKdo" class="label green-heading one-line">
-                        {textOf(row.kdoIzreka)}
-                      </div>
-                      <div data-name="labelPosvetiloBesedilo" class="label one-line">
-                        {textOf(row.besedilo)}
-                      </div>
-                      <div data-name="labelPosvetiloDatum" class="label muted one-line">
-                        {displayDate(textOf(row.datum))}
-                      </div>
+              <TributeList
+                name="GrbparcelaPosvetilaList1_1"
+                pager="GrbparcelaPosvetilaList1_1Pager"
+                emptyText="Ni napisanega e-posvetila!"
+                class="grave-dedications"
+                items={dedications}
+                paging={GrbParcelaPosvetilaSeznam.paging.value}
+                onPage={GrbparcelaPosvetilaList1_1Setrecord}
+                render={(row) => (
+                  <div class="dedication-card">
+                    <Label name="labelPosvetiloNaslov" class="bold italic" caption="POSVETILO" />
+                    <Picture
+                      name="picturePosvetilo"
+                      src="resources/images/Osmrtnice/eposvetilo_opis.png"
+                      class="round"
+                      width={60}
+                      height={60}
+                      hint="Slika posvetila"
+                    />
+                    <div data-name="labelPosvetiloKdo" class="label green-heading one-line">
+                      {textOf(row.kdoIzreka)}
                     </div>
-                  )}
-                />
-                <Pager
-                  name="GrbparcelaPosvetilaList1_1Pager"
-                  paging={GrbParcelaPosvetilaSeznam.paging.value}
-                  onPage={GrbparcelaPosvetilaList1_1Setrecord}
-                />
-              </footer>
+                    <div data-name="labelPosvetiloBesedilo" class="label one-line">
+                      {textOf(row.besedilo)}
+                    </div>
+                    <div data-name="labelPosvetiloDatum" class="label muted one-line">
+                      {displayDate(textOf(row.datum))}
+                    </div>
+                  </div>
+                )}
+              />
             </Panel>
             <Panel name="panelLokacija" title="Lokacija">
               <Frame

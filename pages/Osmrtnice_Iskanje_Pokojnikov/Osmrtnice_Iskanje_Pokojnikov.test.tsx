@@ -1,14 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  type Answer,
-  createFakeTransport,
-  failure,
-  heldAnswer,
-  query,
-  rows,
-  startTestApp,
-  type TestApp,
-} from "../../app/testing.tsx";
 import type { Row } from "../../backend/types.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
 import {
@@ -21,6 +11,16 @@ import {
   pagedAnswer,
   watchScrolls,
 } from "../Osmrtnice_Common/testing.ts";
+import {
+  type Answer,
+  createFakeTransport,
+  failure,
+  heldAnswer,
+  query,
+  rows,
+  startTestApp,
+  type TestApp,
+} from "../testing.tsx";
 
 const ROW: Row = {
   id: 6,

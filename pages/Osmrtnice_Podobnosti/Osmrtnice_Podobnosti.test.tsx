@@ -1,16 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  type Answer,
-  createFakeTransport,
-  failure,
-  heldAnswer,
-  query,
-  rows,
-  startTestApp,
-  type TestApp,
-} from "../../app/testing.tsx";
 import type { Row } from "../../backend/types.ts";
-import { createBridgeDouble } from "../../bridge/double.ts";
+import { createBridgeDouble } from "../../bridge/testing.ts";
 import * as osmrtnice from "../../metadata/app/osmrtnice.ts";
 import {
   ERROR_TEXT,
@@ -24,6 +14,16 @@ import {
   watchScrolls,
   writes,
 } from "../Osmrtnice_Common/testing.ts";
+import {
+  type Answer,
+  createFakeTransport,
+  failure,
+  heldAnswer,
+  query,
+  rows,
+  startTestApp,
+  type TestApp,
+} from "../testing.tsx";
 
 const OBITUARY = { id: 7, ime: "Ana", priimek: "Čebular", slika: "", html: "<p>Mirno je zaspala.</p>" };
 const candle = (n: number, slika = "resources/images/SvecaRdeca.gif"): Row => ({

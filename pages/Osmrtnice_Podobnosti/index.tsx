@@ -9,10 +9,10 @@ import { Button, Container, Panel, Picture } from "../../toolkit/controls.tsx";
 import { displayDate, List, TextField } from "../../toolkit/fields.tsx";
 import { HtmlLabel } from "../../toolkit/HtmlLabel.tsx";
 import { Label } from "../../toolkit/Label.tsx";
-import { Pager } from "../../toolkit/Pager.tsx";
 import { TextArea } from "../../toolkit/TextArea.tsx";
 import { CANDLE_STYLES, displayedPicture, FIRST_STYLE_CAPTION } from "../Osmrtnice_Common/candles.ts";
 import { ObituaryFrame, pageSpinner, scrollToTop } from "../Osmrtnice_Common/frame.tsx";
+import { TributeList } from "../Osmrtnice_Common/tribute-list.tsx";
 import { candleLighting, dedicationSubmit } from "../Osmrtnice_Common/tributes.ts";
 
 const NAME_HINT = "Tukaj vnesi ime in priimek";
@@ -240,34 +240,30 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
               class="muted center"
               caption="Svečka bo gorela sedem dni. Po tem obdobju se bo premaknila med ugasle."
             />
-            <footer class="panel-footer">
-              <List
-                name="GrbosmrtniceSveckaList5"
-                emptyText="Ni prižganih e-svečk!"
-                class="candle-list"
-                items={candles}
-                render={(row) => (
-                  <div class="candle-card">
-                    <Picture
-                      name="pictureSvecka"
-                      src={textOf(row.slika)}
-                      class="round"
-                      width={80}
-                      height={80}
-                      placeholder="Slika"
-                      hint="Slika sveče"
-                    />
-                    <Label name="labelSveckaKdo" class="bold" caption={textOf(row.kdo)} />
-                    <Label name="labelSveckaDatum" class="muted" caption={displayDate(textOf(row.datum))} />
-                  </div>
-                )}
-              />
-              <Pager
-                name="GrbosmrtniceSveckaList5Pager"
-                paging={OsmrtniceSveckaOsmrtnica.paging.value}
-                onPage={GrbosmrtniceSveckaList5Setrecord}
-              />
-            </footer>
+            <TributeList
+              name="GrbosmrtniceSveckaList5"
+              pager="GrbosmrtniceSveckaList5Pager"
+              emptyText="Ni prižganih e-svečk!"
+              class="candle-list"
+              items={candles}
+              paging={OsmrtniceSveckaOsmrtnica.paging.value}
+              onPage={GrbosmrtniceSveckaList5Setrecord}
+              render={(row) => (
+                <div class="candle-card">
+                  <Picture
+                    name="pictureSvecka"
+                    src={textOf(row.slika)}
+                    class="round"
+                    width={80}
+                    height={80}
+                    placeholder="Slika"
+                    hint="Slika sveče"
+                  />
+                  <Label name="labelSveckaKdo" class="bold" caption={textOf(row.kdo)} />
+                  <Label name="labelSveckaDatum" class="muted" caption={displayDate(textOf(row.datum))} />
+                </div>
+              )}
+            />
           </Panel>
           <Panel name="panelOsmrtnicePosvetilo" title="Napiši e-posvetilo">
             <Label name="labelOsmrtnicePosvetilo" caption="Napišite posvetilo (največ. 1000 znakov):" />
@@ -292,41 +288,33 @@ export default definePage("Osmrtnice_Podobnosti", (page) => {
               hint="Objavi e-posvetilo"
               onTap={buttonOsmrtnicePosvetiloTap}
             />
-            <footer class="panel-footer">
-              <List
-                name="GrbosmrtnicePosvetiloList1_1"
-                emptyText="Ni napisanega e-posvetila!"
-                items={dedications}
-                render={(row) => (
-                  <div class="dedication-card">
-                    <Label name="labelPosvetiloNaslov" class="bold" caption="POSVETILO" />
-                    <Picture
-                      name="picturePosvetilo"
-                      src="resources/images/Osmrtnice/eposvetilo_opis.png"
-                      class="round"
-                      width={60}
-                      height={60}
-                      placeholder="E-posvetilo"
-                      hint="Slika posvetila"
-                    />
-                    <Label name="labelPosvetiloKdo" class="bold" caption={textOf(row.kdoIzreka)} />
-                    <div data-name="labelPosvetiloBesedilo" class="label keep-lines">
-                      {textOf(row.besedilo)}
-                    </div>
-                    <Label
-                      name="labelPosvetiloDatum"
-                      class="muted"
-                      caption={displayDate(textOf(row.datum))}
-                    />
+            <TributeList
+              name="GrbosmrtnicePosvetiloList1_1"
+              pager="GrbosmrtnicePosvetiloList1_1Pager"
+              emptyText="Ni napisanega e-posvetila!"
+              items={dedications}
+              paging={OsmrtnicePosvetiloPrikazi.paging.value}
+              onPage={GrbosmrtnicePosvetiloList1_1Setrecord}
+              render={(row) => (
+                <div class="dedication-card">
+                  <Label name="labelPosvetiloNaslov" class="bold" caption="POSVETILO" />
+                  <Picture
+                    name="picturePosvetilo"
+                    src="resources/images/Osmrtnice/eposvetilo_opis.png"
+                    class="round"
+                    width={60}
+                    height={60}
+                    placeholder="E-posvetilo"
+                    hint="Slika posvetila"
+                  />
+                  <Label name="labelPosvetiloKdo" class="bold" caption={textOf(row.kdoIzreka)} />
+                  <div data-name="labelPosvetiloBesedilo" class="label keep-lines">
+                    {textOf(row.besedilo)}
                   </div>
-                )}
-              />
-              <Pager
-                name="GrbosmrtnicePosvetiloList1_1Pager"
-                paging={OsmrtnicePosvetiloPrikazi.paging.value}
-                onPage={GrbosmrtnicePosvetiloList1_1Setrecord}
-              />
-            </footer>
+                  <Label name="labelPosvetiloDatum" class="muted" caption={displayDate(textOf(row.datum))} />
+                </div>
+              )}
+            />
           </Panel>
         </Container>
       </ObituaryFrame>

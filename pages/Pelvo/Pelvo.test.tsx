@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
 import type { Row } from "../../backend/types.ts";
-import { createBridgeDouble } from "../../bridge/double.ts";
+import { createBridgeDouble } from "../../bridge/testing.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
-import { attemptTable } from "./attemptTable.ts";
-import { PATH_ONE, PATH_TWO } from "./walk.ts";
+import { attemptTable } from "../Pelvo_Common/testing.ts";
+import { PATH_ONE, PATH_TWO } from "../Pelvo_Common/walk.ts";
+import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "../testing.tsx";
 
 const DEVICE = "TEST-DEVICE-1";
 const START_AT = new Date(2027, 4, 3, 8, 7, 9);

@@ -9,17 +9,18 @@ import { TextField } from "../../toolkit/fields.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Dialog } from "../../toolkit/overlays.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import { firstAttempt, openAttemptRules, withDeviceOf } from "../Pelvo_Common/attempt.ts";
 import {
   dateText,
   duration,
   IMAGES,
   NICKNAME_PREFIX,
   nicknameOfLabel,
-  openAttemptRules,
   PATH_ONE,
   PATH_TWO,
   timeText,
-} from "./walk.ts";
+} from "../Pelvo_Common/walk.ts";
+import "../Pelvo_Common/pelvo.css";
 
 const REFRESH_MS = 5000;
 
@@ -60,16 +61,8 @@ export default definePage("Pelvo", (page) => {
     onSuccess: () => nicknameSaved(),
   });
 
-  const loaded = (): PohodnikPotiRow | undefined => PohodnikPotiTrajanje.dataSet.value[0];
-
-  /** Runs with the phone's own identifier; while only the placeholder is known, nothing is sent. */
-  function withDevice(run: (device: string) => void) {
-    page.deviceId((device) => {
-      if (device) run(device);
-      // Nothing is asked for a phone that is not known, so nothing is waited for.
-      else spinnerPriprava.show.value = false;
-    });
-  }
+  const loaded = () => firstAttempt(PohodnikPotiTrajanje);
+  const withDevice = withDeviceOf(page, spinnerPriprava);
 
   /** The label and the slot that follows it. */
   function setNicknameLabel(text: string) {

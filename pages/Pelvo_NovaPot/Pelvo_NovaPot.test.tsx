@@ -1,4 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { HttpRequest, Row } from "../../backend/types.ts";
+import { createBridgeDouble } from "../../bridge/testing.ts";
+import * as pelvo from "../../metadata/app/pelvo.ts";
+import { attemptTable, writesOf } from "../Pelvo_Common/testing.ts";
+import { FOREST_ROUTE, OWN_ROUTE, PATH_ONE, PATH_TWO } from "../Pelvo_Common/walk.ts";
 import {
   createFakeTransport,
   failure,
@@ -8,12 +13,7 @@ import {
   rows,
   startTestApp,
   type TestApp,
-} from "../../app/testing.tsx";
-import type { HttpRequest, Row } from "../../backend/types.ts";
-import { createBridgeDouble } from "../../bridge/double.ts";
-import * as pelvo from "../../metadata/app/pelvo.ts";
-import { attemptTable, writesOf } from "../Pelvo/attemptTable.ts";
-import { FOREST_ROUTE, OWN_ROUTE, PATH_ONE, PATH_TWO } from "../Pelvo/walk.ts";
+} from "../testing.tsx";
 
 const DEVICE = "TEST-DEVICE-1";
 const START_AT = new Date(2027, 4, 3, 8, 7, 9);

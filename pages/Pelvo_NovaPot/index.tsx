@@ -9,6 +9,7 @@ import { Button, Container, Picture, Spinner } from "../../toolkit/controls.tsx"
 import { Label } from "../../toolkit/Label.tsx";
 import { Select } from "../../toolkit/Select.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
+import { firstAttempt, openAttemptRules, withDeviceOf } from "../Pelvo_Common/attempt.ts";
 import {
   type Checkpoint,
   dateText,
@@ -18,14 +19,14 @@ import {
   finishTileText,
   IMAGES,
   nicknameOfLabel,
-  openAttemptRules,
   PATH_ONE,
   PATH_TWO,
   readCheckpoint,
   SUB_ROUTES,
   timeText,
-} from "../Pelvo/walk.ts";
+} from "../Pelvo_Common/walk.ts";
 import { MALVEC_TEXT, TORNIK_TEXT } from "./texts.ts";
+import "../Pelvo_Common/pelvo.css";
 
 const REFRESH_MS = 5000;
 
@@ -101,16 +102,8 @@ export default definePage("Pelvo_NovaPot", (page) => {
   });
 
   const path = () => app.slots.Pelvo_Pot.value ?? "";
-  const loaded = (): PohodnikPotiRow | undefined => PohodnikPotiTrajanje.dataSet.value[0];
-
-  /** Runs with the phone's own identifier; while only the placeholder is known, nothing is sent. */
-  function withDevice(run: (device: string) => void) {
-    page.deviceId((device) => {
-      if (device) run(device);
-      // Nothing is asked for a phone that is not known, so nothing is waited for.
-      else spinnerPriprava.show.value = false;
-    });
-  }
+  const loaded = () => firstAttempt(PohodnikPotiTrajanje);
+  const withDevice = withDeviceOf(page, spinnerPriprava);
 
   function readAttempt(onFailure?: () => void) {
     withDevice((device) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
 import * as pelvo from "../../metadata/app/pelvo.ts";
-import { FOREST_ROUTE, OWN_ROUTE, PATH_TWO } from "../Pelvo/walk.ts";
+import { FOREST_ROUTE, OWN_ROUTE, PATH_TWO } from "../Pelvo_Common/walk.ts";
+import { createFakeTransport, failure, query, rows, startTestApp, type TestApp } from "../testing.tsx";
 
 let t: TestApp | undefined;
 afterEach(() => {

@@ -6,8 +6,15 @@ import { message } from "../../resources/i18n/catalogue.ts";
 import { Button, Panel, Spinner } from "../../toolkit/controls.tsx";
 import { List } from "../../toolkit/fields.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
-import { ChoiceHeader, PATH_ONE_PICTURE, PATH_TWO_PICTURE, pathChoice, titleOf } from "../Pelvo/choice.tsx";
-import { IMAGES, PATH_ONE, PATH_TWO } from "../Pelvo/walk.ts";
+import {
+  ChoiceHeader,
+  PATH_ONE_PICTURE,
+  PATH_TWO_PICTURE,
+  pathChoice,
+  titleOf,
+} from "../Pelvo_Common/choice.tsx";
+import { IMAGES, PATH_ONE, PATH_TWO } from "../Pelvo_Common/walk.ts";
+import "../Pelvo_Common/pelvo.css";
 
 const PAGE_ROWS = 20;
 const NO_RESULTS = "Ni objavljenih aktualnih rezultatov!";

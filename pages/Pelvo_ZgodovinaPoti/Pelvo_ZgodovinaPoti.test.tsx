@@ -1,8 +1,8 @@
 import { afterEach, expect, it } from "vitest";
-import { createFakeTransport, failure, rows, startTestApp, type TestApp } from "../../app/testing.tsx";
 import type { HttpResponse, Row } from "../../backend/types.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
-import { FOREST_ROUTE, OWN_ROUTE, PATH_ONE, PATH_TWO } from "../Pelvo/walk.ts";
+import { FOREST_ROUTE, OWN_ROUTE, PATH_ONE, PATH_TWO } from "../Pelvo_Common/walk.ts";
+import { createFakeTransport, failure, rows, startTestApp, type TestApp } from "../testing.tsx";
 
 const DEVICE = "TEST-DEVICE-1";
 

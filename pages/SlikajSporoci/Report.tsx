@@ -2,6 +2,7 @@
 import { textOf } from "../../backend/index.ts";
 import type { ReportRow } from "../../metadata/app/slikaj.ts";
 import { displayDate } from "../../toolkit/fields.tsx";
+import "./slikaj.css";
 
 export const PLACEHOLDER_PICTURE = "resources/images/slika_priprava.gif";
 

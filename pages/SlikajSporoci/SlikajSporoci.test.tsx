@@ -1,8 +1,7 @@
 import { effect } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Answer, createFakeTransport, failure, startTestApp, type TestApp } from "../../app/testing.tsx";
 import type { HttpRequest } from "../../backend/types.ts";
-import { createBridgeDouble } from "../../bridge/double.ts";
+import { createBridgeDouble } from "../../bridge/testing.ts";
 import {
   executeSlikajSporoci_Arhiv as ARCHIVE,
   type ArchiveRow,
@@ -11,6 +10,7 @@ import {
   type ReportRow,
   SlikajSporoci,
 } from "../../metadata/app/slikaj.ts";
+import { type Answer, createFakeTransport, failure, startTestApp, type TestApp } from "../testing.tsx";
 import { dateLabels } from "./labels.ts";
 
 const MOJCA = { ime: "Mojca", priimek: "Kovač", userid: 501 };

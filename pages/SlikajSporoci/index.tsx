@@ -11,10 +11,11 @@ import { Dialog } from "../../toolkit/overlays.tsx";
 import { Pager } from "../../toolkit/Pager.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 import { TextArea } from "../../toolkit/TextArea.tsx";
-import { employeeBindingSource } from "./binding.ts";
+import { employeeBindingSource } from "../SlikajSporoci_Common/binding.ts";
 import { dateLabels } from "./labels.ts";
 import { isImageFile, preparePhoto } from "./photo.ts";
 import { isClosed, ReportBody } from "./Report.tsx";
+import "./slikaj.css";
 
 const notificationActionPoslanoUspesno: ToastDecl = {
   text: "Uspešno poslano sporočilo.",

@@ -3,6 +3,7 @@ import { Anchor, Button, Panel, Picture } from "../../toolkit/controls.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Navbar, PageContent, PageFrame, TabBar } from "../../toolkit/shell.tsx";
 import { ACTIVITY_PAGES, type Activity, type ActivityPageName, TECHNICAL_SERVICES } from "./content.ts";
+import "./dejavnosti.css";
 
 function TaskPanel({ tasks }: { tasks: NonNullable<Activity["tasks"]> }) {
   return (

@@ -6,6 +6,7 @@ import { Button, Container, Picture } from "../../toolkit/controls.tsx";
 import { Label } from "../../toolkit/Label.tsx";
 import { Select } from "../../toolkit/Select.tsx";
 import { FOREST_ROUTE, IMAGES, PATH_ONE, PATH_TWO, SUB_ROUTES } from "./walk.ts";
+import "./pelvo.css";
 
 export const PATH_ONE_PICTURE = `${IMAGES}/pot_tornik.png`;
 export const PATH_TWO_PICTURE = `${IMAGES}/Malvec.jpg`;

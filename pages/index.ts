@@ -1,10 +1,10 @@
 // The page modules. The home page and the no-connection page travel in the first bundle: one is
 // shown at once, the other is needed when the network is gone. Every other page is reached
 // through the page map, loaded on the first opening of such a page (or ahead of it).
-import BrezPovezave from "../pages/BrezPovezave/index.tsx";
-import Main from "../pages/Main/index.tsx";
-import { PAGE_NAMES } from "./navigation.ts";
-import type { PageLoader } from "./runtime.ts";
+import { PAGE_NAMES } from "../app/navigation.ts";
+import type { PageLoader } from "../app/runtime.ts";
+import BrezPovezave from "./BrezPovezave/index.tsx";
+import Main from "./Main/index.tsx";
 
 const pageMap = () => import("./page-map.ts");
 

@@ -1,5 +1,5 @@
 // A small operation catalogue for the data-source tests.
-import type { Catalogue, CatalogueEntry, CatalogueParameter } from "./types.ts";
+import type { Catalogue, CatalogueEntry, CatalogueParameter } from "../types.ts";
 
 const query = (name: string, type = "string", required = false): CatalogueParameter => ({
   name,

@@ -1,9 +1,10 @@
 // A stand-in for the attempt table in page tests: reads answer the open rows, inserts and
 // updates change the kept rows, as the back end would.
-import type { FakeTransport } from "../../app/testing.tsx";
-import { ok, rows } from "../../app/testing.tsx";
+
 import type { Row } from "../../backend/types.ts";
 import * as pelvo from "../../metadata/app/pelvo.ts";
+import type { FakeTransport } from "../testing.tsx";
+import { ok, rows } from "../testing.tsx";
 
 export function attemptTable(http: FakeTransport, initial: Row[] = []) {
   const kept: Row[] = initial.map((r) => ({ ...r }));

@@ -1,8 +1,8 @@
 // Test doubles of the data-source layer: a scripted transport that records every request,
 // and an environment that counts busy calls, toasts and opened files.
-import { prepareDecoder } from "./answer.ts";
-import { createEntitySource } from "./entity-source.ts";
-import { createOperationSource } from "./operation-source.ts";
+import { prepareDecoder } from "../answer.ts";
+import { createEntitySource } from "../entity-source.ts";
+import { createOperationSource } from "../operation-source.ts";
 import type {
   BackendEnv,
   CallTracker,
@@ -15,7 +15,7 @@ import type {
   OperationSource,
   OperationSourceDecl,
   Transport,
-} from "./types.ts";
+} from "../types.ts";
 
 // The reference decoder loads outside the fake clock: have it ready before any test stops the clock.
 await prepareDecoder("&");

@@ -1,7 +1,5 @@
 // What the stamp-path pages share: path titles, the text forms of instants and durations, the
 // reading of the posted checkpoint codes and the nickname inside the nickname label.
-import type { FieldOf, FilterGroup } from "../../backend/types.ts";
-import type { PohodnikPotiRow } from "../../metadata/app/pelvo.ts";
 
 /** Where the stamp-path pictures live. */
 export const IMAGES = "resources/images/pelvo";
@@ -13,23 +11,6 @@ export const OWN_ROUTE = "POT 2: GREM PO SVOJE";
 export const SUB_ROUTES = [FOREST_ROUTE, OWN_ROUTE] as const;
 
 export const NICKNAME_PREFIX = "Vaš vzdevek je:<br>";
-
-/** The phone's open attempts: its own rows, running or waiting as a draft; the phone is set before each read. */
-export function openAttemptRules(): FilterGroup<FieldOf<PohodnikPotiRow>> {
-  return {
-    condition: "AND",
-    rules: [
-      { target: "oznakaTelefona", matchMode: "exact", value: "" },
-      {
-        condition: "OR",
-        rules: [
-          { target: "status", matchMode: "exact", value: "Osnutek" },
-          { condition: "OR", rules: [{ target: "status", matchMode: "exact", value: "Trajanje" }] },
-        ],
-      },
-    ],
-  };
-}
 
 const pad2 = (n: number): string => String(n).padStart(2, "0");
 

@@ -2,15 +2,15 @@
 // the real catalogue and the real shell rendered into the test document.
 import { render } from "preact";
 import { vi } from "vitest";
+import { configFor } from "../app/config.ts";
+import { APP_PROPERTIES, type Settings } from "../app/properties.ts";
+import { type App, createApp, type PageLoader, type RouteHistory } from "../app/runtime.ts";
+import { Shell } from "../app/Shell.tsx";
 import { prepareDecoder } from "../backend/answer.ts";
 import type { HttpRequest, HttpResponse, OperationRef, Row, TableRef, Transport } from "../backend/types.ts";
-import { type BridgeDouble, createBridgeDouble } from "../bridge/double.ts";
+import { type BridgeDouble, createBridgeDouble } from "../bridge/testing.ts";
 import * as shell from "../metadata/app/shell.ts";
-import { configFor } from "./config.ts";
-import { pageLoaders } from "./pages.ts";
-import { APP_PROPERTIES, type Settings } from "./properties.ts";
-import { type App, createApp, type PageLoader, type RouteHistory } from "./runtime.ts";
-import { Shell } from "./Shell.tsx";
+import { pageLoaders } from "./index.ts";
 
 export const TEST_BASE_URL = "http://backend.test";
 

@@ -1,14 +1,16 @@
-// Start-up: configuration, the bridge's device-ready, then the app and its first page.
+// The app as the phone's web view runs it: the browser's bridge, the fetch transport and the pages
+// wired together. Start-up: configuration, the bridge's device-ready, then the app and its first page.
+// biome-ignore assist/source/organizeImports: the first bundle follows this order; with the pages ahead of the runtime it packs smaller
 import { hydrate, render } from "preact";
 import { createBrowserBridge } from "../bridge/browser.ts";
+import { pageLoaders, preloadPageMap } from "../pages/index.ts";
+import { loadConfiguration } from "../app/config.ts";
+import { APP_PROPERTIES, chooseLanguage } from "../app/properties.ts";
+import { createApp } from "../app/runtime.ts";
+import { Shell } from "../app/Shell.tsx";
+import { fetchTransport, readDocumentCookie } from "../app/transport.ts";
 import { setLanguage } from "../resources/i18n/catalogue.ts";
-import { loadConfiguration } from "./config.ts";
 import { replayEarlyTap } from "./early-taps.ts";
-import { pageLoaders, preloadPageMap } from "./pages.ts";
-import { APP_PROPERTIES, chooseLanguage } from "./properties.ts";
-import { createApp } from "./runtime.ts";
-import { Shell } from "./Shell.tsx";
-import { fetchTransport, readDocumentCookie } from "./transport.ts";
 import "../toolkit/toolkit.css";
 
 async function start(): Promise<void> {
@@ -16,7 +18,7 @@ async function start(): Promise<void> {
   // so the first tap waits for its own page only.
   preloadPageMap();
   setLanguage(chooseLanguage(APP_PROPERTIES.preferBrowserLang === "true" ? navigator.languages : []));
-  const bridge = createBrowserBridge();
+  const bridge = createBrowserBridge(APP_PROPERTIES.version);
   const [{ config, settings }] = await Promise.all([loadConfiguration(), bridge.ready()]);
   const app = createApp({
     config,

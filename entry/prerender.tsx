@@ -2,13 +2,13 @@
 // host document so that the menu is on screen before the script has run. The app's first render
 // then takes this markup over (see main.tsx).
 import { renderToString } from "preact-render-to-string";
+import { configFor } from "../app/config.ts";
+import type { Settings } from "../app/properties.ts";
+import { createApp } from "../app/runtime.ts";
+import { Shell } from "../app/Shell.tsx";
 import type { Bridge } from "../bridge/types.ts";
 import Main from "../pages/Main/index.tsx";
 import settings from "../resources/settings.json";
-import { configFor } from "./config.ts";
-import type { Settings } from "./properties.ts";
-import { createApp } from "./runtime.ts";
-import { Shell } from "./Shell.tsx";
 
 // Nothing the phone or the back end would answer arrives: the page stays in its opening state.
 const pending = () => new Promise<never>(() => {});
