@@ -19,8 +19,11 @@ interface Work extends Origin {
 let current: Work | undefined;
 
 export function createOrigin(): Origin {
-  const work: Work = { pending: 0, wrote: false };
-  return work;
+  return newWork();
+}
+
+function newWork(): Work {
+  return { pending: 0, wrote: false };
 }
 
 /** The origin whose work is running now; none while nobody known started it. */
@@ -70,25 +73,24 @@ function hold(origin: Origin | undefined, writes: boolean): () => void {
  * leaves the control free at once.
  */
 export function createTaps() {
+  /** A control's work, and the tap waiting for it to end. */
   const controls = new Map<string, { work: Work; waiting?: () => void }>();
   const run = (work: Work, handler: () => void) => {
     work.wrote = false;
     runAs(work, handler);
   };
   const tapsOf = (control: string) => {
-    let taps = controls.get(control);
-    if (!taps) {
-      const work: Work = { pending: 0, wrote: false };
-      const made: { work: Work; waiting?: () => void } = { work };
+    const known = controls.get(control);
+    if (known) return known;
+    const work = newWork();
+    const taps: { work: Work; waiting?: () => void } = { work };
+    work.idle = () => {
+      const next = taps.waiting;
+      taps.waiting = undefined;
       // Out of the ending call's own turn, so the tap does not run inside the source that ends.
-      work.idle = () => {
-        const next = made.waiting;
-        made.waiting = undefined;
-        if (next && !work.wrote) queueMicrotask(() => run(work, next));
-      };
-      controls.set(control, made);
-      taps = made;
-    }
+      if (next && !work.wrote) queueMicrotask(() => run(work, next));
+    };
+    controls.set(control, taps);
     return taps;
   };
   return (control: string, handler: () => void): void => {
@@ -108,17 +110,20 @@ export type TapRunner = ReturnType<typeof createTaps>;
 export function startWork(writes = false) {
   const origin = currentOrigin();
   const end = hold(origin, writes);
-  return { origin, end, run: (run: () => void) => runAs(origin, run) };
+  const run = (handler: () => void) => runAs(origin, handler);
+  /** Runs the work's last step as its origin, then ends the work, even where the step throws. */
+  const finish = (last: () => void) => {
+    try {
+      run(last);
+    } finally {
+      end();
+    }
+  };
+  return { origin, end, run, finish };
 }
 
 /** Runs `run` after `ms` as work of the origin running now. */
 export function delayFor(ms: number, run: () => void): void {
   const work = startWork();
-  setTimeout(() => {
-    try {
-      work.run(run);
-    } finally {
-      work.end();
-    }
-  }, ms);
+  setTimeout(() => work.finish(run), ms);
 }

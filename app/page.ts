@@ -1,5 +1,15 @@
 // The page model: a page is a declaration of controls (state as signals), data sources,
 // handlers named after their control and event, and a view that renders the controls.
+//
+// What a page does is the work of its start-up (building it, its sources' first runs, `onReady`)
+// or of a tap on one of its controls. The calls, delays and waits for the phone's identifier made
+// there stay that one's work, and so do the handlers they run later (origins.ts). Two rules rest
+// on it, so a page needs no guard of its own:
+// - one tap, one write: while a control's work runs, a further tap on it waits; once the work has
+//   ended, the waiting tap is dropped if the work wrote, else the latest one runs;
+// - a failed call hides spinners by whose work it was (`spinner` below).
+// What runs after an `await` or in a promise's `then` is nobody's work: a wait that must stay
+// part of it goes through `deviceId`, `delay`, or a source's handlers and callbacks.
 import { type Signal, signal } from "@preact/signals-core";
 import type { FunctionComponent } from "preact";
 import type { EntitySource, OperationSource } from "../backend/index.ts";

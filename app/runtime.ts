@@ -261,13 +261,7 @@ export function createApp(options: AppOptions): App {
       },
       deviceId(run) {
         const work = startWork();
-        void app.deviceId().then((id) => {
-          try {
-            work.run(() => run(id));
-          } finally {
-            work.end();
-          }
-        });
+        void app.deviceId().then((id) => work.finish(() => run(id)));
       },
       delay: delayFor,
       every(ms, run) {
