@@ -51,7 +51,6 @@ export default definePage("Administracija", (page) => {
     onSuccess: () => UporabnikOdjavaAdminonSuccess(),
   });
 
-  let deviceId: string | undefined;
   let signedIn: slikaj.CredentialRow | undefined;
 
   function showForm(shown: boolean) {
@@ -93,14 +92,16 @@ export default definePage("Administracija", (page) => {
     signedIn = found[0];
     labelNapaka.show.value = false;
     showForm(false);
-    if (deviceId === undefined) {
-      registrationFailed("");
-      return;
-    }
-    UporabnikPrijavaAdmin.setInput("id", j_username.value.value);
-    UporabnikPrijavaAdmin.setInput("pass", j_password.value.value);
-    UporabnikPrijavaAdmin.setInput("oznaka", deviceId);
-    void UporabnikPrijavaAdmin.invoke();
+    page.deviceId((deviceId) => {
+      if (deviceId === undefined) {
+        registrationFailed("");
+        return;
+      }
+      UporabnikPrijavaAdmin.setInput("id", j_username.value.value);
+      UporabnikPrijavaAdmin.setInput("pass", j_password.value.value);
+      UporabnikPrijavaAdmin.setInput("oznaka", deviceId);
+      void UporabnikPrijavaAdmin.invoke();
+    });
   }
 
   function UporabnikPrijavaAdminonSuccess() {
@@ -129,12 +130,13 @@ export default definePage("Administracija", (page) => {
     buttonOdjava.show.value = false;
   }
 
-  async function onReady() {
-    deviceId = await app.deviceId();
-    // The placeholder identifies no phone: nothing can be bound to it.
-    if (deviceId === undefined) return;
-    UporabnikiPrijavaAvtomatskoAdmin.setInput("sif", deviceId);
-    void UporabnikiPrijavaAvtomatskoAdmin.invoke();
+  function onReady() {
+    page.deviceId((deviceId) => {
+      // The placeholder identifies no phone: nothing can be bound to it.
+      if (deviceId === undefined) return;
+      UporabnikiPrijavaAvtomatskoAdmin.setInput("sif", deviceId);
+      void UporabnikiPrijavaAvtomatskoAdmin.invoke();
+    });
   }
 
   const view = () => (
@@ -167,5 +169,5 @@ export default definePage("Administracija", (page) => {
     </PageFrame>
   );
 
-  return { view, onReady: () => void onReady() };
+  return { view, onReady };
 });

@@ -251,14 +251,16 @@ export default definePage("SlikajSporoci", (page) => {
     void SlikajSporoci_Pregled_Posamezna.listRecords();
   }
 
-  async function onReady() {
+  function onReady() {
     hidePanels();
-    deviceId = await app.deviceId();
-    // Without the phone's identifier there is no own list to read and no sender to record.
-    if (deviceId === undefined) return;
-    labelOznakaTelefona.caption.value = deviceId;
-    UporabnikiPrijavaAvtomatskoAdmin.setInput("sif", deviceId);
-    void UporabnikiPrijavaAvtomatskoAdmin.invoke();
+    page.deviceId((id) => {
+      deviceId = id;
+      // Without the phone's identifier there is no own list to read and no sender to record.
+      if (id === undefined) return;
+      labelOznakaTelefona.caption.value = id;
+      UporabnikiPrijavaAvtomatskoAdmin.setInput("sif", id);
+      void UporabnikiPrijavaAvtomatskoAdmin.invoke();
+    });
   }
 
   const DateLabels = (props: { n?: string }) => (
@@ -444,5 +446,5 @@ export default definePage("SlikajSporoci", (page) => {
     </PageFrame>
   );
 
-  return { view, onReady: () => void onReady() };
+  return { view, onReady };
 });
