@@ -9,6 +9,7 @@ import {
 } from "../../../metadata/app/slikaj.ts";
 import { isoDate, localDateTime } from "../../dates.ts";
 import { isBindableDevice } from "../../inputs/device.ts";
+import { parseWholeNumber } from "../../inputs/numbers.ts";
 import {
   type ContextOf,
   forbidden,
@@ -103,7 +104,7 @@ function closingBody(body: unknown): ClosingBody {
   const b = (typeof body === "object" && body !== null ? body : {}) as MembersOf<
     typeof executeSlikajSporoci_Zakljuci
   >;
-  const id = typeof b.i === "string" && /^\d{1,15}$/.test(b.i) ? Number(b.i) : b.i;
+  const id = typeof b.i === "string" ? parseWholeNumber(b.i) : b.i;
   // An emptied note travels as no member at all.
   const o = b.o ?? "";
   if (typeof o !== "string" || o.length > 65_535) throw refuse("Neveljavna opomba.");
