@@ -15,6 +15,7 @@ import {
   forbidden,
   HttpError,
   type MembersOf,
+  NOT_FOUND,
   type OperationContext,
   type Row,
 } from "../../registry.ts";
@@ -136,9 +137,7 @@ function close(ctx: ContextOf<typeof executeSlikajSporoci_Zakljuci>): { id: numb
     .run(o, idu, isoDate(ctx.now), i);
   if (changes === 0) {
     const exists = db.prepare("SELECT 1 FROM slikaj_sporoci WHERE id = ?").get(i) !== undefined;
-    throw exists
-      ? new HttpError(409, "Prijava je že zaključena.")
-      : new HttpError(404, "Requested resource not found");
+    throw exists ? new HttpError(409, "Prijava je že zaključena.") : new HttpError(404, NOT_FOUND);
   }
   return [{ id: i }];
 }
