@@ -1,6 +1,7 @@
 // Passwords and security codes, of customers and employees alike, are kept only as salted scrypt
 // hashes; device keys are random 256-bit values, so a plain SHA-256 of them is enough.
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
+import { Gate } from "../gate.ts";
 import { HttpError } from "../registry.ts";
 
 const KEY_LENGTH = 32;
@@ -12,24 +13,16 @@ export const PARALLEL_HASHES = 2;
  */
 export const MAX_WAITING_HASHES = 32;
 
-let running = 0;
-const queued: (() => void)[] = [];
+const hashes = new Gate(PARALLEL_HASHES);
 
 async function scryptOffLoop(secret: string, salt: Buffer, length: number): Promise<Buffer> {
-  if (running >= PARALLEL_HASHES) {
-    if (queued.length >= MAX_WAITING_HASHES)
-      throw new HttpError(503, "Strežnik je zaseden. Poskusite znova.");
-    await new Promise<void>((resolve) => queued.push(resolve));
-  }
-  running++;
-  try {
-    return await new Promise<Buffer>((resolve, reject) =>
-      scrypt(secret, salt, length, (err, key) => (err ? reject(err) : resolve(key))),
-    );
-  } finally {
-    running--;
-    queued.shift()?.();
-  }
+  if (hashes.queued >= MAX_WAITING_HASHES) throw new HttpError(503, "Strežnik je zaseden. Poskusite znova.");
+  return await hashes.run(
+    () =>
+      new Promise<Buffer>((resolve, reject) =>
+        scrypt(secret, salt, length, (err, key) => (err ? reject(err) : resolve(key))),
+      ),
+  );
 }
 
 const stored = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString("base64")}$${hash.toString("base64")}`;

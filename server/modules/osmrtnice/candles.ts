@@ -2,6 +2,7 @@
 import type Database from "better-sqlite3";
 import { localInstant } from "../../dates.ts";
 import { isBindableDevice } from "../../inputs/device.ts";
+import { parseWholeNumber } from "../../inputs/numbers.ts";
 import { HttpError } from "../../registry.ts";
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
@@ -36,11 +37,7 @@ function nearNow(ms: number | undefined, name: string, now: Date): number {
 
 /** A lighting moment from the phone's clock in milliseconds since the epoch, as digits. */
 export function lightingMillis(value: unknown, name: string, now: Date): number {
-  return nearNow(
-    typeof value === "string" && /^\d{1,15}$/.test(value) ? Number(value) : undefined,
-    name,
-    now,
-  );
+  return nearNow(typeof value === "string" ? parseWholeNumber(value) : undefined, name, now);
 }
 
 /** True when this phone lit a candle for `id` less than 24 hours before `now`. */

@@ -9,6 +9,7 @@ import {
 } from "../../../metadata/app/slikaj.ts";
 import { localDateTime } from "../../dates.ts";
 import { isBindableDevice } from "../../inputs/device.ts";
+import { parseWholeNumber } from "../../inputs/numbers.ts";
 import { type ContextOf, forbidden, HttpError, type OperationContext } from "../../registry.ts";
 import { serve } from "../../serve.ts";
 import { pacedCheck } from "../../sign-in/pacing.ts";
@@ -102,9 +103,8 @@ async function registerDevice(
  * browser signed out already has nothing left to end and is told so by no row.
  */
 function signOut(ctx: ContextOf<typeof executeMprocUporabnikOdjavaAdmin>): { idu: number }[] {
-  const { idu } = ctx.params;
-  if (!idu || !/^\d{1,15}$/.test(idu)) throw new HttpError(400, "Neveljavna odjava.");
-  const userid = Number(idu);
+  const userid = parseWholeNumber(ctx.params.idu);
+  if (userid === undefined) throw new HttpError(400, "Neveljavna odjava.");
   const signedIn = ctx.session.employee;
   if (signedIn === undefined) return [];
   if (signedIn !== userid) throw forbidden();

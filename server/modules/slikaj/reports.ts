@@ -9,11 +9,13 @@ import {
 } from "../../../metadata/app/slikaj.ts";
 import { isoDate, localDateTime } from "../../dates.ts";
 import { isBindableDevice } from "../../inputs/device.ts";
+import { parseWholeNumber } from "../../inputs/numbers.ts";
 import {
   type ContextOf,
   forbidden,
   HttpError,
   type MembersOf,
+  NOT_FOUND,
   type OperationContext,
   type Row,
 } from "../../registry.ts";
@@ -103,7 +105,7 @@ function closingBody(body: unknown): ClosingBody {
   const b = (typeof body === "object" && body !== null ? body : {}) as MembersOf<
     typeof executeSlikajSporoci_Zakljuci
   >;
-  const id = typeof b.i === "string" && /^\d{1,15}$/.test(b.i) ? Number(b.i) : b.i;
+  const id = typeof b.i === "string" ? parseWholeNumber(b.i) : b.i;
   // An emptied note travels as no member at all.
   const o = b.o ?? "";
   if (typeof o !== "string" || o.length > 65_535) throw refuse("Neveljavna opomba.");
@@ -135,9 +137,7 @@ function close(ctx: ContextOf<typeof executeSlikajSporoci_Zakljuci>): { id: numb
     .run(o, idu, isoDate(ctx.now), i);
   if (changes === 0) {
     const exists = db.prepare("SELECT 1 FROM slikaj_sporoci WHERE id = ?").get(i) !== undefined;
-    throw exists
-      ? new HttpError(409, "Prijava je že zaključena.")
-      : new HttpError(404, "Requested resource not found");
+    throw exists ? new HttpError(409, "Prijava je že zaključena.") : new HttpError(404, NOT_FOUND);
   }
   return [{ id: i }];
 }
