@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { checked } from "./a11y.ts";
 import { expand, expect, openByAddress, visible } from "./expect.ts";
 import type { E2eContext, E2eTest } from "./harness.ts";
+import { closeAdvert } from "./monavi-signin.ts";
 
 const SCREEN_WIDTH = 360;
 
@@ -187,8 +188,7 @@ export const tests: E2eTest[] = [
       try {
         const page = await phoneWithLongTexts(ctx, "ZELVAR-DEMO-BOUND-01");
         await opens(page, "buttonMonavi", "panelMenuMoznosti", "Monavi_Podatki");
-        const advert = page.locator("[data-name=dialogReklamaClose]");
-        if (await advert.isVisible()) await advert.click();
+        await closeAdvert(page);
 
         for (const [button, shown, where] of MENU_PAGES) {
           await opens(page, button, shown, where);
