@@ -1,7 +1,6 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext } from "playwright-core";
 import { MARKUP_NEWS } from "../server/modules/novice/seed.ts";
-import { checked } from "./a11y.ts";
-import { expect, toastSays, visible } from "./expect.ts";
+import { expect, openByAddress, toastSays, visible } from "./expect.ts";
 import type { E2eTest } from "./harness.ts";
 
 const STAND_IN = {
@@ -23,14 +22,6 @@ async function opened(context: BrowserContext, open: () => Promise<void>): Promi
   const page = await popup;
   await page.waitForLoadState("domcontentloaded");
   return page.url();
-}
-
-async function openByAddress(page: Page, name: string) {
-  await page.evaluate((route) => {
-    location.hash = route;
-  }, `#/${name}`);
-  await page.locator(`[data-page="${name}"]`).waitFor({ state: "visible" });
-  await checked(page);
 }
 
 const MY_PAGES = [

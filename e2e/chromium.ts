@@ -6,8 +6,8 @@ import { delimiter, join } from "node:path";
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome"];
 
-function onPath(names: string[], path = process.env.PATH ?? ""): string | undefined {
-  for (const dir of path.split(delimiter)) {
+function onPath(names: string[]): string | undefined {
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
     if (dir === "") continue;
     for (const name of names) {
       const candidate = join(dir, name);
@@ -54,13 +54,12 @@ export function ensureChromium(host: InstallHost = realHost): string {
     return findChromium();
   } catch (notFound) {
     const aptGet = onPath(["apt-get"]);
+    if (!aptGet) throw notFound;
     const sudo = host.isRoot ? undefined : onPath(["sudo"]);
-    const mayInstall =
-      aptGet !== undefined && (host.isRoot || (sudo !== undefined && host.run(sudo, ["-n", "true"])));
-    if (!aptGet || !mayInstall) throw notFound;
+    if (!host.isRoot && !(sudo && host.run(sudo, ["-n", "true"]))) throw notFound;
     host.log("Chromium not found: installing Debian's chromium package with apt-get for the browser tests");
     const asAdmin = (args: string[]): [string, string[]] =>
-      host.isRoot || !sudo ? [aptGet, args] : [sudo, ["-n", aptGet, ...args]];
+      sudo ? [sudo, ["-n", aptGet, ...args]] : [aptGet, args];
     const env = { DEBIAN_FRONTEND: "noninteractive" };
     const installed =
       host.run(...asAdmin(["update", "-qq"]), env) &&

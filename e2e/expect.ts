@@ -15,3 +15,19 @@ export async function visible(page: Page, name: string, timeout = 10_000): Promi
 export async function toastSays(page: Page, text: string): Promise<void> {
   await page.locator("[data-name=toast]", { hasText: text }).waitFor({ state: "visible", timeout: 10_000 });
 }
+
+/** Opens the page of that name by its address; waits until it shows and has been checked. */
+export async function openByAddress(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    location.hash = route;
+  }, `#/${name}`);
+  await page.locator(`[data-page="${name}"]`).waitFor({ state: "visible" });
+  await checked(page);
+}
+
+/** Opens the panel of that data-name, unless it is open already. */
+export async function expand(page: Page, panel: string): Promise<void> {
+  await visible(page, panel);
+  const title = page.locator(`[data-name=${panel}] .panel-title`);
+  if ((await title.getAttribute("aria-expanded")) !== "true") await title.click();
+}

@@ -2,8 +2,9 @@
 // width. Texts that wrap break inside the screen; texts kept on one line cut with "…".
 import type { BrowserContext, Page } from "playwright-core";
 import { checked } from "./a11y.ts";
-import { expect, visible } from "./expect.ts";
+import { expand, expect, openByAddress, visible } from "./expect.ts";
 import type { E2eContext, E2eTest } from "./harness.ts";
+import { closeAdvert } from "./monavi-signin.ts";
 
 const SCREEN_WIDTH = 360;
 
@@ -98,20 +99,6 @@ async function cutOnOneLine(page: Page, card: string, names: string[]): Promise<
   }
 }
 
-async function openByAddress(page: Page, name: string) {
-  await page.evaluate((route) => {
-    location.hash = route;
-  }, `#/${name}`);
-  await page.locator(`[data-page="${name}"]`).waitFor({ state: "visible" });
-}
-
-async function expand(page: Page, panel: string, list: string) {
-  const title = page.locator(`[data-name=${panel}] .panel-title`);
-  await title.waitFor();
-  if ((await title.getAttribute("aria-expanded")) !== "true") await title.click();
-  await visible(page, list);
-}
-
 /** Taps the control and checks the page it opens once the named control shows. */
 async function opens(page: Page, control: string, shown: string, where: string) {
   await page.click(`[data-name=${control}]`);
@@ -201,8 +188,7 @@ export const tests: E2eTest[] = [
       try {
         const page = await phoneWithLongTexts(ctx, "ZELVAR-DEMO-BOUND-01");
         await opens(page, "buttonMonavi", "panelMenuMoznosti", "Monavi_Podatki");
-        const advert = page.locator("[data-name=dialogReklamaClose]");
-        if (await advert.isVisible()) await advert.click();
+        await closeAdvert(page);
 
         for (const [button, shown, where] of MENU_PAGES) {
           await opens(page, button, shown, where);
@@ -250,13 +236,16 @@ export const tests: E2eTest[] = [
 
       const citizen = await phoneWithLongTexts(ctx, "ZELVAR-DEMO-CITIZEN-01");
       await citizen.click("[data-name=buttonSlikajSporoci]");
-      await expand(citizen, "panelSeznam", "livelistSeznamSporocil");
+      await expand(citizen, "panelSeznam");
+      await visible(citizen, "livelistSeznamSporocil");
       await fitsScreen(citizen, "SlikajSporoci of a citizen");
 
       const inbox = await phoneWithLongTexts(ctx, "ZELVAR-DEMO-ADMIN-01");
       await inbox.click("[data-name=buttonSlikajSporoci]");
-      await expand(inbox, "panelSeznam", "livelistSeznamSporocil");
-      await expand(inbox, "panelArhiv", "executeSlikajSporoci_ArhivList1");
+      await expand(inbox, "panelSeznam");
+      await visible(inbox, "livelistSeznamSporocil");
+      await expand(inbox, "panelArhiv");
+      await visible(inbox, "executeSlikajSporoci_ArhivList1");
       await fitsScreen(inbox, "SlikajSporoci of the firm's inbox");
       await opens(inbox, "tab-Administracija", "labelUspesnaPrijava", "Administracija");
     },

@@ -1,19 +1,14 @@
 import type { Page } from "playwright-core";
 import { expect, toastSays, visible } from "./expect.ts";
 import type { E2eContext, E2eTest } from "./harness.ts";
+import { signInByPhone } from "./monavi-signin.ts";
 
 // The seed's bound phone belongs to customer 1042: invoices over two years, documents, subscriptions.
 const BOUND_PHONE = { "velmora.deviceId": "ZELVAR-DEMO-BOUND-01" };
 
 async function signedInHome(ctx: E2eContext): Promise<Page> {
   const { page } = await ctx.phone({ storage: BOUND_PHONE });
-  await page.goto(ctx.url);
-  await visible(page, "buttonMonavi");
-  await page.click("[data-name=buttonMonavi]");
-  await page.waitForURL(/#\/Monavi_Podatki$/);
-  await visible(page, "panelMenuMoznosti");
-  const advert = page.locator("[data-name=dialogReklamaClose]");
-  if (await advert.isVisible()) await advert.click();
+  await signInByPhone(page, ctx.url);
   return page;
 }
 

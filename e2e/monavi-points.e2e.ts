@@ -1,21 +1,12 @@
 import type { Page } from "playwright-core";
 import { expect, visible } from "./expect.ts";
 import type { E2eTest } from "./harness.ts";
+import { closeAdvert, signInByPhone, signInForm } from "./monavi-signin.ts";
 
 // The seed's bound phone, its customer's gas point with readings over three years and its grave.
 const BOUND_DEVICE = "ZELVAR-DEMO-BOUND-01";
 const GAS_POINT = "471 - Plin";
 const GRAVE_POINT = "480 - Grob";
-
-async function signInByPhone(page: Page, url: string) {
-  await page.goto(url);
-  await visible(page, "buttonMonavi");
-  await page.click("[data-name=buttonMonavi]");
-  await visible(page, "panelMenuMoznosti");
-  if (await page.locator("[data-name=dialogReklama]").isVisible()) {
-    await page.click("[data-name=dialogReklamaClose]");
-  }
-}
 
 async function openPane(page: Page, name: string) {
   await page.click(`[data-name=${name}] .accordion-title`);
@@ -83,21 +74,14 @@ export const tests: E2eTest[] = [
     async run(ctx) {
       const customer = { number: "2317", password: "240207519" };
       const signIn = async (password: string) => {
-        const { page } = await ctx.phone();
-        await page.goto(ctx.url);
-        await page.click("[data-name=buttonMonavi]");
-        await visible(page, "containerPrijava");
-        await page.fill("[data-name=usernametext]", customer.number);
-        await page.fill("[data-name=passwordtext]", password);
+        const page = await signInForm(ctx, customer.number, password);
         await page.click("[data-name=buttonPrijava]");
         await page.waitForURL(/#\/Monavi_Podatki$/);
         await visible(page, "panelMenuMoznosti");
         return page;
       };
       const page = await signIn(customer.password);
-      if (await page.locator("[data-name=dialogReklama]").isVisible()) {
-        await page.click("[data-name=dialogReklamaClose]");
-      }
+      await closeAdvert(page);
       await page.click("[data-name=buttonNastavitve]");
       await visible(page, "panelProfil");
       // A tap into the field and keys, as a person types.

@@ -1,23 +1,13 @@
 import type { Page } from "playwright-core";
 import { expect, toastSays, visible } from "./expect.ts";
-import type { E2eContext, E2eTest } from "./harness.ts";
+import type { E2eTest } from "./harness.ts";
+import { signInForm } from "./monavi-signin.ts";
 
 // The seed's customer without the first consent and his one water point (last reading 91.3).
 const CUSTOMER = { number: "3805", password: "240311206", point: 481 };
 
 async function fill(page: Page, name: string, value: string) {
   await page.fill(`[data-name="${name}"]`, value);
-}
-
-/** A new phone on the sign-in form of the e-services, filled in; the caller taps "PRIJAVA". */
-async function signInForm(ctx: E2eContext, number: string, password: string): Promise<Page> {
-  const { page } = await ctx.phone();
-  await page.goto(ctx.url);
-  await page.click("[data-name=buttonMonavi]");
-  await visible(page, "containerPrijava");
-  await fill(page, "usernametext", number);
-  await fill(page, "passwordtext", password);
-  return page;
 }
 
 async function saveReading(page: Page, value: string) {
@@ -31,12 +21,7 @@ export const tests: E2eTest[] = [
   {
     name: "a double tap on NE SOGLAŠAM leaves for the sign-in page and its side panel, nothing refused",
     async run(ctx) {
-      const { page } = await ctx.phone();
-      await page.goto(ctx.url);
-      await page.click("[data-name=buttonMonavi]");
-      await visible(page, "containerPrijava");
-      await fill(page, "usernametext", CUSTOMER.number);
-      await fill(page, "passwordtext", CUSTOMER.password);
+      const page = await signInForm(ctx, CUSTOMER.number, CUSTOMER.password);
       await page.click("[data-name=buttonPrijava]");
       await visible(page, "dialogGDPR");
       const refusals: string[] = [];

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { ADMIN_DEMO } from "../server/modules/slikaj/seed.ts";
 import { png } from "../server/png.ts";
-import { expect, visible } from "./expect.ts";
+import { expand, expect, visible } from "./expect.ts";
 import type { E2eTest } from "./harness.ts";
 
 const DEVICE_KEY = "velmora.deviceId";
@@ -14,14 +14,6 @@ const FIXTURE = {
   mimeType: "image/png",
   buffer: png(48, 32, (x, y) => [x * 5, y * 7, 120, 255]),
 };
-
-async function expand(page: Page, panel: string) {
-  await visible(page, panel);
-  const section = page.locator(`[data-name=${panel}]`);
-  if ((await section.locator(".panel-title").getAttribute("aria-expanded")) !== "true") {
-    await section.locator(".panel-title").click();
-  }
-}
 
 /** The report of the road, in the list of the page. */
 const ourReport = (page: Page) => page.locator("[data-name=reportItem]", { hasText: TEXT });
