@@ -1,6 +1,6 @@
-// Every operation and table of the catalogue, for the local back end and the tests.
-// The app never imports this: each page imports the handles it uses, so each chunk carries
-// only its own entries.
+// Every operation and table of the catalogue, for the contract test that holds the local back
+// end to it. The app never imports this: each page imports the handles it uses, so each chunk
+// carries only its own entries.
 import type { OperationRef } from "../../backend/types.ts";
 import * as lokacije from "./lokacije.ts";
 import * as monavi from "./monavi.ts";
